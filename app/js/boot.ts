@@ -1,0 +1,2 @@
+// Entry page runtime: brings the runtime in, in its fixed order.
+export {};

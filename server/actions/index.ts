@@ -1,0 +1,7 @@
+import { createRegistry, type ActionRegistry } from './registry.ts';
+
+/** Every action module of the reference server, registered by dotted name. */
+export function createActions(): ActionRegistry {
+  const registry = createRegistry();
+  return registry;
+}
