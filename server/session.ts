@@ -6,6 +6,8 @@ export interface Session {
   /** The extended-session token the client keeps in memory and sends with every action. */
   token: string;
   userId?: number;
+  /** What the client said of itself at login (app version, device, device id). */
+  loginRemark?: string;
   createdAt: number;
 }
 

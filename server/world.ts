@@ -32,12 +32,15 @@ export class World {
   users = new Map<number, FixtureUser>();
   /** Further record groups of a fixture, kept as loaded, for the action modules that own them. */
   groups = new Map<string, unknown>();
+  /** Switches the test control sets for one test (an update offer, a fault); cleared by every load. */
+  switches = new Map<string, unknown>();
 
   constructor(fixture: Fixture) {
     this.load(fixture);
   }
 
   load(fixture: Fixture): void {
+    this.switches = new Map();
     this.departments = new Map(fixture.departments.map((d) => [d.id, { ...d }]));
     this.users = new Map(fixture.users.map((u) => [u.id, { ...u }]));
     this.groups = new Map(

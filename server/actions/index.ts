@@ -1,7 +1,9 @@
+import { registerPublic } from './public.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
 export function createActions(): ActionRegistry {
   const registry = createRegistry();
+  registerPublic(registry);
   return registry;
 }

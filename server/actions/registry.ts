@@ -1,4 +1,4 @@
-import type { Session } from '../session.ts';
+import type { Session, SessionStore } from '../session.ts';
 import type { World } from '../world.ts';
 
 /** A refusal the server reports in the reply envelope's `error` (with `notLogin` when the session is gone). */
@@ -13,6 +13,7 @@ export class ActionError extends Error {
 
 export interface ActionContext {
   session: Session;
+  sessions: SessionStore;
   world: World;
   /** The client's address as the server sees it. */
   ip: string;

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { addControl } from '../control.ts';
+import type { FixtureUser } from '../world.ts';
+import { fixturesDir } from '../world.ts';
+import type { ActionContext, ActionRegistry } from './registry.ts';
+
+/** The records of a user as the session check hands them out; the password never leaves the server. */
+export function publicUser(user: FixtureUser) {
+  return {
+    id: user.id,
+    name: user.name,
+    gender: user.gender,
+    status: user.status,
+    departmentId: user.departmentId,
+    code: user.code ?? null,
+  };
+}
+
+interface UpdateOffer {
+  url: string;
+  force: boolean;
+  description: string;
+}
+
+const noUpdate: UpdateOffer = { url: '', force: false, description: '' };
+
+function sessionReply(context: ActionContext) {
+  const user =
+    context.session.userId === undefined ? undefined : context.world.users.get(context.session.userId);
+  if (!user) return { user: null, sessionIdExtend: context.session.token };
+  const department = context.world.departments.get(user.departmentId) ?? null;
+  return {
+    user: publicUser(user),
+    department,
+    account: { id: user.id, login: user.login },
+    ip: context.ip,
+    sessionIdExtend: context.session.token,
+  };
+}
+
+export function registerPublic(registry: ActionRegistry): void {
+  const consts = readFileSync(resolve(fixturesDir, 'consts.txt'), 'utf8');
+
+  registry.register('公开.检查登录状态', (_data, context) => sessionReply(context));
+
+  registry.register('公开.加载常量', () => ({ consts }));
+
+  registry.register('公开.登出', (_data, context) => {
+    context.session.userId = undefined;
+    return {};
+  });
+
+  registry.register('公开.登录.QLX登录', (data, context) => {
+    const login = typeof data.login === 'string' ? data.login : '';
+    const password = typeof data.password === 'string' ? data.password : '';
+    const user = context.world.userByLogin(login);
+    if (!user || user.password !== password) return { pass: false, msg: '用户名或密码错误' };
+    context.session.userId = user.id;
+    context.session.loginRemark = typeof data.remark === 'string' ? data.remark : '';
+    return { pass: true, status: user.status, sessionIdExtend: context.sessions.renewToken(context.session) };
+  });
+
+  registry.register('公开.系统.检查APP更新', (_data, context) => {
+    return (context.world.switches.get('update') as UpdateOffer | undefined) ?? noUpdate;
+  });
+
+  // An update offer for the next update checks, e.g. {url: "http://...", force: true, description: "..."}.
+  addControl('update', (body, context) => {
+    const offer = body as Partial<UpdateOffer> | null;
+    context.world.switches.set('update', offer ? { ...noUpdate, ...offer } : noUpdate);
+    return { ok: true };
+  });
+}
