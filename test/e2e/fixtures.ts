@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app.ts';
 import type { ReceivedCall } from '../../server/context.ts';
+import { bridgeFixtures, type BridgeFixtures } from './bridge/index.ts';
 
 /** The reference server's test control, as the tests drive it. */
 export interface Control {
@@ -39,8 +40,11 @@ interface TestFixtures {
   openApp(page: Page, query?: string): Promise<void>;
 }
 
-/** One reference server per worker (its own port and state), reset before each test. */
-export const test = base.extend<TestFixtures, WorkerFixtures>({
+/**
+ * One reference server per worker (its own port and state), reset before each test; `bridge` puts
+ * the fake native bridge into the test's page.
+ */
+export const test = base.extend<BridgeFixtures>(bridgeFixtures).extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
