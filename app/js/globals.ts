@@ -3,7 +3,24 @@
  * operations, and the surface is named as globals. Each line names one global and its owner module.
  */
 import { util, velto } from './velto.ts';
+import { $getRootPath, $import, $mergeImport, $path, $using } from './startup.ts';
+import * as pageHelpers from '../local/page.ts';
 
 export function installGlobals(target: Window & Record<string, unknown> = window as never): void {
   Object.assign(target, { velto, util });
+  target.$path = $path;
+  target.$getRootPath = $getRootPath;
+  target.$import = $import;
+  target.$mergeImport = $mergeImport;
+  target.$using = $using;
+  target.showLoadingMessage = pageHelpers.showLoadingMessage;
+  target.hideLoadingMessage = pageHelpers.hideLoadingMessage;
+  target.getUploadAPIUrl = pageHelpers.getUploadAPIUrl;
+  target.initImgDivSrc = pageHelpers.initImgDivSrc;
+  target.changeImgDivSize = pageHelpers.changeImgDivSize;
+  target.getPlatformInfo = pageHelpers.getPlatformInfo;
+  target.getOSType = pageHelpers.getOSType;
+  target.getBrowserTypeAndVersion = pageHelpers.getBrowserTypeAndVersion;
+  target.createUUID = pageHelpers.createUUID;
+  target.initUUID = pageHelpers.initUUID;
 }
