@@ -1,2 +1,51 @@
-// Entry page runtime: brings the runtime in, in its fixed order.
-export {};
+/**
+ * The entry page's runtime, brought in in its fixed order: each module is set up after every one
+ * above it, and the modules that have document-ready steps queue them as they load, so the order
+ * of the imports is also the order of those steps. config.js has run before this module.
+ *
+ * The native bridge is the web view's own; our layer over it (app/platform/bridge) is imported by
+ * the modules that use a native facility.
+ */
+import './startup.ts';
+// TODO(lead): the remoting client (app/platform/remoting) once its entry module lands.
+import './frame/ajax.ts';
+import './frame/comet.ts';
+import './helpers.ts';
+import './dates.ts';
+import './frame/cache.ts';
+// The hashing helper and the plug-in file uploader of the full runtime are used by no screen.
+// TODO(lead): the action layer, once it lands: import './frame/action.ts'; import './frame/rpc.ts';
+
+import '../zam/lib/load.ts';
+
+import './account/pickers.ts';
+import './category/pickers.ts';
+// TODO(lead): the whole-paper renderer, which needs the action layer: import './qlx/paper.ts';
+import './qlx/study.ts';
+import './account/popup.ts';
+import './category/popup.ts';
+import './qlx/problem-type.ts';
+
+// TODO(lead): remoting set-up once the remoting client lands: its path becomes crossDomain() + "/dwr"
+// and its calls go by script elements, which work across domains.
+
+import '../local/login.ts';
+// The chart and QR-code components are loaded by the modules that draw charts and codes.
+import './check.ts';
+import { pageHelpersReady } from '../local/page.ts';
+// TODO(lead): the position helpers (their ready step fills the location-source and satellite-state
+// texts) and the main shell, once they are built.
+// TODO(lead): the package's style sheets "public", "common" and "main", once they are built.
+
+import { installGlobals } from './globals.ts';
+import { documentReady, onReady } from './ready.ts';
+
+onReady(pageHelpersReady);
+
+installGlobals();
+
+if (document.readyState === 'loading') {
+  document.addEventListener('DOMContentLoaded', documentReady, { once: true });
+} else {
+  documentReady();
+}

@@ -1,0 +1,42 @@
+import $ from 'jquery';
+import { describe, expect, it } from 'vitest';
+import { documentReady } from '../../js/ready.ts';
+import { velto } from '../../js/velto.ts';
+import { debugUnits } from './load.ts';
+import { LIBRARY_NAMES, ui } from './widget/registry.ts';
+
+const chrome = 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120.0.0.0 Mobile Safari/537.36';
+const explorer = 'Mozilla/4.0 (compatible; MSIE 8.0; Windows NT 6.1)';
+
+describe('the library import list', () => {
+  it('registers every library class it loads, in the library order', () => {
+    const members = velto as unknown as Record<string, unknown>;
+    const loaded = LIBRARY_NAMES.filter(([, member]) => typeof members[member] === 'function').map(
+      ([name]) => name,
+    );
+    expect(loaded).toEqual(
+      expect.arrayContaining(['viewport', 'fillbox', 'button', 'stringbox', 'textarea']),
+    );
+    expect([...ui.plugins.keys()].slice(0, loaded.length)).toEqual(loaded);
+  });
+
+  it('binds the marked elements when the document is ready', () => {
+    document.body.innerHTML =
+      '<div id="main-content" class="velto-viewport"><div id="mainframe" class="velto-fillbox"></div></div>';
+    documentReady();
+    expect($('#main-content').zam()).toBeInstanceOf(velto.Viewport);
+    expect($('#mainframe').zam()).toBeInstanceOf(velto.FillBox);
+  });
+
+  it.each([
+    ['http://host/phone/index.html', chrome, []],
+    ['http://host/phone/index.html?debug=true', chrome, ['./debug/debug.ts']],
+    ['http://host/phone/index.html?a=1&debug=true#x', chrome, ['./debug/debug.ts']],
+    ['http://host/phone/index.html#debug=true', explorer, ['./debug/debug.ts', './debug/ie-debug.ts']],
+    ['http://host/phone/index.html?debug=false', explorer, []],
+    ['http://host/phone/index.html?debug=TRUE', chrome, []],
+    ['debug=true', chrome, []],
+  ])('%s loads the debug units %j', (address, userAgent, units) => {
+    expect(debugUnits(address, userAgent)).toEqual(units);
+  });
+});

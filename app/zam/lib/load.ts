@@ -1,0 +1,63 @@
+/**
+ * The widget library's import list. Modules run in the order imported, so the order here is the
+ * order in which the library's units are set up: the registry of markup names after every class it
+ * names, the page framework after the widgets it uses, and the debug loader last, after the page
+ * framework whose loader it replaces.
+ *
+ * The jQuery add-ons of the full library (element rotation, mouse wheel, context menu, hash change)
+ * come with the units of the library's extras that use them.
+ */
+// Style sheets first, so that the bundled sheet keeps the library's order of sheets.
+import './styles/widget.css';
+import './styles/layout.css';
+import './styles/buttons.css';
+// TODO(lead): dialog.css once it lands.
+import './styles/inputs.css';
+// TODO(lead): messager.css and tabs.css once they land.
+
+import '../../js/dates.ts';
+import '../../js/arrays.ts';
+import './widget/elements.ts';
+import './util/mutate.ts';
+import './util/utils.ts';
+import './widget/drag.ts';
+// TODO(lead): form helpers (util/form) are not built yet.
+// TODO(lead): busy mask, app/zam/lib/util/loading.ts, once it lands: import './util/loading.ts';
+import './util/messager.ts';
+import './widget/resize.ts';
+// Widget library extras, not built yet: drag-to-sort.
+// TODO(lead): list and approval helpers (util/list, util/flow) are not built yet.
+import './widget/widget.ts';
+import './widget/layout.ts';
+// Widget library extras, not built yet: split panes.
+import './widget/inputs.ts';
+import './widget/buttons.ts';
+// TODO(lead): combo and select family, calendar, date boxes are not built yet.
+// TODO(lead): dialog, app/zam/lib/widget/dialog.ts, once it lands: import './widget/dialog.ts';
+// TODO(lead): the grid is not built yet.
+// Widget library extras, not built yet: frozen grid, labels, pop-up menu, pagers, suggest boxes,
+// tables, tree.
+// TODO(lead): tabs, app/zam/lib/widget/tabs.ts, once it lands: import './widget/tabs.ts';
+// Widget library extras, not built yet: scroll container. (The check box comes with the buttons.)
+// Widget library extras, not built yet: upload box.
+// TODO(lead): page framework, once it builds: import './frame/index.ts';
+// The registry registers the library's markup names from the classes loaded above and queues the
+// markup binding for document-ready.
+import './widget/registry.ts';
+// Widget library extras, not built yet: video bridge, hash router.
+
+/** Debug units to load for an entry page address and user-agent text, in their order. */
+export function debugUnits(address: string, userAgent: string): string[] {
+  if (address.indexOf('debug=true') < 1) return [];
+  return userAgent.includes('MSIE') ? ['./debug/debug.ts', './debug/ie-debug.ts'] : ['./debug/debug.ts'];
+}
+
+// Debug mode is a unit of its own that the package may lack; a unit it lacks is skipped.
+const debugModules = import.meta.glob(['./debug/debug.ts', './debug/ie-debug.ts']);
+
+async function loadDebugUnits(units: string[]): Promise<void> {
+  for (const unit of units) await debugModules[unit]?.();
+}
+
+const units = debugUnits(location.href, navigator.userAgent);
+if (units.length) void loadDebugUnits(units);

@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures.ts';
+
+declare global {
+  interface Window {
+    /** What the entry page did while it started, in order, as the test's observer saw it. */
+    startEffects?: string[];
+  }
+}
+
+/**
+ * Watches the page from its first moment: every remoting call's script element and every change of
+ * the version line, in the order they happen.
+ */
+function observeStart(): void {
+  const effects: string[] = [];
+  window.startEffects = effects;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLScriptElement && node.src.includes('/dwr/call/')) effects.push('server call');
+      }
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      if (target?.id === 'version' && target.textContent) effects.push(`version ${target.textContent}`);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+test('the entry page starts: title, version line, and the problem-type model as first call', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(observeStart);
+
+  await openApp(page);
+
+  await expect(page).toHaveTitle('登录QLX-7手机端');
+  await expect(page.locator('#version')).toHaveText('版本:V3.14');
+  await expect.poll(async () => (await control.calls())[0]?.name).toBe('公开.试题.获取试题类型模型');
+  const [first] = await control.calls();
+  expect(first.data).toEqual({});
+
+  // The paper renderer's start runs before the login view's, which is the last ready step.
+  const effects = await page.evaluate(() => window.startEffects ?? []);
+  expect(effects.slice(0, 2)).toEqual(['server call', 'version 版本:V3.14']);
+  expect(errors).toEqual([]);
+});
