@@ -10,5 +10,5 @@ window.qlxConfig = {
   amapKey: '', // map service access key
   amapSecurityCode: '', // map service security code
   baiduMapKey: '', // second map service access key
-  remotingPageIdPart: '', // fixed 32-hex part of the remoting page id
+  remotingPageIdPart: '11CBC9AA7795B1E7DA76618493851CE9', // fixed 32-hex part of the remoting page id
 };

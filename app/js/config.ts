@@ -26,7 +26,7 @@ const defaults: DeploymentSettings = {
   amapKey: '',
   amapSecurityCode: '',
   baiduMapKey: '',
-  remotingPageIdPart: '',
+  remotingPageIdPart: '11CBC9AA7795B1E7DA76618493851CE9',
 };
 
 /** The server base URL; empty in the web edition. Read each time: tests and the login view's wait set it late. */

@@ -5,6 +5,9 @@
 import { util, velto } from './velto.ts';
 import { $getRootPath, $import, $mergeImport, $path, $using } from './startup.ts';
 import * as pageHelpers from '../local/page.ts';
+import { Action } from './frame/action.ts';
+import { rpc } from './frame/rpc.ts';
+import { VeltoService } from '../platform/remoting/service.ts';
 
 export function installGlobals(target: Window & Record<string, unknown> = window as never): void {
   Object.assign(target, { velto, util });
@@ -23,4 +26,7 @@ export function installGlobals(target: Window & Record<string, unknown> = window
   target.getBrowserTypeAndVersion = pageHelpers.getBrowserTypeAndVersion;
   target.createUUID = pageHelpers.createUUID;
   target.initUUID = pageHelpers.initUUID;
+  target.Action = Action;
+  target.rpc = rpc;
+  target.VeltoService = VeltoService;
 }
