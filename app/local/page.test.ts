@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { util } from '../js/velto.ts';
 import {
   changeImgDivSize,
   createUUID,
@@ -14,41 +13,34 @@ import {
   showLoadingMessage,
 } from './page.ts';
 
-const busy = util as unknown as Record<string, unknown>;
-
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  delete busy.loading;
-  delete busy.unloading;
+  hideLoadingMessage();
   delete window.crossDomain;
   delete window.localpath;
   document.body.innerHTML = '';
 });
 
 describe('showLoadingMessage and hideLoadingMessage', () => {
+  const masks = () => $('.velto-loading-mask').length;
+  const busyText = () => $('.velto-loading-text').text();
+
   it('show the busy mask with the text and remove it', () => {
-    const loading = vi.fn();
-    const unloading = vi.fn();
-    Object.assign(busy, { loading, unloading });
     showLoadingMessage('正在加载，请稍候...');
+    expect([masks(), busyText()]).toEqual([1, '正在加载，请稍候...']);
     hideLoadingMessage();
-    expect(loading.mock.calls).toEqual([['正在加载，请稍候...']]);
-    expect(unloading).toHaveBeenCalledTimes(1);
+    expect(masks()).toBe(0);
   });
 
   it.each([[''], [null], [undefined]])('show no mask for the text %j', (text) => {
-    const loading = vi.fn();
-    busy.loading = loading;
     showLoadingMessage(text);
-    expect(loading).not.toHaveBeenCalled();
+    expect(masks()).toBe(0);
   });
 
-  it('do nothing where the busy mask is not loaded', () => {
-    expect(() => {
-      showLoadingMessage('正在加载，请稍候...');
-      hideLoadingMessage();
-    }).not.toThrow();
+  it('hiding without a mask shown does nothing', () => {
+    expect(() => hideLoadingMessage()).not.toThrow();
+    expect(document.body.children).toHaveLength(0);
   });
 });
 

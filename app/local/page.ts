@@ -4,29 +4,19 @@
  * They keep no state of their own.
  */
 import $ from 'jquery';
-import { util } from '../js/velto.ts';
 import { crossDomain } from '../js/config.ts';
 import { $path } from '../js/startup.ts';
-
-/** The busy mask's two operations, where the mask is loaded. */
-interface BusyMask {
-  loading?: (text?: string | null) => void;
-  unloading?: () => void;
-}
-
-function busyMask(): BusyMask {
-  return util as unknown as BusyMask;
-}
+import { loading, unloading } from '../zam/lib/util/loading.ts';
 
 /** Shows the busy mask with the text; an empty text shows nothing. */
 export function showLoadingMessage(text?: string | null): void {
   if (!text) return;
-  busyMask().loading?.(text);
+  loading(text);
 }
 
-/** Removes the busy mask. */
+/** Removes the busy mask, if one shows. */
 export function hideLoadingMessage(): void {
-  busyMask().unloading?.();
+  unloading();
 }
 
 /** The base address of the photo upload: the server, or in the web edition this page's origin. */
