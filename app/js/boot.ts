@@ -7,27 +7,25 @@
  * the modules that use a native facility.
  */
 import './startup.ts';
-// TODO(lead): the remoting client (app/platform/remoting) once its entry module lands.
+import { setUpRemoting } from '../platform/remoting/index.ts';
 import './frame/ajax.ts';
 import './frame/comet.ts';
 import './helpers.ts';
 import './dates.ts';
 import './frame/cache.ts';
 // The hashing helper and the plug-in file uploader of the full runtime are used by no screen.
-// TODO(lead): the action layer, once it lands: import './frame/action.ts'; import './frame/rpc.ts';
+import './frame/action.ts';
+import './frame/rpc.ts';
 
 import '../zam/lib/load.ts';
 
 import './account/pickers.ts';
 import './category/pickers.ts';
-// TODO(lead): the whole-paper renderer, which needs the action layer: import './qlx/paper.ts';
+import './qlx/paper.ts';
 import './qlx/study.ts';
 import './account/popup.ts';
 import './category/popup.ts';
 import './qlx/problem-type.ts';
-
-// TODO(lead): remoting set-up once the remoting client lands: its path becomes crossDomain() + "/dwr"
-// and its calls go by script elements, which work across domains.
 
 import '../local/login.ts';
 // The chart and QR-code components are loaded by the modules that draw charts and codes.
@@ -39,6 +37,10 @@ import { pageHelpersReady } from '../local/page.ts';
 
 import { installGlobals } from './globals.ts';
 import { documentReady, onReady } from './ready.ts';
+
+// Before the first call, which goes out when the document is ready: calls go to the server base
+// URL + "/dwr" by script elements, which work across domains.
+setUpRemoting();
 
 onReady(pageHelpersReady);
 

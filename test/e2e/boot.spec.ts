@@ -1,7 +1,10 @@
+import type { VeltoNamespace } from '../../app/js/velto.ts';
+import { problemTypes } from '../../server/actions/problem.ts';
 import { expect, test } from './fixtures.ts';
 
 declare global {
   interface Window {
+    velto: VeltoNamespace;
     /** What the entry page did while it started, in order, as the test's observer saw it. */
     startEffects?: string[];
   }
@@ -45,5 +48,47 @@ test('the entry page starts: title, version line, and the problem-type model as 
   // The paper renderer's start runs before the login view's, which is the last ready step.
   const effects = await page.evaluate(() => window.startEffects ?? []);
   expect(effects.slice(0, 2)).toEqual(['server call', 'version 版本:V3.14']);
+
+  // The renderer keeps the model it asked for.
+  await expect.poll(() => page.evaluate(() => window.velto.exam.paper.types)).toEqual([...problemTypes]);
   expect(errors).toEqual([]);
+});
+
+test('the library names are registered before the pickers, each in its order', async ({ page, openApp }) => {
+  await openApp(page);
+  await expect(page.locator('#version')).toHaveText('版本:V3.14');
+  const names = await page.evaluate(() => [...window.velto.ui.plugins.keys()]);
+  // Widgets of the library that are in the package: each must be registered, in the library order,
+  // whichever module happened to load the registry first.
+  const core = [
+    'hbox',
+    'vbox',
+    'xbox',
+    'fillbox',
+    'hfillbox',
+    'viewport',
+    'controlbar',
+    'checkbox',
+    'stringbox',
+    'textarea',
+    'button',
+    'plainbutton',
+    'linkbutton',
+  ];
+  const pickers = [
+    'departmenttree',
+    'departmentselect',
+    'departmentlabel',
+    'departmentpathlabel',
+    'userlabel',
+    'userpopup',
+    'categoryselect',
+    'categorypopup',
+    'categoryLabel',
+    'departmentpopup',
+    'categorysmallpopup',
+    'problemtypeselect',
+  ];
+  expect(names.slice(-pickers.length)).toEqual(pickers);
+  expect(names.slice(0, -pickers.length).filter((name) => core.includes(name))).toEqual(core);
 });

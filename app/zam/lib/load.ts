@@ -11,9 +11,10 @@
 import './styles/widget.css';
 import './styles/layout.css';
 import './styles/buttons.css';
-// TODO(lead): dialog.css once it lands.
+import './styles/dialog.css';
 import './styles/inputs.css';
-// TODO(lead): messager.css and tabs.css once they land.
+import './styles/messager.css';
+import './styles/tabs.css';
 
 import '../../js/dates.ts';
 import '../../js/arrays.ts';
@@ -22,7 +23,7 @@ import './util/mutate.ts';
 import './util/utils.ts';
 import './widget/drag.ts';
 // TODO(lead): form helpers (util/form) are not built yet.
-// TODO(lead): busy mask, app/zam/lib/util/loading.ts, once it lands: import './util/loading.ts';
+import './util/loading.ts';
 import './util/messager.ts';
 import './widget/resize.ts';
 // Widget library extras, not built yet: drag-to-sort.
@@ -33,14 +34,14 @@ import './widget/layout.ts';
 import './widget/inputs.ts';
 import './widget/buttons.ts';
 // TODO(lead): combo and select family, calendar, date boxes are not built yet.
-// TODO(lead): dialog, app/zam/lib/widget/dialog.ts, once it lands: import './widget/dialog.ts';
+import './widget/dialog.ts';
 // TODO(lead): the grid is not built yet.
 // Widget library extras, not built yet: frozen grid, labels, pop-up menu, pagers, suggest boxes,
 // tables, tree.
-// TODO(lead): tabs, app/zam/lib/widget/tabs.ts, once it lands: import './widget/tabs.ts';
+import './widget/tabs.ts';
 // Widget library extras, not built yet: scroll container. (The check box comes with the buttons.)
 // Widget library extras, not built yet: upload box.
-// TODO(lead): page framework, once it builds: import './frame/index.ts';
+import './frame/index.ts';
 // The registry registers the library's markup names from the classes loaded above and queues the
 // markup binding for document-ready.
 import './widget/registry.ts';
