@@ -1,5 +1,5 @@
 import { createReadStream, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
@@ -20,8 +20,44 @@ const types: Record<string, string> = {
 };
 
 /**
+ * The request headers of the client's text loads: the token header, and the three
+ * "Access-Control-Allow-*" headers that the client sends on every load. A browser asks before it
+ * sends them to another origin.
+ */
+const loadHeaders = [
+  'ExtendSessionId',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Methods',
+  'Access-Control-Allow-Headers',
+];
+
+/**
+ * Lets pages of another origin (the app package on the phone) read the answer. No credentials:
+ * across origins the session travels as the token header, never as a cookie.
+ */
+export function crossOriginHeaders(): Record<string, string> {
+  return { 'Access-Control-Allow-Origin': '*' };
+}
+
+/** Answers a browser's question before a cross-origin text load; false when the request is none. */
+export function answerPreflight(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method !== 'OPTIONS') return false;
+  res
+    .writeHead(204, {
+      ...crossOriginHeaders(),
+      'Access-Control-Allow-Methods': 'GET, OPTIONS',
+      'Access-Control-Allow-Headers': loadHeaders.join(', '),
+      'Access-Control-Max-Age': '600',
+    })
+    .end();
+  return true;
+}
+
+/**
  * Sends a file of `root` named by a URL path, or answers 404. The path is decoded and resolved
- * first, and anything that lands outside the root is refused.
+ * first, and anything that lands outside the root is refused. Files carry their modification time
+ * and must be checked again before a cached copy is used; a request whose "If-Modified-Since" is
+ * not older than the file gets 304 without a body.
  */
 export function serveFile(
   res: ServerResponse,
@@ -29,6 +65,12 @@ export function serveFile(
   urlPath: string,
   ifModifiedSince: string | undefined,
 ): void {
+  const req = res.req as IncomingMessage | undefined;
+  if (req && answerPreflight(req, res)) return;
+  if (req && req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' }).end();
+    return;
+  }
   let relative: string;
   try {
     relative = decodeURIComponent(urlPath);
@@ -53,14 +95,24 @@ export function serveFile(
     return;
   }
   const modified = new Date(Math.floor(stat.mtimeMs / 1000) * 1000);
-  if (ifModifiedSince && new Date(ifModifiedSince).getTime() >= modified.getTime()) {
-    res.writeHead(304).end();
+  const headers = {
+    ...crossOriginHeaders(),
+    'Last-Modified': modified.toUTCString(),
+    'Cache-Control': 'no-cache',
+  };
+  const since = ifModifiedSince ? new Date(ifModifiedSince).getTime() : NaN;
+  if (since >= modified.getTime()) {
+    res.writeHead(304, headers).end();
     return;
   }
   res.writeHead(200, {
+    ...headers,
     'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': stat.size,
-    'Last-Modified': modified.toUTCString(),
   });
+  if (req?.method === 'HEAD') {
+    res.end();
+    return;
+  }
   createReadStream(file).pipe(res);
 }

@@ -1,6 +1,52 @@
-import type { ActionRegistry } from './registry.ts';
+import { publicUser } from './public.ts';
+import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
+
+/** Finds one record of a type by id as the client may see it; undefined when it may not or none exists. */
+type Lookup = (id: number, context: ActionContext) => unknown;
+
+function signedInUser(context: ActionContext) {
+  return context.session.userId === undefined ? undefined : context.world.users.get(context.session.userId);
+}
+
+function fixtureGroup(context: ActionContext, group: string): { id: unknown }[] {
+  const records = context.world.groups.get(group);
+  return Array.isArray(records) ? (records as { id: unknown }[]) : [];
+}
+
+const lookups: Record<string, Lookup> = {
+  Department: (id, context) => context.world.departments.get(id),
+  // Persons only for someone signed in, and only of their own department.
+  User: (id, context) => {
+    const viewer = signedInUser(context);
+    const user = context.world.users.get(id);
+    if (!viewer || !user || user.departmentId !== viewer.departmentId) return undefined;
+    return publicUser(user);
+  },
+  Category: (id, context) => fixtureGroup(context, 'categories').find((record) => record.id === id),
+};
+
+function idOf(value: unknown): number | undefined {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
 
 /** "公开.获取缓存对象": records by type and id, for the client's batched record cache. */
-export function registerCacheActions(_registry: ActionRegistry): void {
-  throw new Error('cache action not built yet');
+export function registerCacheActions(registry: ActionRegistry): void {
+  registry.register('公开.获取缓存对象', (data, context) => {
+    if (!Array.isArray(data.items)) throw new ActionError('缺少要查询的对象');
+    const items: { type: string; id: unknown; bean: unknown }[] = [];
+    const answered = new Set<string>();
+    for (const item of data.items) {
+      if (typeof item !== 'object' || item === null) continue;
+      const { type, id } = item as { type?: unknown; id?: unknown };
+      const lookup = typeof type === 'string' && Object.hasOwn(lookups, type) ? lookups[type] : undefined;
+      const key = idOf(id);
+      if (!lookup || key === undefined || answered.has(`${type}#${key}`)) continue;
+      const bean = lookup(key, context);
+      if (bean === undefined) continue;
+      answered.add(`${type}#${key}`);
+      items.push({ type: type as string, id, bean });
+    }
+    return { items };
+  });
 }
