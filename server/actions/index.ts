@@ -1,3 +1,4 @@
+import { registerCacheActions } from './cache.ts';
 import { registerPublic } from './public.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
@@ -5,5 +6,6 @@ import { createRegistry, type ActionRegistry } from './registry.ts';
 export function createActions(): ActionRegistry {
   const registry = createRegistry();
   registerPublic(registry);
+  registerCacheActions(registry);
   return registry;
 }
