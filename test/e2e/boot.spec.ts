@@ -1,3 +1,4 @@
+import { pickerNames } from '../../app/js/account/picker-names.test-support.ts';
 import type { VeltoNamespace } from '../../app/js/velto.ts';
 import { problemTypes } from '../../server/actions/problem.ts';
 import { expect, test } from './fixtures.ts';
@@ -75,20 +76,6 @@ test('the library names are registered before the pickers, each in its order', a
     'plainbutton',
     'linkbutton',
   ];
-  const pickers = [
-    'departmenttree',
-    'departmentselect',
-    'departmentlabel',
-    'departmentpathlabel',
-    'userlabel',
-    'userpopup',
-    'categoryselect',
-    'categorypopup',
-    'categoryLabel',
-    'departmentpopup',
-    'categorysmallpopup',
-    'problemtypeselect',
-  ];
-  expect(names.slice(-pickers.length)).toEqual(pickers);
-  expect(names.slice(0, -pickers.length).filter((name) => core.includes(name))).toEqual(core);
+  expect(names.slice(-pickerNames.length)).toEqual(pickerNames);
+  expect(names.slice(0, -pickerNames.length).filter((name) => core.includes(name))).toEqual(core);
 });

@@ -1,21 +1,7 @@
 import $ from 'jquery';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LIBRARY_NAMES, parse, ui } from '../../zam/lib/widget/registry.ts';
-
-const pickerNames = [
-  'departmenttree',
-  'departmentselect',
-  'departmentlabel',
-  'departmentpathlabel',
-  'userlabel',
-  'userpopup',
-  'categoryselect',
-  'categorypopup',
-  'categoryLabel',
-  'departmentpopup',
-  'categorysmallpopup',
-  'problemtypeselect',
-];
+import { pickerNames } from './picker-names.test-support.ts';
 
 beforeAll(async () => {
   // In the entry page's order: pickers, then (after the paper renderer and study) the popups.
