@@ -8,6 +8,8 @@ import * as pageHelpers from '../local/page.ts';
 import { Action } from './frame/action.ts';
 import { rpc } from './frame/rpc.ts';
 import { VeltoService } from '../platform/remoting/service.ts';
+import { ajax } from './frame/ajax.ts';
+import { comet } from './frame/comet.ts';
 
 export function installGlobals(target: Window & Record<string, unknown> = window as never): void {
   Object.assign(target, { velto, util });
@@ -29,4 +31,6 @@ export function installGlobals(target: Window & Record<string, unknown> = window
   target.Action = Action;
   target.rpc = rpc;
   target.VeltoService = VeltoService;
+  target.ajax = ajax;
+  target.comet = comet;
 }
