@@ -5,6 +5,7 @@
  */
 import $ from 'jquery';
 import { util } from '../../../js/velto.ts';
+import './elements.ts';
 import { nextZIndex } from './zindex.ts';
 
 /** An element, or an element set whose first element is meant. */
