@@ -1,0 +1,35 @@
+/**
+ * The screen registry: every screen script of the package, keyed by its page path
+ * ("/phone/student/exam/exam" is app/student/exam/exam.ts). Each script is its own lazy chunk,
+ * fetched the first time its screen opens. A script's default export is its screen module.
+ */
+const scripts = import.meta.glob<{ default?: unknown }>([
+  '../student/**/*.ts',
+  '../teacher/**/*.ts',
+  '../public/**/*.ts',
+  '../search/**/*.ts',
+  '../study/**/*.ts',
+  '../upload/**/*.ts',
+  '../*.ts',
+  '!**/*.test.ts',
+  '!**/*.d.ts',
+]);
+
+/** The local root that page paths of the package start with. */
+const ROOT = '/phone/';
+
+export type ScreenScript = () => Promise<unknown>;
+
+/** The page path of a script file named relative to this folder. */
+export function pagePath(file: string): string {
+  return ROOT + file.replace(/^\.\.\//, '').replace(/\.ts$/, '');
+}
+
+const registry = new Map<string, ScreenScript>(
+  Object.entries(scripts).map(([file, importer]) => [pagePath(file), async () => (await importer()).default]),
+);
+
+/** The script of the screen at the page path, or nothing when the package has none there. */
+export function screenScript(path: string): ScreenScript | undefined {
+  return registry.get(path);
+}
