@@ -5,6 +5,7 @@
 import { util, velto } from './velto.ts';
 import { $getRootPath, $import, $mergeImport, $path, $using } from './startup.ts';
 import * as pageHelpers from '../local/page.ts';
+import { mainFrame } from '../zam/lib/frame/main.ts';
 import { Action } from './frame/action.ts';
 import { rpc } from './frame/rpc.ts';
 import { VeltoService } from '../platform/remoting/service.ts';
@@ -28,6 +29,7 @@ export function installGlobals(target: Window & Record<string, unknown> = window
   target.getBrowserTypeAndVersion = pageHelpers.getBrowserTypeAndVersion;
   target.createUUID = pageHelpers.createUUID;
   target.initUUID = pageHelpers.initUUID;
+  Object.defineProperty(target, 'framework', { get: mainFrame, configurable: true, enumerable: true });
   target.Action = Action;
   target.rpc = rpc;
   target.VeltoService = VeltoService;
