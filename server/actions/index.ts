@@ -1,5 +1,6 @@
 import { registerCacheActions } from './cache.ts';
 import { registerPublic } from './public.ts';
+import { registerProblemActions } from './problem.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -7,5 +8,6 @@ export function createActions(): ActionRegistry {
   const registry = createRegistry();
   registerPublic(registry);
   registerCacheActions(registry);
+  registerProblemActions(registry);
   return registry;
 }

@@ -1,0 +1,313 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../app.ts';
+import { problemKinds, problemTypes } from '../actions/problem.ts';
+import { ActionError } from '../actions/registry.ts';
+import { runReply, type ReplyCall } from './testing.ts';
+
+let server: RunningServer;
+const callUrl = () => `${server.origin}/dwr/call/plaincall/VeltoService.call.dwr`;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+  server.context.actions.register('测试.拒绝', () => {
+    throw new ActionError('会话已失效', true);
+  });
+  server.context.actions.register('测试.崩溃', () => {
+    throw new Error('handler bug');
+  });
+  server.context.actions.register('测试.回显', (data) => ({ echo: data }));
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await control('reset');
+  await control('dwr/clear');
+});
+
+async function control(path: string, body: unknown = {}) {
+  const response = await fetch(`${server.origin}/__test/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(await response.text());
+}
+
+interface Call {
+  name: string;
+  /** Marshalled field parameters of the action, c0-e3 on: [field, marshalled value]. */
+  fields?: [string, string][];
+  httpSessionId?: string;
+  batchId?: number;
+}
+
+/** The parameters of one call, marshalled by hand as the wire carries them. */
+function parameters({ name, fields = [], httpSessionId = '', batchId = 0 }: Call): [string, string][] {
+  const members = fields.map(([field], index) => `${field}:reference:c0-e${index + 3}`);
+  return [
+    ['callCount', '1'],
+    ['page', '/phone/index.html'],
+    ['httpSessionId', httpSessionId],
+    ['scriptSessionId', '11CBC9AA7795B1E7DA76618493851CE912'],
+    ['c0-scriptName', 'VeltoService'],
+    ['c0-methodName', 'call'],
+    ['c0-id', '0'],
+    ['c0-e1', 'string:' + encodeURIComponent(name)],
+    ...fields.map(([, value], index): [string, string] => [`c0-e${index + 3}`, value]),
+    ['c0-e2', 'Object_Action:{' + members.join(', ') + '}'],
+    ['c0-param0', 'Object_Object:{name:reference:c0-e1, data:reference:c0-e2}'],
+    ['batchId', String(batchId)],
+  ];
+}
+
+async function get(call: Call, headers: Record<string, string> = {}) {
+  const query = parameters(call)
+    .map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return fetch(`${callUrl()}?${query}`, { headers });
+}
+
+async function post(call: Call, headers: Record<string, string> = {}) {
+  const body = parameters(call)
+    .map(([n, v]) => `${n}=${v}\n`)
+    .join('');
+  return fetch(callUrl(), { method: 'POST', body, headers: { 'Content-Type': 'text/plain', ...headers } });
+}
+
+async function replyOf(response: Response): Promise<ReplyCall[]> {
+  return runReply((await response.text()).replace(/^throw [^\n]*\n/, ''));
+}
+
+function cookieOf(response: Response): string | undefined {
+  return /JSESSIONID=([^;]+)/.exec(response.headers.get('set-cookie') ?? '')?.[1];
+}
+
+describe('the remoting endpoint', () => {
+  it('answers a first call with the envelope, opens a session with its cookie, and records the call', async () => {
+    const response = await get({ name: '公开.试题.获取试题类型模型', batchId: 3 });
+    expect(response.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    const cookie = cookieOf(response);
+    expect(cookie).toMatch(/^[0-9A-F]{32}$/);
+    const session = server.context.sessions.find(cookie, undefined)!;
+    const [[entry, batchId, callId, envelope]] = await replyOf(response);
+    expect([entry, batchId, callId]).toEqual(['callback', '3', '0']);
+    expect(envelope).toEqual({
+      error: null,
+      notLogin: false,
+      data: {
+        types: [...problemTypes],
+        modals: problemKinds,
+        sessionIdExtend: session.token,
+      },
+    });
+    expect(server.context.calls).toEqual([
+      { name: '公开.试题.获取试题类型模型', data: {}, at: expect.any(Number), transport: 'script' },
+    ]);
+  });
+
+  it('hands the decoded fields to the action as the client sent them', async () => {
+    const response = await get({
+      name: '测试.回显',
+      fields: [
+        ['items', 'Array:[reference:c0-e5]'],
+        ['at', 'Date:86400000'],
+        ['id', 'number:5'],
+        ['item', 'Object_Object:{id:reference:c0-e5, type:reference:c0-e7}'],
+        ['type', 'string:%E7%B1%BB'],
+      ],
+    });
+    const [[, , , envelope]] = await replyOf(response);
+    expect((envelope as { data: { echo: unknown } }).data.echo).toEqual({
+      items: [5],
+      at: new Date(86400000),
+      id: 5,
+      item: { id: 5, type: '类' },
+      type: '类',
+    });
+  });
+
+  describe('finds the session', () => {
+    let token: string;
+    let cookie: string;
+
+    beforeEach(async () => {
+      const first = await get({ name: '公开.试题.获取试题类型模型' });
+      cookie = cookieOf(first)!;
+      token = server.context.sessions.find(cookie, undefined)!.token;
+    });
+
+    it.each<[string, () => Promise<Response>]>([
+      ['by the cookie', () => get({ name: '测试.回显' }, { Cookie: `JSESSIONID=${cookie}` })],
+      [
+        'by the field sessionIdExtend',
+        () => get({ name: '测试.回显', fields: [['sessionIdExtend', 'string:' + token]] }),
+      ],
+      ['by the session id as the cookie sends it', () => get({ name: '测试.回显', httpSessionId: cookie })],
+      ['by the session id holding the token', () => get({ name: '测试.回显', httpSessionId: token })],
+      ['by the header of a text request', () => post({ name: '测试.回显' }, { 'session-extend': token })],
+    ])('%s', async (_title, send) => {
+      const response = await send();
+      expect(cookieOf(response)).toBeUndefined();
+      const [[, , , envelope]] = await replyOf(response);
+      expect((envelope as { data: { sessionIdExtend: string } }).data.sessionIdExtend).toBe(token);
+    });
+
+    it('opens a new one for a token it does not know', async () => {
+      const response = await get({ name: '测试.回显', fields: [['sessionIdExtend', 'string:FORGED']] });
+      expect(cookieOf(response)).toBeDefined();
+      expect(cookieOf(response)).not.toBe(cookie);
+    });
+  });
+
+  it.each<[string, Call, ReplyCall]>([
+    [
+      'an unknown action',
+      { name: '公开.没有这个' },
+      ['callback', '0', '0', { error: '未知的操作：公开.没有这个', notLogin: false, data: null }],
+    ],
+    [
+      'a refusal of the action',
+      { name: '测试.拒绝' },
+      ['callback', '0', '0', { error: '会话已失效', notLogin: true, data: null }],
+    ],
+    [
+      'a fault of the action',
+      { name: '测试.崩溃' },
+      ['exception', '0', '0', { javaClassName: 'java.lang.Throwable', message: 'handler bug' }],
+    ],
+  ])('answers %s', async (_title, call, expected) => {
+    const errors = console.error;
+    console.error = () => undefined;
+    try {
+      expect(await replyOf(await get(call))).toEqual([expected]);
+    } finally {
+      console.error = errors;
+    }
+  });
+
+  it('answers a text request with a guarded reply, and records it as one', async () => {
+    const text = await (await post({ name: '公开.试题.获取试题类型模型', batchId: 5 })).text();
+    expect(text.startsWith("throw 'allowScriptTagRemoting is false.';\n//#DWR-INSERT\n//#DWR-REPLY\n")).toBe(
+      true,
+    );
+    expect(server.context.calls.map((call) => call.transport)).toEqual(['text']);
+  });
+
+  it.each([
+    [
+      'a query it cannot read',
+      `?callCount=1&batchId=6&c0-param0=${encodeURIComponent('Object_Object:{name:reference:c0-e9}')}`,
+      '6',
+    ],
+    ['a query without a batch id', '?callCount=x', undefined],
+  ])('fails the batch for %s', async (_title, query, batchId) => {
+    const [[entry, error, id]] = runReply(await (await fetch(callUrl() + query)).text());
+    expect(entry).toBe('batch');
+    expect((error as { message: string }).message).toMatch(/./);
+    expect(id).toBe(batchId);
+  });
+
+  it.each([
+    ['another path', `${'/dwr/engine.js'}`, 'GET', 404],
+    ['another method', '/dwr/call/plaincall/VeltoService.call.dwr', 'PUT', 405],
+  ])('refuses %s', async (_title, path, method, status) => {
+    expect((await fetch(server.origin + path, { method })).status).toBe(status);
+  });
+});
+
+describe('faults of the test mode', () => {
+  const name = '公开.试题.获取试题类型模型';
+
+  it.each<[string, Record<string, unknown>, (response: Response) => Promise<void>]>([
+    [
+      'an error',
+      { kind: 'error', message: '考试已结束' },
+      async (r) => {
+        expect((await replyOf(r))[0][3]).toEqual({ error: '考试已结束', notLogin: false, data: null });
+      },
+    ],
+    [
+      'a lost login',
+      { kind: 'notLogin' },
+      async (r) => {
+        expect((await replyOf(r))[0][3]).toEqual({
+          error: '当前账户未登录，请重新登录',
+          notLogin: true,
+          data: null,
+        });
+      },
+    ],
+    [
+      'a failed call',
+      { kind: 'exception', message: 'boom' },
+      async (r) => {
+        expect((await replyOf(r))[0]).toEqual([
+          'exception',
+          '0',
+          '0',
+          { javaClassName: 'java.lang.Throwable', message: 'boom' },
+        ]);
+      },
+    ],
+    [
+      'a failed batch',
+      { kind: 'batchException', message: 'batch boom' },
+      async (r) => {
+        expect((await replyOf(r))[0]).toEqual([
+          'batch',
+          { name: 'org.directwebremoting.extend.ServerException', message: 'batch boom' },
+          '0',
+        ]);
+      },
+    ],
+    [
+      'a page of HTML',
+      { kind: 'html' },
+      async (r) => {
+        expect(r.headers.get('content-type')).toMatch(/^text\/html/);
+      },
+    ],
+    [
+      'a status',
+      { kind: 'status', status: 503, statusText: 'Service Unavailable' },
+      async (r) => {
+        expect([r.status, r.statusText]).toEqual([503, 'Service Unavailable']);
+      },
+    ],
+  ])('injects %s once, then the action answers again', async (_title, fault, check) => {
+    await control('dwr/fault', { name, ...fault });
+    await check(await get({ name }));
+    expect((await replyOf(await get({ name })))[0][3]).toMatchObject({ error: null });
+  });
+
+  it('answers late after a delay and never without an answer', async () => {
+    await control('dwr/fault', { name, kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    await (await get({ name })).text();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    await control('dwr/fault', { name, kind: 'noAnswer' });
+    const outcome = await Promise.race([
+      get({ name }).then(
+        () => 'answered',
+        () => 'closed',
+      ),
+      new Promise((done) => setTimeout(() => done('still waiting'), 400)),
+    ]);
+    expect(outcome).toBe('still waiting');
+  });
+
+  it("writes the newer servers' replies when told", async () => {
+    await control('dwr/dialect', { dialect: 'newer' });
+    expect((await replyOf(await get({ name })))[0][0]).toBe('newer callback');
+  });
+
+  it.each([
+    [{ name, kind: 'sometimes' }],
+    [{ kind: 'error' }],
+    [{ name, kind: 'delay', delayMs: -1 }],
+    [{ name, kind: 'error', times: 0 }],
+  ])('refuses the fault %j', async (fault) => {
+    await expect(control('dwr/fault', fault)).rejects.toThrow();
+  });
+});
