@@ -1,8 +1,11 @@
 /**
  * The screen registry: every screen script of the package, keyed by its page path
  * ("/phone/student/exam/exam" is app/student/exam/exam.ts). Each script is its own lazy chunk,
- * fetched the first time its screen opens. A script's default export is its screen module.
+ * fetched the first time its screen opens. A script's default export is its screen module, or a
+ * function that makes one for each page the screen is opened as.
  */
+import { PACKAGE_ROOT } from '../zam/lib/frame/files.ts';
+
 const scripts = import.meta.glob<{ default?: unknown }>([
   '../student/**/*.ts',
   '../teacher/**/*.ts',
@@ -15,14 +18,11 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '!**/*.d.ts',
 ]);
 
-/** The local root that page paths of the package start with. */
-const ROOT = '/phone/';
-
 export type ScreenScript = () => Promise<unknown>;
 
 /** The page path of a script file named relative to this folder. */
 export function pagePath(file: string): string {
-  return ROOT + file.replace(/^\.\.\//, '').replace(/\.ts$/, '');
+  return PACKAGE_ROOT + file.replace(/^\.\.\//, '').replace(/\.ts$/, '');
 }
 
 const registry = new Map<string, ScreenScript>(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageFiles, readQuery, readQueryValue, scriptParam, splitPath } from './files.ts';
+import { isPackagePath, pageFiles, readQuery, readQueryValue, scriptParam, splitPath } from './files.ts';
 
 describe('query values are read as data', () => {
   it.each([
@@ -88,5 +88,18 @@ describe('scriptParam', () => {
     expect(param).toStrictEqual({ a: 'mine', b: 2, c: 3 });
     expect(param).not.toBe(data);
     expect(scriptParam({ a: 1 }, null)).toStrictEqual({ a: 1 });
+  });
+});
+
+describe('isPackagePath', () => {
+  it.each([
+    ['/phone/student/exam/exam.html', true],
+    ['/phone/a.html?next=/../x', true],
+    ['/phone/../admin/page.html', false],
+    ['/phone/a/..', false],
+    ['/admin/page.jsp', false],
+    ['phone/a.html', false],
+  ])('%s → %s', (path, ours) => {
+    expect(isPackagePath(path)).toBe(ours);
   });
 });

@@ -29,6 +29,15 @@ export interface PageFiles {
   scripts: ScriptFile[];
 }
 
+/** The local root that the page paths of the package start with. */
+export const PACKAGE_ROOT = '/phone/';
+
+/** Whether the path names a file of the package, not a page of the server's own. */
+export function isPackagePath(path: string): boolean {
+  const { path: file } = splitPath(path);
+  return file.startsWith(PACKAGE_ROOT) && !/(^|\/)\.\.(\/|$)/.test(file);
+}
+
 /** The suffix of a screen script in the package. */
 export const SCRIPT_SUFFIX = '.js';
 const MARKUP_SUFFIX = '.html';

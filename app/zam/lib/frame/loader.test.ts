@@ -107,6 +107,28 @@ describe('open in velto', () => {
     expect(requests()).toStrictEqual(['/phone/t/plain.html']);
   });
 
+  it.each([
+    ['a screen of the package goes in as written', '/phone/t/own.html', 1],
+    ['a page of the server is sanitised', '/server/page.jsp', 0],
+    ['a path that climbs out of the package is sanitised', '/phone/../server/page.html', 0],
+  ])('%s', async (_, path, handlers) => {
+    serve(path, '<div id="content"><img src="x.png" onerror="void 0"><script>void 0</script></div>');
+    expect(await load(new Page(path))).toBe('done');
+    expect(container.find('img[onerror]')).toHaveLength(handlers);
+    expect(container.find('img')).toHaveLength(1);
+  });
+
+  it('gives each page its own module when the script exports a function', async () => {
+    let made = 0;
+    serveScreen('/phone/t/made', '<div id="content"></div>', () => ({ n: ++made, onload() {} }));
+    const first = new Page('/phone/t/made');
+    const second = new Page('/phone/t/made');
+    await load(first);
+    await load(second);
+    expect(first.content[0]).not.toBe(second.content[0]);
+    expect([first.content[0].n, second.content[0].n]).toStrictEqual([1, 2]);
+  });
+
   it('runs the scripts of a list in order, skipping one that yields nothing', async () => {
     const calls: string[] = [];
     serve('/phone/t/list.html', '<div id="content"></div>');

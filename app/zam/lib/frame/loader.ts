@@ -5,12 +5,13 @@
  * line in the load-error panel instead.
  */
 import $ from 'jquery';
+import DOMPurify from 'dompurify';
 import { velto } from '../../../js/velto.ts';
 import { $path } from '../../../js/startup.ts';
 import { ajax } from '../../../js/frame/ajax.ts';
 import { screenScript } from '../../../local/screens.ts';
 import { parse } from '../widget/registry.ts';
-import { pageFiles, scriptParam, type ScriptFile } from './files.ts';
+import { isPackagePath, pageFiles, scriptParam, type ScriptFile } from './files.ts';
 import { removeLoadError, showLoadError } from './errorpanel.ts';
 import { closeCount, openerData, type Page, type ScreenModule } from './page.ts';
 
@@ -26,10 +27,15 @@ export const MISSING_FILE = 404;
 /** A status for a script whose chunk did not arrive: no response came. */
 const NO_RESPONSE = 0;
 
-/** Copies the elements of the markup that match the selector into the container, as new elements. */
-function insertContent(container: JQuery, markup: string, selector: string): JQuery {
+/**
+ * Copies the elements of the markup that match the selector into the container, as new elements.
+ * A screen's markup file is the package's own and goes in as written; markup of the server's own
+ * pages is outside input and goes through the sanitiser first.
+ */
+function insertContent(container: JQuery, markup: string, selector: string, ours: boolean): JQuery {
   // Parsed in a document of its own: nothing in it loads or runs until it is taken into ours.
-  const detached = new DOMParser().parseFromString(markup, 'text/html');
+  const text = ours ? markup : DOMPurify.sanitize(markup);
+  const detached = new DOMParser().parseFromString(text, 'text/html');
   const copies = $(detached)
     .find(selector)
     .toArray()
@@ -38,8 +44,13 @@ function insertContent(container: JQuery, markup: string, selector: string): JQu
   return $(copies);
 }
 
-function isModule(value: unknown): value is ScreenModule {
-  return value !== null && (typeof value === 'object' || typeof value === 'function');
+/**
+ * The screen module a script yields for this page: its default export, or, when that is a
+ * function, what the function makes, so that each page of the screen has a module of its own.
+ */
+function moduleFor(exported: unknown): ScreenModule | undefined {
+  const value: unknown = typeof exported === 'function' ? (exported as () => unknown)() : exported;
+  return value !== null && typeof value === 'object' ? (value as ScreenModule) : undefined;
 }
 
 /**
@@ -50,11 +61,12 @@ export function open(container: Element | JQuery, page: Page): JQuery.Promise<vo
   const result = $.Deferred<void>();
   const target = $(container as HTMLElement).first();
   const files = pageFiles(page.urls);
-  if (!files.markup || typeof ajax?.load !== 'function') return result.reject().promise();
+  const markupFile = files.markup;
+  if (!markupFile || typeof ajax?.load !== 'function') return result.reject().promise();
 
   removeLoadError();
   const closingsAtStart = closeCount(page);
-  const markupAddress = $path(files.markup);
+  const markupAddress = $path(markupFile);
   const scripts = files.scripts.map((file) => ({ ...file, address: $path(file.file) }));
   const modules: unknown[] = [];
   let markup = '';
@@ -70,12 +82,12 @@ export function open(container: Element | JQuery, page: Page): JQuery.Promise<vo
   const start = () => {
     // A page closed while its files were on their way is not started: nothing would end it.
     if (closeCount(page) !== closingsAtStart) return void result.reject();
-    page.target = insertContent(target, markup, page.selector);
+    page.target = insertContent(target, markup, page.selector, isPackagePath(markupFile));
     if (typeof page.parse === 'function') page.parse(target);
     else parse(target);
     scripts.forEach((file: ScriptFile, i) => {
-      const module = modules[i];
-      if (!isModule(module)) return;
+      const module = moduleFor(modules[i]);
+      if (!module) return;
       page.param = scriptParam(file.query, openerData(page));
       page.load(module);
     });
