@@ -50,8 +50,9 @@ function makeFrame(element: JQuery): void {
 
 /** Base of the boxes that take a gap option; the default element is a block of their class. */
 abstract class GapBox extends Widget {
-  constructor(target: WidgetTarget | null | undefined, className: string) {
+  constructor(target: WidgetTarget | null | undefined, className: string, frame: boolean) {
     super(target ?? block(className));
+    if (frame) makeFrame(this.target);
   }
 
   protected gap(): number {
@@ -114,8 +115,7 @@ function placeAt(element: JQuery, left: number, top: number, width: number, heig
 /** Children in a row: `size` is a child's width. */
 export class HBox extends GapBox {
   constructor(target?: WidgetTarget | null) {
-    super(target, 'velto-hbox');
-    makeFrame(this.target);
+    super(target, 'velto-hbox', true);
   }
 
   protected place(width: number, height: number, gap: number): void {
@@ -126,8 +126,7 @@ export class HBox extends GapBox {
 /** Children in a column: `size` is a child's height. */
 export class VBox extends GapBox {
   constructor(target?: WidgetTarget | null) {
-    super(target, 'velto-vbox');
-    makeFrame(this.target);
+    super(target, 'velto-vbox', true);
   }
 
   protected place(width: number, height: number, gap: number): void {
@@ -146,8 +145,7 @@ interface RegionChild {
 /** Children by compass region; edge children must give `size`, centre children share the rest. */
 export class XBox extends GapBox {
   constructor(target?: WidgetTarget | null) {
-    super(target, 'velto-xbox');
-    makeFrame(this.target);
+    super(target, 'velto-xbox', true);
   }
 
   protected place(W: number, H: number, g: number): void {
@@ -192,8 +190,7 @@ export class XBox extends GapBox {
 /** Every child fills the box, all lying on top of each other. */
 export class FillBox extends GapBox {
   constructor(target?: WidgetTarget | null) {
-    super(target, 'velto-fillbox');
-    makeFrame(this.target);
+    super(target, 'velto-fillbox', true);
   }
 
   protected place(width: number, height: number, gap: number): void {
@@ -206,7 +203,7 @@ export class FillBox extends GapBox {
 /** Every child takes the box's width; heights and places stay as the page flow makes them. */
 export class HFillBox extends GapBox {
   constructor(target?: WidgetTarget | null) {
-    super(target, 'velto-hfillbox');
+    super(target, 'velto-hfillbox', false);
     this.target.css('overflow-x', 'hidden');
   }
 
