@@ -293,9 +293,9 @@ describe('scroll arrows', () => {
     tabs._rscroll[0].dispatchEvent(down);
     expect(down.defaultPrevented).toBe(true);
     vi.advanceTimersByTime(50);
-    // Every 10 ms, 10 px towards the end (jsdom keeps the window at 0, so each step asks for 10).
+    // Every 10 ms, 10 px further towards the end.
     const steps = (scrolled.mock.calls as unknown[][]).filter((c) => c.length === 1).map((c) => c[0]);
-    expect(steps).toEqual([10, 10, 10, 10, 10]);
+    expect(steps).toEqual([10, 20, 30, 40, 50]);
     const up = new PointerEvent('pointerup', { bubbles: true, cancelable: true });
     document.body.dispatchEvent(up);
     expect(up.defaultPrevented).toBe(true);
