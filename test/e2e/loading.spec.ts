@@ -74,3 +74,33 @@ test('a missing screen file is reported with its status and the load never compl
     errors: [[`${server.origin}/phone/student/none.html`, 404]],
   });
 });
+
+test('record lookups of one turn reach the server as one action', async ({ page, control }) => {
+  await page.waitForFunction(() => typeof window.rpc?.call === 'function');
+  const before = (await control.calls()).length;
+  const beans = await page.evaluate(
+    () =>
+      new Promise<unknown[]>((done) => {
+        const cache = (
+          window as unknown as { velto: { cache: typeof import('../../app/js/frame/cache.ts').cache } }
+        ).velto.cache;
+        const got: unknown[] = [];
+        const take = (bean: unknown) => {
+          got.push(bean);
+          if (got.length === 2) done(got);
+        };
+        cache('Department', 1, take);
+        cache('Department', '1', take);
+      }),
+  );
+  expect(beans).toEqual([
+    { id: 1, name: 'QLX-7示范学院', code: 'demo' },
+    { id: 1, name: 'QLX-7示范学院', code: 'demo' },
+  ]);
+  const lookups = (await control.calls()).slice(before).filter((call) => call.name === '公开.获取缓存对象');
+  expect(lookups).toHaveLength(1);
+  expect(lookups[0].data.items).toEqual([
+    { id: 1, type: 'Department' },
+    { id: '1', type: 'Department' },
+  ]);
+});
