@@ -8,6 +8,7 @@ import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import { isShown } from './elements.ts';
 import { parseOptionText, type OptionRecord } from './options.ts';
+import { centerX, centerY, goldenCutX, goldenCutY } from '../util/utils.ts';
 import { Widget, type WidgetTarget } from './widget.ts';
 import './../styles/layout.css';
 
@@ -226,6 +227,17 @@ export class ControlBar extends Widget {
   }
 }
 
+type Placement = (element: JQuery) => void;
+
+/** Places the viewport in the window by a named placement, or at the option's value itself. */
+function place(element: JQuery, how: unknown, named: Record<string, Placement>, side: 'left' | 'top'): void {
+  if (how === undefined || how === null) return;
+  const placement =
+    typeof how === 'string' && Object.prototype.hasOwnProperty.call(named, how) ? named[how] : undefined;
+  if (placement) placement(element);
+  else element.css(side, how as string | number);
+}
+
 const LAYOUT_DELAY = 50;
 const RESIZE_CHECK_DELAY = 1;
 let viewportCount = 0;
@@ -282,20 +294,8 @@ export class Viewport extends Widget {
       ((fill ? parent.height() : win.height()) ?? 0) - bodyEdges('top') - bodyEdges('bottom');
     element.totalWidth(width);
     element.totalHeight(height);
-    this.align(
-      'left',
-      this.options.halign,
-      'center',
-      (win.width() ?? 0) - (element.outerWidth() ?? 0),
-      false,
-    );
-    this.align(
-      'top',
-      this.options.valign,
-      'middle',
-      (win.height() ?? 0) - (element.outerHeight() ?? 0),
-      true,
-    );
+    place(element, this.options.halign, { center: centerX, goldencut: goldenCutX }, 'left');
+    place(element, this.options.valign, { middle: centerY, goldencut: goldenCutY }, 'top');
 
     const innerWidth = element.width() ?? 0;
     const innerHeight = element.height() ?? 0;
@@ -304,16 +304,6 @@ export class Viewport extends Widget {
       $(child).totalHeight(innerHeight);
     }
     return this.layoutChildren();
-  }
-
-  /** "center"/"middle" halves the free room, "goldencut" takes 0.382 of it; any other value is the position. */
-  private align(side: 'left' | 'top', how: unknown, half: string, free: number, notAbove: boolean): void {
-    if (how === undefined || how === null) return;
-    let at: unknown = how;
-    if (how === half) at = free / 2;
-    else if (how === 'goldencut') at = 0.382 * free;
-    if (notAbove && typeof at === 'number') at = Math.max(0, at);
-    this.target.css(side, at as string | number);
   }
 
   override destroy(): void {
