@@ -1,16 +1,14 @@
 /**
- * Push latency on loopback: from the reference server queueing a message for a session to the
- * page's handler running, over the real long poll, in headless Chromium. Prints the median of
- * many messages sent one after another, each once the page's next poll is held.
+ * Push latency on loopback: from the reference server queueing a message (the test control's
+ * emit, which tells when it queued) to the page's handler running, over the real long poll, in
+ * headless Chromium. Each message goes once the page's next poll is held; a run's figure is the
+ * median of its messages.
  *
  * Both ends read the wall clock at high resolution (`performance.timeOrigin + performance.now()`);
  * on one machine the two clocks agree far below the latencies measured.
  */
-import { chromium } from '@playwright/test';
-import { pathToFileURL } from 'node:url';
-import { startServer } from '../server/app.ts';
-import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import type {} from '../app/js/frame/comet.ts';
+import type { Benchmark, BenchEnv, BenchRow } from './run.ts';
 
 declare global {
   interface Window {
@@ -18,80 +16,69 @@ declare global {
   }
 }
 
-export interface PushLatency {
-  name: string;
-  samples: number;
-  medianMs: number;
-  p90Ms: number;
-}
-
 const event = 'bench.push';
+const messagesPerRun = 50;
 
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const clock = () => performance.timeOrigin + performance.now();
-
-async function until(condition: () => boolean, limitMs: number): Promise<void> {
-  const end = Date.now() + limitMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('push benchmark: the page stopped polling');
-    await new Promise((ok) => setTimeout(ok, 1));
+/** The session of the page's held poll, once the server holds one. */
+async function heldSession(env: BenchEnv): Promise<string> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const { sessions } = (await env.control('comet/waiting')) as { sessions: string[] };
+    if (sessions.length === 1) return sessions[0];
+    if (sessions.length > 1) throw new Error('push benchmark: more than one page polls');
+    if (Date.now() > end) throw new Error('push benchmark: the page does not poll');
   }
 }
 
-export async function pushLatency(samples = 200): Promise<PushLatency> {
-  const server = await startServer({ port: 0, testMode: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs,
-    headless: true,
-  });
+const pushLatency: Benchmark = async (env) => {
+  const context = await env.browser.newContext();
   try {
-    const session = server.context.sessions.create();
-    session.userId = 201;
-    const context = await browser.newContext();
-    await context.addCookies([{ name: 'JSESSIONID', value: session.id, url: server.origin }]);
     const page = await context.newPage();
-    await page.goto(`${server.origin}/phone/index.html`);
+    await page.goto(`${env.origin}/phone/index.html`);
     await page.waitForFunction(() => typeof window.comet?.register === 'function');
     await page.evaluate((name) => {
       window.pushArrivals = [];
+      // The page has no login: the channel goes on after replies that say so.
+      window.comet.needLogin(false);
       window.comet.register(name, 0, () =>
         window.pushArrivals!.push(performance.timeOrigin + performance.now()),
       );
     }, event);
 
     const sent: number[] = [];
-    for (let i = 0; i < samples; i++) {
-      await until(() => server.context.push.isWaiting(session.id), 10_000);
-      sent.push(clock());
-      server.context.push.send(session.id, { name: event, channel: 0, i });
-      await page.waitForFunction((count) => (window.pushArrivals?.length ?? 0) > count, i);
-    }
-    const arrivals = await page.evaluate(() => window.pushArrivals ?? []);
-    const latencies = arrivals.map((at, i) => at - sent[i]).sort((a, b) => a - b);
-    return {
-      name: 'push latency (server emit to handler call, loopback)',
-      samples,
-      medianMs: percentile(latencies, 0.5),
-      p90Ms: percentile(latencies, 0.9),
+    const send = async () => {
+      const session = await heldSession(env);
+      const { at } = (await env.control('comet/emit', {
+        session,
+        message: { name: event, channel: 0, n: sent.length },
+      })) as { at: number };
+      sent.push(at);
+      await page.waitForFunction((count) => (window.pushArrivals?.length ?? 0) >= count, sent.length);
     };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const result = await pushLatency();
-  console.table([
-    {
-      benchmark: result.name,
-      samples: result.samples,
-      'median (ms)': result.medianMs.toFixed(2),
-      'p90 (ms)': result.p90Ms.toFixed(2),
-    },
-  ]);
-}
+    for (let i = 0; i < messagesPerRun; i++) await send(); // warm-up
+    const samples: number[] = [];
+    for (let run = 0; run < env.runs; run++) {
+      const first = sent.length;
+      for (let i = 0; i < messagesPerRun; i++) await send();
+      const arrivals = await page.evaluate(() => window.pushArrivals ?? []);
+      samples.push(median(arrivals.slice(first).map((at, i) => at - sent[first + i])));
+    }
+    const row: BenchRow = {
+      name: `push latency, server emit to handler call (median of ${messagesPerRun})`,
+      unit: 'ms',
+      samples,
+    };
+    return [row];
+  } finally {
+    await context.close();
+  }
+};
+
+export default pushLatency;

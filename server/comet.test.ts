@@ -96,8 +96,10 @@ describe('/comet/poll', () => {
     server.context.push.maxWaitMs = 20_000;
     const waiting = get('/comet/poll', { cookie });
     await expect.poll(() => server.context.push.isWaiting(id)).toBe(true);
+    expect(await control('comet/waiting')).toEqual({ sessions: [id] });
     expect(await control('comet/emit', { session: id, message: message(5, { n: 1 }) })).toEqual({
       delivered: 1,
+      at: expect.any(Number),
     });
     expect((await waiting).body).toEqual({ error: null, notLogin: true, data: [message(5, { n: 1 })] });
   });

@@ -248,14 +248,20 @@ function messageOf(body: unknown): CometMessage {
 }
 
 // {message, session?}: to the session named by its JSESSIONID or token, else to every session that
-// polled since the reset. Answers how many sessions it reached.
+// polled since the reset. Answers how many sessions it reached and when (wall clock, fractional ms).
 addControl('comet/emit', (body, context) => {
   const message = messageOf(body);
   const named = (body as { session?: unknown }).session;
   const targets = named === undefined ? context.push.sessions() : [sessionIdOf(context, named)];
+  const at = performance.timeOrigin + performance.now();
   for (const sessionId of targets) context.push.send(sessionId, message);
-  return { delivered: targets.length };
+  return { delivered: targets.length, at };
 });
+
+// The sessions whose poll is held open now.
+addControl('comet/waiting', (_body, context) => ({
+  sessions: context.push.sessions().filter((sessionId) => context.push.isWaiting(sessionId)),
+}));
 
 // {session, name, channel}: the session may now receive what is published on that name and channel.
 addControl('comet/entitle', (body, context) => {
