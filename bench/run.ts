@@ -4,7 +4,7 @@
  * compared as ratios within one run; nothing here is asserted.
  *
  * A benchmark module exports a `Benchmark` as its default. wire.ts is always run; push.ts, when it
- * is there, adds the push-latency figures.
+ * is there, adds the push-latency figures (its default, or its own `pushLatency` series).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -81,12 +81,32 @@ function printTable(rows: BenchRow[], runs: number): void {
   for (const line of lines) console.log(format(line));
 }
 
+interface PushLatencyModule {
+  /** One series of many pushes in its own server and browser: median and 90th percentile in ms. */
+  pushLatency?: (samples?: number) => Promise<{ name: string; medianMs: number; p90Ms: number }>;
+  default?: unknown;
+}
+
+/** The push module's own series, run once per run: its median and 90th percentile as figures. */
+function pushRows(pushLatency: NonNullable<PushLatencyModule['pushLatency']>): Benchmark {
+  return async ({ runs }) => {
+    await pushLatency(); // warm-up
+    const results = [];
+    for (let run = 0; run < runs; run++) results.push(await pushLatency());
+    return [
+      { name: `${results[0].name}, median`, unit: 'ms', samples: results.map((r) => r.medianMs) },
+      { name: `${results[0].name}, p90`, unit: 'ms', samples: results.map((r) => r.p90Ms) },
+    ];
+  };
+}
+
 async function benchmarks(): Promise<Benchmark[]> {
   const list: Benchmark[] = [wire];
   const push = resolve(import.meta.dirname, 'push.ts');
   if (existsSync(push)) {
-    const module: { default?: unknown } = await import(pathToFileURL(push).href);
+    const module: PushLatencyModule = await import(pathToFileURL(push).href);
     if (typeof module.default === 'function') list.push(module.default as Benchmark);
+    else if (typeof module.pushLatency === 'function') list.push(pushRows(module.pushLatency));
   }
   return list;
 }

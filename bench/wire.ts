@@ -11,7 +11,8 @@
 import type { Page } from 'playwright-core';
 import type { Benchmark, BenchRow } from './run.ts';
 
-const callsPerRun = 20;
+/** Calls per run: marshalling alone is quick, so it gets more of them for a steadier figure. */
+const callsPerRun = { marshal: 100, send: 20 };
 const fieldCount = 1000;
 const actionName = '公开.试题.获取试题类型模型';
 
@@ -72,7 +73,7 @@ const wire: Benchmark = async ({ browser, origin, runs }) => {
   const page = await context.newPage();
   try {
     await openEntryPage(page, origin);
-    const args = { name: actionName, fields: fieldCount, calls: callsPerRun };
+    const args = { name: actionName, fields: fieldCount, calls: callsPerRun.send };
     const rows: BenchRow[] = [];
 
     // Marshalling alone: the requests are stopped at the page's edge.
@@ -81,7 +82,9 @@ const wire: Benchmark = async ({ browser, origin, runs }) => {
       name: 'marshal action, 1,000 fields',
       unit: 'actions/s',
       higherIsBetter: true,
-      samples: await series(runs, () => page.evaluate(timeCalls, { ...args, wait: false })),
+      samples: await series(runs, () =>
+        page.evaluate(timeCalls, { ...args, calls: callsPerRun.marshal, wait: false }),
+      ),
     });
     await page.unroute('**/dwr/**');
 
