@@ -11,6 +11,7 @@ import { rpc } from './frame/rpc.ts';
 import { VeltoService } from '../platform/remoting/service.ts';
 import { ajax } from './frame/ajax.ts';
 import { comet } from './frame/comet.ts';
+import * as shell from '../local/shell.ts';
 
 export function installGlobals(target: Window & Record<string, unknown> = window as never): void {
   Object.assign(target, { velto, util });
@@ -35,4 +36,21 @@ export function installGlobals(target: Window & Record<string, unknown> = window
   target.VeltoService = VeltoService;
   target.ajax = ajax;
   target.comet = comet;
+  Object.defineProperty(target, '$user', { get: shell.sessionUser, configurable: true, enumerable: true });
+  Object.defineProperty(target, '$department', {
+    get: shell.sessionDepartment,
+    configurable: true,
+    enumerable: true,
+  });
+  Object.defineProperty(target, '$account', {
+    get: shell.sessionAccount,
+    configurable: true,
+    enumerable: true,
+  });
+  Object.defineProperty(target, '$ip', { get: shell.sessionIp, configurable: true, enumerable: true });
+  Object.defineProperty(target, '$const', {
+    get: shell.sessionConstants,
+    configurable: true,
+    enumerable: true,
+  });
 }
