@@ -1,0 +1,41 @@
+/** The problem display shared by every exam screen: import it from here, never copy it. */
+export { groupProblemsByType, sectionHeading, type PaperGroups, type SectionHeading } from './group.ts';
+export { judgementLabel, optionLead, optionLetters, sectionNumeral, sectionNumerals } from './letters.ts';
+export { problemMarkup } from './markup.ts';
+export { problemTypeList } from './modal.ts';
+export {
+  answeringRenderer,
+  readingRenderer,
+  type AnsweringRenderer,
+  type ReadingRenderer,
+} from './renderer.ts';
+export { restoredChoice, restoredChoices, restoredText } from './restore.ts';
+export { solveChoice, solveChoices, solveText } from './solve.ts';
+export {
+  createAnsweringState,
+  getMapLength,
+  getSchedule,
+  move,
+  recordAnswer,
+  scheduleWidth,
+  shownProblem,
+  type AnsweringState,
+} from './state.ts';
+export {
+  formatItem,
+  formatProblem,
+  getSubjectiveProblemSolve,
+  ProblemView,
+  SELECTED,
+  showJudgementProblem,
+  showMultiChoiceProblem,
+  showSingleChoiceProblem,
+  showSubjectiveProblem,
+  solveJudgementProblem,
+  solveMultiChoiceProblem,
+  solveSingleChoiceProblem,
+  solvers,
+  type AnsweringElements,
+  type Solver,
+  type TakenAnswer,
+} from './view.ts';

@@ -1,0 +1,311 @@
+/**
+ * A student's exam actions: the hub's counters, the exam lists, remaining time, entering and
+ * leaving the room, the paper, saving answers and handing in. The student is always the
+ * session's; a `studentId` naming anyone else is refused.
+ */
+import type { ServerContext } from '../context.ts';
+import { addControl } from '../control.ts';
+import { AnswerError, readAnswer } from '../exam/answers.ts';
+import { actionNow } from '../exam/clock.ts';
+import { nextBatch } from '../exam/paging.ts';
+import { classExamOf, examOf, examineeRow, paperProblem, solveOf } from '../exam/records.ts';
+import {
+  ExamState,
+  ExamineeState,
+  entryRefusal,
+  inQuery,
+  isOpen,
+  remainingSeconds,
+  saveIsTooLate,
+} from '../exam/rules.ts';
+import {
+  examineeOf,
+  examWorld,
+  replaceExamWorld,
+  type ExamRecord,
+  type ExamSeed,
+  type ExamWorld,
+  type ExamineeRecord,
+} from '../exam/world.ts';
+import {
+  ActionError,
+  requireUser,
+  type ActionContext,
+  type ActionData,
+  type ActionRegistry,
+} from './registry.ts';
+
+/** The push that tells the examinees of an exam to hand in now. */
+export const endExamEvent = '考试.考生立即结束考试';
+
+const maxLimit = 100;
+
+function integer(data: ActionData, field: string): number {
+  const value = data[field];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new ActionError(`参数不正确：${field}`);
+  return value;
+}
+
+function optionalInteger(data: ActionData, field: string): number | undefined {
+  const value = data[field];
+  return value === undefined || value === null ? undefined : integer(data, field);
+}
+
+interface StudentRequest {
+  exams: ExamWorld;
+  now: number;
+  studentId: number;
+}
+
+/** The session's student; a request naming another student is refused. */
+function request(data: ActionData, context: ActionContext): StudentRequest {
+  const user = requireUser(context);
+  if (user.status !== '学员') throw new ActionError('只有学员可以参加考试');
+  const named = optionalInteger(data, 'studentId');
+  if (named !== undefined && named !== user.id) throw new ActionError('不能操作其他学员的考试');
+  const now = actionNow(context);
+  return { exams: examWorld(context.world, now), now, studentId: user.id };
+}
+
+function examEntry(req: StudentRequest, data: ActionData): { exam: ExamRecord; examinee: ExamineeRecord } {
+  const exam = req.exams.exams.get(integer(data, 'examId'));
+  if (!exam) throw new ActionError('考试不存在');
+  const examinee = examineeOf(req.exams, exam.id, req.studentId);
+  if (!examinee) throw new ActionError('您不是该考试的考生');
+  return { exam, examinee };
+}
+
+/** The student's rows of a list, newest exam first, limited to one class when one is named. */
+function studentRows(req: StudentRequest, classId: number | undefined) {
+  if (classId !== undefined) {
+    const clazz = req.exams.classes.get(classId);
+    if (!clazz || !clazz.studentIds.includes(req.studentId)) throw new ActionError('您不在该班级中');
+  }
+  const rows: { examinee: ExamineeRecord; exam: ExamRecord }[] = [];
+  for (const examinee of req.exams.examinees.values()) {
+    if (examinee.studentId !== req.studentId) continue;
+    const exam = req.exams.exams.get(examinee.examId);
+    if (!exam || (classId !== undefined && exam.classId !== classId)) continue;
+    rows.push({ examinee, exam });
+  }
+  return rows.sort((a, b) => b.exam.beginTime - a.exam.beginTime || a.examinee.id - b.examinee.id);
+}
+
+function excludeIdsOf(data: ActionData): number[] {
+  const value = data.excludeIds;
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id)))
+    throw new ActionError('参数不正确：excludeIds');
+  return value as number[];
+}
+
+function handIn(examinee: ExamineeRecord, now: number, autoSubmit: boolean): void {
+  if (examinee.state === ExamineeState.handedIn) return;
+  examinee.state = ExamineeState.handedIn;
+  examinee.handedInAt = now;
+  examinee.autoSubmit = autoSubmit;
+}
+
+export function registerExamStudentActions(registry: ActionRegistry): void {
+  registry.register('学员.手机获取学员班级考试统计信息', (data, context) => {
+    const req = request(data, context);
+    const rows = studentRows(req, optionalInteger(data, 'classId'));
+    const open = rows.filter(({ exam, examinee }) => isOpen(exam, examinee));
+    return {
+      currentCount: open.length,
+      judgeCount: rows.filter(({ exam, examinee }) => inQuery(ExamineeState.queryJudging, exam, examinee))
+        .length,
+      otherCount: rows.filter(({ examinee }) => examinee.state === ExamineeState.handedIn).length,
+      currentExamId: open[0]?.exam.id ?? null,
+    };
+  });
+
+  registry.register('学员.手机获取学员班级考试', (data, context) => {
+    const req = request(data, context);
+    const limit = integer(data, 'limit');
+    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const queryState = data.queryState;
+    const known: unknown[] = [
+      ExamineeState.queryCurrent,
+      ExamineeState.queryEnded,
+      ExamineeState.queryJudging,
+    ];
+    if (typeof queryState !== 'string' || !known.includes(queryState))
+      throw new ActionError('未知的查询状态');
+    const rows = studentRows(req, optionalInteger(data, 'classId'))
+      .filter(({ exam, examinee }) => inQuery(queryState, exam, examinee))
+      .map(({ exam, examinee }) => examineeRow(context.world, req.exams, examinee, exam));
+    return nextBatch(rows, excludeIdsOf(data), limit);
+  });
+
+  registry.register('公用.考试.判断是否随机组卷', (data, context) => {
+    const user = requireUser(context);
+    const departmentId = integer(data, 'departmentId');
+    if (departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的设置');
+    return { random: examWorld(context.world, actionNow(context)).randomDepartments.has(departmentId) };
+  });
+
+  registry.register('考试.考生.获得考试剩余时间', (data, context) => {
+    const req = request(data, context);
+    const { exam, examinee } = examEntry(req, data);
+    return { second: remainingSeconds(exam, examinee, req.now) };
+  });
+
+  registry.register('考试.获得考试详细', (data, context) => {
+    const req = request(data, context);
+    const { exam } = examEntry(req, data);
+    return { exam: examOf(context.world, req.exams, exam) };
+  });
+
+  registry.register('考试.考生.考生进入考场', (data, context) => {
+    const req = request(data, context);
+    const { exam, examinee } = examEntry(req, data);
+    const refusal = entryRefusal(exam, examinee, req.now);
+    if (refusal) throw new ActionError(refusal);
+    examinee.state = ExamineeState.answering;
+    examinee.enteredAt ??= req.now;
+    return {};
+  });
+
+  registry.register('考试.加载学员当前考试试题', (data, context) => {
+    const req = request(data, context);
+    const { exam, examinee } = examEntry(req, data);
+    if (examinee.state === ExamineeState.handedIn) throw new ActionError('您已交卷，不能继续作答');
+    if (exam.state !== ExamState.running)
+      throw new ActionError(exam.state === ExamState.waiting ? '考试尚未开始' : '考试已结束');
+    const theories = exam.problemIds.flatMap((id) => {
+      const problem = req.exams.problems.get(id);
+      return problem ? [paperProblem(problem)] : [];
+    });
+    return {
+      exam: examOf(context.world, req.exams, exam),
+      classExam: classExamOf(req.exams, exam),
+      theories,
+      theorySolves: [...examinee.solves.values()].map(solveOf),
+      remain: remainingSeconds(exam, examinee, req.now),
+    };
+  });
+
+  registry.register('考试.考生.考生提交当前试题解答', (data, context) => {
+    const req = request(data, context);
+    const { exam, examinee } = examEntry(req, data);
+    const problemId = integer(data, 'problemId');
+    const problem = exam.problemIds.includes(problemId) ? req.exams.problems.get(problemId) : undefined;
+    if (!problem) throw new ActionError('试题不属于该考试');
+    let items;
+    try {
+      items = readAnswer(data.solve, problem);
+    } catch (error) {
+      if (error instanceof AnswerError) throw new ActionError(error.message);
+      throw error;
+    }
+    if (saveIsTooLate(exam, examinee, req.now, data.force === true)) return { examFinish: true };
+    const failing = req.exams.failingSaves;
+    if (failing.count > 0) {
+      failing.count--;
+      throw new ActionError(failing.message);
+    }
+    if (items === undefined) return { examFinish: false };
+    if (items.length === 0) examinee.solves.delete(problem.id);
+    else {
+      const id = examinee.solves.get(problem.id)?.id ?? req.exams.nextSolveId++;
+      examinee.solves.set(problem.id, { id, problemId: problem.id, type: problem.type, items });
+    }
+    return { examFinish: false };
+  });
+
+  registry.register('考试.考生.考生收卷', (data, context) => {
+    const req = request(data, context);
+    const { examinee } = examEntry(req, data);
+    handIn(examinee, req.now, data.autoSubmit === true);
+    return {};
+  });
+
+  registry.register('考试.考生.离开考场', (data, context) => {
+    const req = request(data, context);
+    const { examinee } = examEntry(req, data);
+    if (examinee.state === ExamineeState.answering) examinee.state = ExamineeState.leftOpen;
+    return {};
+  });
+}
+
+// Test control of the exam world. Students are named by id; every route answers plain data.
+
+function controlExams(context: ServerContext): ExamWorld {
+  return examWorld(context.world, context.now());
+}
+
+function controlEntry(context: ServerContext, body: unknown) {
+  const { examId, studentId } = (body ?? {}) as { examId?: unknown; studentId?: unknown };
+  const exams = controlExams(context);
+  const exam = exams.exams.get(Number(examId));
+  const examinee = exam && examineeOf(exams, exam.id, Number(studentId));
+  if (!exam || !examinee) throw new Error('examId and studentId of an examinee are needed');
+  return { exams, exam, examinee };
+}
+
+/** Sends the end of the exam to every polling session of one of its examinees. */
+export function pushExamEnd(context: ServerContext, exams: ExamWorld, exam: ExamRecord): number {
+  const students = new Set(
+    [...exams.examinees.values()].filter((e) => e.examId === exam.id).map((e) => e.studentId),
+  );
+  let delivered = 0;
+  for (const sessionId of context.push.sessions()) {
+    const userId = context.sessions.find(sessionId, undefined)?.userId;
+    if (userId === undefined || !students.has(userId)) continue;
+    context.push.send(sessionId, { name: endExamEvent, channel: exam.id });
+    delivered++;
+  }
+  return delivered;
+}
+
+// {seed}: a new exam world from a seed shaped as the "exam" group of the exam fixture.
+addControl('exam/load', (body, context) => {
+  const seed = (body as { seed?: ExamSeed } | null)?.seed;
+  if (!seed || !Array.isArray(seed.exams))
+    throw new Error('seed: {classes, problems, exams, examinees, solves?}');
+  replaceExamWorld(context.world, seed, context.now());
+  return { ok: true };
+});
+
+// {examId, studentId}: the examinee's state, how the paper was handed in, and the stored answers.
+addControl('exam/examinee', (body, context) => {
+  const { examinee } = controlEntry(context, body);
+  return {
+    state: examinee.state,
+    autoSubmit: examinee.autoSubmit ?? null,
+    entered: examinee.enteredAt !== undefined,
+    solves: [...examinee.solves.values()].map(({ problemId, type, items }) => ({ problemId, type, items })),
+  };
+});
+
+// {examId, studentId, seconds}: the examinee has this many seconds of working time left from now.
+addControl('exam/remain', (body, context) => {
+  const { examinee } = controlEntry(context, body);
+  const seconds = Number((body as { seconds?: unknown }).seconds);
+  if (!Number.isFinite(seconds)) throw new Error('seconds: a number');
+  examinee.deadline = context.now() + seconds * 1000;
+  return { ok: true };
+});
+
+// {examId}: the teacher ends the exam now; its examinees are told at once. Answers how many
+// sessions were told.
+addControl('exam/end', (body, context) => {
+  const exams = controlExams(context);
+  const exam = exams.exams.get(Number((body as { examId?: unknown } | null)?.examId));
+  if (!exam) throw new Error('examId of an exam is needed');
+  exam.state = ExamState.finished;
+  exam.endTime = context.now();
+  return { delivered: pushExamEnd(context, exams, exam) };
+});
+
+// {count?, message?}: the next saves (one unless told) are refused with the message.
+addControl('exam/failSave', (body, context) => {
+  const { count, message } = (body ?? {}) as { count?: unknown; message?: unknown };
+  controlExams(context).failingSaves = {
+    count: count === undefined ? 1 : Number(count),
+    message: typeof message === 'string' ? message : '服务器繁忙，答案未能保存，请重试',
+  };
+  return { ok: true };
+});
