@@ -1,0 +1,75 @@
+/**
+ * Steps of the login view that end-to-end tests share: the sample users, a start past the first
+ * start's notice, a password login, and reads of the main frame's titles.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, type Control } from './fixtures.ts';
+
+interface SampleUser {
+  login: string;
+  password: string;
+  status: string;
+}
+
+const fixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../../server/fixtures/base.json'), 'utf8'),
+) as { users: SampleUser[] };
+
+/** A sample user of the reference server's base fixture, by login name. */
+export function sampleUser(login: string): SampleUser {
+  const user = fixture.users.find((candidate) => candidate.login === login);
+  if (!user) throw new Error(`no sample user ${login}`);
+  return user;
+}
+
+export const student = sampleUser('student1');
+export const teacher = sampleUser('teacher1');
+export const administrator = sampleUser('admin1');
+
+/**
+ * Lets the page start as on a phone that has been started before, with consent given, unless the
+ * test's own steps stored something else first.
+ */
+export async function pastFirstStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('firstUserApp') === null) {
+      localStorage.setItem('firstUserApp', 'true');
+      localStorage.setItem('privacyAuthorize', 'true');
+    }
+  });
+}
+
+/** Fills the password login, ticks the agreement box and taps "登录". */
+export async function logIn(page: Page, user: { login: string; password: string }): Promise<void> {
+  const form = page.locator('#index-content');
+  await expect(form).toBeVisible();
+  await form.locator('#login').fill(user.login);
+  await form.locator('#password').fill(user.password);
+  await form.locator('#agreePrivacy').check();
+  await form.locator('#submit').click();
+}
+
+/** The tab titles of the main frame, in tab order; empty before it exists. */
+export function frameTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.framework?.titles ?? [])]);
+}
+
+/** The caption of the main frame's current tab, or nothing. */
+export function currentTitle(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.framework?.tabs._current?.txt.text());
+}
+
+/** The calls of the action the server received, in order. */
+export async function callsOf(control: Control, name: string) {
+  return (await control.calls()).filter((call) => call.name === name);
+}
+
+/** The home screen of the role shows: the student's has the classes tile, the teacher's does not. */
+export async function expectHome(page: Page, role: 'student' | 'teacher'): Promise<void> {
+  const home = page.locator('#mainframe .home').first();
+  await expect(home.locator('#viewInfo')).toBeVisible();
+  await expect(home.locator('#viewClass')).toHaveCount(role === 'student' ? 1 : 0);
+  expect(await frameTitles(page)).toEqual(['主页']);
+}
