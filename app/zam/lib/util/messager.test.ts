@@ -214,6 +214,16 @@ describe('self-closing note', () => {
     expect($('.mine').closest('.velto-dialog-content')).toHaveLength(1);
   });
 
+  it('takes its timed close with it when destroyed before its time', () => {
+    const before = document.body.innerHTML;
+    const closed = vi.fn();
+    messager.show('x').closed(closed).destroy();
+    expect(document.body.innerHTML).toBe(before);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(3000);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
   it('takes the default size for a width or height of 0', () => {
     const note = messager.show('x', 0, 0);
     expect([note.$target().outerWidth(), note.$target().outerHeight()]).toEqual([250, 100]);

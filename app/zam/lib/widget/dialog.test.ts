@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DIALOG_DEFAULTS, Dialog, type DialogOptions } from './dialog.ts';
 import { Button } from './buttons.ts';
 import { velto } from '../../../js/velto.ts';
+import { placedGeometry, press } from './geometry.fixture.ts';
 
 const WINDOW = { width: 375, height: 667 };
 
@@ -240,6 +241,24 @@ describe('teardown', () => {
     expect(document.body.innerHTML).toBe(before);
     expect(vi.getTimerCount()).toBe(0);
     expect(d.mask).toBeNull();
+  });
+
+  it('ends a resize under way: no outline, cursor or document listener is left', () => {
+    const restore = placedGeometry();
+    try {
+      const d = new Dialog({ left: 10, top: 20, width: 300, height: 200 });
+      const documentEvents = () => Object.keys(($ as any)._data(document, 'events') ?? {});
+      const before = documentEvents();
+      press(d.$target(), 'pointerdown', 307, 217);
+      expect($('.velto-drag-proxy')).toHaveLength(1);
+      expect(documentEvents()).toEqual(expect.arrayContaining(['pointermove', 'pointerup']));
+      d.destroy();
+      expect(document.body.innerHTML).toBe('');
+      expect(document.body.style.cursor).toBe('');
+      expect(documentEvents()).toEqual(before);
+    } finally {
+      restore();
+    }
   });
 
   it('destroys the widgets inside it', () => {

@@ -26,7 +26,8 @@ function rectOf(element: Element): DOMRect {
   };
 }
 
-function placedGeometry(): () => void {
+/** Turns the placed geometry on; the returned step turns it off. */
+export function placedGeometry(): () => void {
   const proto = Element.prototype;
   const saved = { bounding: proto.getBoundingClientRect, rects: proto.getClientRects };
   proto.getBoundingClientRect = function (this: Element) {
