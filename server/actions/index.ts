@@ -1,6 +1,7 @@
 import { registerCacheActions } from './cache.ts';
 import { registerPublic } from './public.ts';
 import { registerProblemActions } from './problem.ts';
+import { registerExamStudentActions } from './exam_student.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -9,5 +10,6 @@ export function createActions(): ActionRegistry {
   registerPublic(registry);
   registerCacheActions(registry);
   registerProblemActions(registry);
+  registerExamStudentActions(registry);
   return registry;
 }
