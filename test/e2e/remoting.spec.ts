@@ -273,3 +273,27 @@ test('an error is shown in an in-page dialog where the phone has no notification
   await expect(page.getByText('无权查看该考试')).toBeVisible();
   await expect(page.locator('.velto-loading-mask')).toHaveCount(0);
 });
+
+// The entry page's boot does not load the main shell yet, whose lost-login handling this needs.
+test.fixme("a lost login on the entry page shows the shell's message, not the error text, and reloads", async ({
+  page,
+  bridge,
+  openApp,
+  control,
+}) => {
+  await bridge.install();
+  await openReady(page, openApp, control);
+  await control.post('dwr/fault', { name: '公开.检查登录状态', kind: 'notLogin', message: '会话已失效' });
+  void send(page, '公开.检查登录状态', {}, busyText);
+  await expect
+    .poll(async () => (await bridge.log()).filter((entry) => entry.facility === 'notification'))
+    .toContainEqual({
+      facility: 'notification',
+      call: 'alert',
+      text: '当前账户未登录，请重新登录',
+      title: '提示',
+      button: '确定',
+    });
+  expect((await bridge.log()).some((entry) => 'text' in entry && entry.text === '会话已失效')).toBe(false);
+  await page.waitForEvent('load');
+});

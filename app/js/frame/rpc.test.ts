@@ -58,12 +58,14 @@ describe('call of rpc: success', () => {
   it('sends the name beside the fields, takes the mask down before the callback, and keeps the token', () => {
     const action = new Action('公开.检查登录状态');
     action.limit = 15;
+    // No token is held yet: a token field the caller set goes as it is.
+    action.sessionIdExtend = 'set-by-caller';
     let maskDuringCallback: boolean | undefined;
     const callback = vi.fn(() => (maskDuringCallback = maskShown()));
     const seen = outcome(call(action, callback, '正在检查登录状态，请稍候...'));
 
     expect(lastSent().name).toBe('公开.检查登录状态');
-    expect(lastSent().fields).toEqual({ limit: 15 });
+    expect(lastSent().fields).toEqual({ limit: 15, sessionIdExtend: 'set-by-caller' });
     expect(action.$name$).toBe('公开.检查登录状态');
     expect($('.velto-loading-message').text()).toBe('正在检查登录状态，请稍候...');
 
