@@ -12,6 +12,7 @@ import { VeltoService } from '../platform/remoting/service.ts';
 import { ajax } from './frame/ajax.ts';
 import { comet } from './frame/comet.ts';
 import * as shell from '../local/shell.ts';
+import * as positionHelpers from '../local/location.ts';
 
 export function installGlobals(target: Window & Record<string, unknown> = window as never): void {
   Object.assign(target, { velto, util });
@@ -53,4 +54,9 @@ export function installGlobals(target: Window & Record<string, unknown> = window
     configurable: true,
     enumerable: true,
   });
+  target.getPrivacyAuthorizeResult = positionHelpers.getPrivacyAuthorizeResult;
+  target.saveCurrentLocation = positionHelpers.saveCurrentLocation;
+  target.checkLocationPermission = positionHelpers.checkLocationPermission;
+  target.refreshLocation = positionHelpers.refreshLocation;
+  target.registerLocation = positionHelpers.registerLocation;
 }

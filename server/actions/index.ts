@@ -1,6 +1,7 @@
 import { registerCacheActions } from './cache.ts';
 import { registerPublic } from './public.ts';
 import { registerProblemActions } from './problem.ts';
+import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
@@ -10,6 +11,7 @@ export function createActions(): ActionRegistry {
   registerPublic(registry);
   registerCacheActions(registry);
   registerProblemActions(registry);
+  registerLocationActions(registry);
   registerExamStudentActions(registry);
   return registry;
 }

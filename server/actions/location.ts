@@ -1,0 +1,201 @@
+/**
+ * Positions saved during exams: each record is kept with its exam, its user and the address it came
+ * from. Students save only for exams they sit, teachers only for the exams of their classes. A
+ * student is told whether the saved position lies outside the exam's place, a circle given by the
+ * exam-places settings file (an exam without a place is never out of range).
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { addControl } from '../control.ts';
+import { actionNow } from '../exam/clock.ts';
+import { examineeOf, examWorld } from '../exam/world.ts';
+import type { World } from '../world.ts';
+import { fixturesDir } from '../world.ts';
+import { distanceMetres, toGcj, type Point } from './location-distance.ts';
+import {
+  ActionError,
+  requireUser,
+  type ActionContext,
+  type ActionData,
+  type ActionRegistry,
+} from './registry.ts';
+
+/** The circle inside which an exam's examinees must be; the centre is in GCJ-02. */
+export interface ExamPlace extends Point {
+  examId: number;
+  /** Metres. */
+  radius: number;
+}
+
+export interface StoredLocation {
+  id: number;
+  examId: number;
+  userId: number;
+  role: 'student' | 'teacher';
+  /** Null in the web edition's records, which carry no fix. */
+  latitude: number | null;
+  longitude: number | null;
+  accuracy: number | null;
+  type: string | null;
+  device: string;
+  addDate: Date | null;
+  remark: string;
+  uuid: string | null;
+  web: boolean;
+  ip: string;
+  /** Metres from the teacher's position: computed after the exam, so empty here. */
+  deviation: null;
+  /** The verdict given to a student, when there was one. */
+  outOfRange?: boolean;
+}
+
+const group = 'examLocations';
+const badRecord = '定位信息不正确';
+
+export function readExamPlaces(file = resolve(fixturesDir, 'exam-places.json')): Map<number, ExamPlace> {
+  const { examPlaces } = JSON.parse(readFileSync(file, 'utf8')) as { examPlaces: ExamPlace[] };
+  return new Map(examPlaces.map((place) => [place.examId, place]));
+}
+
+/** The saved positions of the world; a fixture may bring some, and every load starts them anew. */
+export function storedLocations(world: World): StoredLocation[] {
+  let list = world.groups.get(group);
+  if (!Array.isArray(list)) {
+    list = [];
+    world.groups.set(group, list);
+  }
+  return list as StoredLocation[];
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function examIdOf(record: Record<string, unknown>): number {
+  const id = record.examId;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new ActionError(badRecord);
+  return id;
+}
+
+function recordOf(data: ActionData): Record<string, unknown> {
+  const record = data.examLocation;
+  if (typeof record !== 'object' || record === null || Array.isArray(record))
+    throw new ActionError(badRecord);
+  return record as Record<string, unknown>;
+}
+
+type Fields = Omit<StoredLocation, 'id' | 'userId' | 'role' | 'ip' | 'deviation' | 'outOfRange'>;
+
+/** A record of a phone's fix, refused unless every field is what a fix gives. */
+function fixFields(record: Record<string, unknown>, uuid: unknown): Fields {
+  const { latitude, longitude, accuracy, type, device, addDate, remark } = record;
+  const valid =
+    isNumber(latitude) &&
+    Math.abs(latitude) <= 90 &&
+    isNumber(longitude) &&
+    Math.abs(longitude) <= 180 &&
+    isNumber(accuracy) &&
+    accuracy >= 0 &&
+    isText(type) &&
+    isText(device) &&
+    addDate instanceof Date &&
+    !Number.isNaN(addDate.getTime()) &&
+    isText(remark) &&
+    isText(uuid);
+  if (!valid) throw new ActionError(badRecord);
+  return {
+    examId: examIdOf(record),
+    latitude,
+    longitude,
+    accuracy,
+    type,
+    device,
+    addDate,
+    remark,
+    uuid,
+    web: false,
+  };
+}
+
+/** The web edition's record: the exam and the device description, no coordinates. */
+function webFields(record: Record<string, unknown>): Fields {
+  const { latitude, longitude, device } = record;
+  if (latitude != null || longitude != null || !isText(device)) throw new ActionError(badRecord);
+  return {
+    examId: examIdOf(record),
+    latitude: null,
+    longitude: null,
+    accuracy: null,
+    type: null,
+    device,
+    addDate: null,
+    remark: '',
+    uuid: null,
+    web: true,
+  };
+}
+
+/** The session's student, who must sit the exam. */
+function examineeUser(context: ActionContext, examId: number) {
+  const user = requireUser(context);
+  if (user.status !== '学员') throw new ActionError('只有学员可以保存考生定位信息');
+  const exams = examWorld(context.world, actionNow(context));
+  if (!exams.exams.has(examId)) throw new ActionError('考试不存在');
+  if (!examineeOf(exams, examId, user.id)) throw new ActionError('您不是该考试的考生');
+  return user;
+}
+
+/** The session's teacher, who must teach the exam's class or have set the exam. */
+function proctorUser(context: ActionContext, examId: number) {
+  const user = requireUser(context);
+  if (user.status !== '教师') throw new ActionError('只有教师可以保存教师定位信息');
+  const exams = examWorld(context.world, actionNow(context));
+  const exam = exams.exams.get(examId);
+  if (!exam) throw new ActionError('考试不存在');
+  if (exam.creatorId !== user.id && exams.classes.get(exam.classId)?.teacherId !== user.id)
+    throw new ActionError('您不是该考试的监考教师');
+  return user;
+}
+
+function store(context: ActionContext, fields: Fields, role: StoredLocation['role'], userId: number) {
+  const list = storedLocations(context.world);
+  const id = list.reduce((highest, saved) => Math.max(highest, saved.id), 0) + 1;
+  const saved: StoredLocation = { id, ...fields, userId, role, ip: context.ip, deviation: null };
+  list.push(saved);
+  return saved;
+}
+
+function isOutOfRange(place: ExamPlace | undefined, fields: Fields): boolean {
+  if (!place || fields.latitude === null || fields.longitude === null) return false;
+  const position = toGcj({ latitude: fields.latitude, longitude: fields.longitude }, fields.type ?? '');
+  return distanceMetres(position, place) > place.radius;
+}
+
+export function registerLocationActions(registry: ActionRegistry, places = readExamPlaces()): void {
+  registry.register('考试.考生.保存考生定位信息', (data, context) => {
+    requireUser(context);
+    const record = recordOf(data);
+    const fields = data.web === true ? webFields(record) : fixFields(record, data.uuid);
+    const user = examineeUser(context, fields.examId);
+    if (fields.web) {
+      store(context, fields, 'student', user.id);
+      return {};
+    }
+    const outOfRange = isOutOfRange(places.get(fields.examId), fields);
+    store(context, fields, 'student', user.id).outOfRange = outOfRange;
+    return { outOfRange };
+  });
+
+  registry.register('考试.定位.保存教师定位信息', (data, context) => {
+    requireUser(context);
+    const fields = fixFields(recordOf(data), data.uuid);
+    store(context, fields, 'teacher', proctorUser(context, fields.examId).id);
+    return {};
+  });
+
+  // The saved positions, optionally of one exam: {examId}.
+  addControl('locations', (body, context) => {
+    const examId = (body as { examId?: unknown } | null)?.examId;
+    const list = storedLocations(context.world);
+    return examId === undefined ? list : list.filter((saved) => saved.examId === examId);
+  });
+}
