@@ -79,7 +79,8 @@ export function createContext(options: ServerOptions): ServerContext {
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const options = { ...defaultOptions, ...overrides };
   const context = createContext(options);
-  const server: Server = createServer((req, res) => {
+  // Calls travel in the query of a GET; a large action needs more than Node's default 16 KiB of header.
+  const server: Server = createServer({ maxHeaderSize: 1 << 20 }, (req, res) => {
     try {
       route(req, res, context);
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CometMessage } from './comet.ts';
 import type { ServerContext } from './context.ts';
+import { clearFaults } from './dwr/faults.ts';
 import { readFixture } from './world.ts';
 
 export type ControlHandler = (body: unknown, context: ServerContext) => unknown;
@@ -16,6 +17,7 @@ const routes = new Map<string, ControlHandler>([
       context.push.clear();
       context.calls.length = 0;
       context.clockOffset = 0;
+      clearFaults(context);
       return { ok: true };
     },
   ],
