@@ -44,7 +44,9 @@ export function registerPublic(registry: ActionRegistry): void {
 
   registry.register('公开.检查登录状态', (_data, context) => sessionReply(context));
 
-  registry.register('公开.加载常量', () => ({ consts }));
+  registry.register('公开.加载常量', (_data, context) => ({
+    consts: (context.world.switches.get('consts') as string | undefined) ?? consts,
+  }));
 
   registry.register('公开.登出', (_data, context) => {
     context.session.userId = undefined;
@@ -63,6 +65,14 @@ export function registerPublic(registry: ActionRegistry): void {
 
   registry.register('公开.系统.检查APP更新', (_data, context) => {
     return (context.world.switches.get('update') as UpdateOffer | undefined) ?? noUpdate;
+  });
+
+  // Another constants text for the next loads, e.g. {text: "{ExamState:"}; a body without text restores the fixture's.
+  addControl('consts', (body, context) => {
+    const text = (body as { text?: unknown } | null)?.text;
+    if (typeof text === 'string') context.world.switches.set('consts', text);
+    else context.world.switches.delete('consts');
+    return { ok: true };
   });
 
   // An update offer for the next update checks, e.g. {url: "http://...", force: true, description: "..."}.
