@@ -1,0 +1,98 @@
+/**
+ * `IncrementalPaging`: the growing lists of the student screens. The first batch is asked for
+ * when the list opens; every touch release on the list asks for the next one, also while an
+ * earlier request is still out, with the `excludeIds` the last reply returned. Rows already shown
+ * are dropped by the duplicate filter.
+ */
+import $ from 'jquery';
+import type { Action } from '../../js/frame/action.ts';
+import { rpc } from '../../js/frame/rpc.ts';
+import { messager } from '../../zam/lib/util/messager.ts';
+import { newRows } from './paging-filter.ts';
+import './styles/paging.css';
+
+export const DEFAULT_LIMIT = 15;
+
+interface Batch<Row> {
+  list?: Row[] | null;
+  excludeIds?: number[] | null;
+}
+
+export interface IncrementalPagingOptions<Row extends { id: number }> {
+  /** The list element: rows go into it, and its touch releases ask for more. */
+  list: JQuery;
+  /** A new action of the list with the screen's own filter fields; `limit` and `excludeIds` are added. */
+  action: () => Action;
+  /** The batch size. */
+  limit?: number;
+  /** The element of one row. */
+  row: (entry: Row) => JQuery;
+}
+
+export class IncrementalPaging<Row extends { id: number }> {
+  /** What the last reply returned, sent with the next request. */
+  excludeIds: number[] = [];
+  /** The ids of the rows shown so far. */
+  readonly shown = new Set<number>();
+  private readonly limit: number;
+  /** Counts the first-batch loads: a reply to a request sent before the last reload is dropped. */
+  private generation = 0;
+  private readonly onTouchEnd = () => this.next();
+
+  constructor(private readonly options: IncrementalPagingOptions<Row>) {
+    this.limit = options.limit ?? DEFAULT_LIMIT;
+    options.list.on('touchend', this.onTouchEnd);
+  }
+
+  /** The first batch: the list is emptied and everything shown is forgotten. */
+  load(): void {
+    this.generation++;
+    this.shown.clear();
+    this.excludeIds = [];
+    this.options.list.empty();
+    this.request(true);
+  }
+
+  /** The next batch. */
+  next(): void {
+    this.request(false);
+  }
+
+  /** Stops listening to the list. */
+  destroy(): void {
+    this.options.list.off('touchend', this.onTouchEnd);
+  }
+
+  private request(first: boolean): void {
+    const generation = this.generation;
+    try {
+      const action = this.options.action();
+      action.limit = this.limit;
+      action.excludeIds = [...this.excludeIds];
+      rpc.call<Batch<Row>>(action, (reply) => {
+        if (generation === this.generation) this.take(reply, first);
+      });
+    } catch (error) {
+      messager.alert('touchEndFunc：' + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  private take(reply: Batch<Row>, first: boolean): void {
+    if (Array.isArray(reply.excludeIds)) this.excludeIds = reply.excludeIds;
+    const rows = newRows(Array.isArray(reply.list) ? reply.list : [], this.shown);
+    if (rows.length > 0) this.options.list.children('.velto-list-empty').remove();
+    for (const entry of rows) {
+      this.options.list.append(this.options.row(entry));
+      this.shown.add(entry.id);
+    }
+    if (first && this.shown.size === 0) this.options.list.append(emptyListBox());
+  }
+}
+
+/** The empty-list box: the picture at half the list's width; its caption is kept hidden by its style. */
+function emptyListBox(): JQuery {
+  return $('<div class="velto-list-empty"></div>')
+    .append($('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'))
+    .append($('<div class="velto-list-empty-caption"></div>').text('暂无内容'));
+}
+

@@ -1,0 +1,106 @@
+/**
+ * The student's current exams, in batches: a running exam is entered from its card, a handed-in
+ * paper opened, and an exam whose time is over offered for hand-in.
+ */
+import $ from 'jquery';
+import { format } from '../../js/dates.ts';
+import { rpc } from '../../js/frame/rpc.ts';
+import { sessionConstants } from '../../local/shell.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import type { Exam, Examinee } from '../../types/exam.ts';
+import { backButton } from '../common/back-button.ts';
+import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
+import {
+  ANSWERING_PATH,
+  OWN_PAPER_PATH,
+  answeringTitle,
+  hubTarget,
+  modeData,
+  readMode,
+  type ExamMode,
+} from '../common/exam-mode.ts';
+import { constantWord, hasTimeLeft, shortExamName } from '../common/exam-rules.ts';
+import { offerHandIn } from '../common/hand-in.ts';
+import { moveTo } from '../common/navigation.ts';
+import { IncrementalPaging } from '../common/paging.ts';
+import { action } from '../common/request.ts';
+import './styles/exam-current.css';
+
+const LIST_DATE = 'M月dd日 hh:mm';
+
+function listDate(value: unknown): string {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? format(value, LIST_DATE) : '';
+}
+
+function line(label: string, value: string): JQuery {
+  return $('<div class="exam-card-line"></div>')
+    .append($('<span class="exam-card-label"></span>').text(label))
+    .append($('<span class="exam-card-value"></span>').text(value));
+}
+
+export default function examCurrent(): ScreenModule {
+  let page: Page;
+  let mode: ExamMode = { home: false };
+  let paging: IncrementalPaging<Examinee> | undefined;
+
+  function examineeWord(member: string): string {
+    return constantWord(sessionConstants()?.ExamineeState as Record<string, unknown> | undefined, member);
+  }
+
+  function card(row: Examinee): JQuery {
+    const exam = row.exam;
+    const handedIn = row.state === examineeWord('已交卷');
+    const element = $('<div class="exam-card" role="button"></div>').attr('data-examinee', String(row.id));
+    element.append($('<div class="exam-card-name"></div>').text(shortExamName(exam?.name)));
+    element.append(line('开始时间:', listDate(exam?.beginTime)));
+    element.append(line('结束时间:', listDate(exam?.endTime)));
+    element.append(line('教师：', String(exam?.creator?.name ?? '')));
+    element.append(line('时长：', String(exam?.length ?? '') + '分钟'));
+    element.append($('<span class="exam-card-button"></span>').text(handedIn ? '查看详细' : '立即考试'));
+    element.on('click', () => open(row, handedIn));
+    return element;
+  }
+
+  function open(row: Examinee, handedIn: boolean): void {
+    const exam: Exam = row.exam;
+    exam.home = mode.home;
+    exam.clazz = mode.clazz;
+    if (handedIn) {
+      exam.current = true;
+      moveTo(page, { url: OWN_PAPER_PATH, data: exam, title: String(exam.name), closable: true });
+      return;
+    }
+    exam.current = false;
+    rpc.call<{ second?: unknown }>(action('考试.考生.获得考试剩余时间', { examId: exam.id }), (time) => {
+      if (hasTimeLeft(time.second)) {
+        moveTo(page, { url: ANSWERING_PATH, data: exam, title: answeringTitle(exam.name), closable: true });
+        return;
+      }
+      offerHandIn(exam.id, () => paging?.load());
+    });
+  }
+
+  return {
+    onload(opened: Page) {
+      page = opened;
+      mode = readMode(page.param);
+      const filters: Record<string, unknown> = { queryState: examineeWord('开始') };
+      if (!mode.home && mode.clazz) filters.classId = mode.clazz.id;
+      paging = new IncrementalPaging<Examinee>({
+        list: page.find('#examList'),
+        action: () => action('学员.手机获取学员班级考试', filters),
+        row: card,
+      });
+      paging.load();
+      backButton(page, page.find('#backButton'), () => hubTarget(mode));
+      studentBottomBar(page, page.find('#bottomBar'), {
+        selected: examAreaItem(mode.home),
+        exam: () => modeData(mode),
+      });
+    },
+    onunload() {
+      paging?.destroy();
+      paging = undefined;
+    },
+  };
+}
