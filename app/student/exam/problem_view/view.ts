@@ -11,6 +11,7 @@ import { groupProblemsByType, sectionHeading } from './group.ts';
 import { judgementLabel, optionLead } from './letters.ts';
 import { problemMarkup } from './markup.ts';
 import { problemTypeList } from './modal.ts';
+import './problem.css';
 import { answeringRenderer, type AnsweringRenderer } from './renderer.ts';
 import { restoredChoice, restoredChoices, restoredText } from './restore.ts';
 import { solveChoice, solveChoices, solveText } from './solve.ts';
@@ -229,7 +230,9 @@ export class ProblemView {
     readonly elements: AnsweringElements,
     /** The type names in section order; read from the server constants unless given. */
     readonly all: readonly string[] = problemTypeList(),
-  ) {}
+  ) {
+    elements.header?.addClass('exam_dcd_header');
+  }
 
   /** Groups the paper, then shows its first problem, its header and the progress bar. */
   showPaper(paper: readonly Problem[], earlierAnswers?: readonly Solve[] | null): void {
