@@ -70,7 +70,6 @@ for (const tile of tiles) {
   test(`the ${tile.role}'s tile ${tile.tile} opens ${tile.path} under "${tile.title}", and a second tap selects it again`, async ({
     page,
     openApp,
-    control,
     bridge,
   }) => {
     await bridge.install();
@@ -80,12 +79,11 @@ for (const tile of tiles) {
       .click();
     expect(await frameTitles(page)).toEqual(['主页', tile.title]);
     expect(await currentTitle(page)).toBe(tile.title);
-    // The screen itself comes with its own subsystem: until then the frame shows its load-error line.
-    await expect(page.locator('.velto-load-error')).toContainText(
-      `错误：FILE=${control.origin}/phone/${tile.path}.html，CODE=404`,
-    );
+    expect(await page.evaluate(() => window.framework?.pages[1]?.urls)).toBe(`/phone/${tile.path}`);
     const param = await page.evaluate(() => window.framework?.pages[1]?.param);
-    expect(param ?? undefined).toEqual(tile.data);
+    // The opened screen keeps the record itself and may add to it.
+    if (tile.data) expect(param).toMatchObject(tile.data);
+    else expect(param ?? undefined).toBeUndefined();
 
     await bridge.pressBack();
     await expect.poll(() => currentTitle(page)).toBe('主页');
