@@ -165,6 +165,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     if (refusal) throw new ActionError(refusal);
     examinee.state = ExamineeState.answering;
     examinee.enteredAt ??= req.now;
+    examinee.roomSessions.add(context.session.id);
     return {};
   });
 
@@ -245,19 +246,20 @@ function controlEntry(context: ServerContext, body: unknown) {
   return { exams, exam, examinee };
 }
 
-/** Sends the end of the exam to every polling session of one of its examinees. */
+/**
+ * Sends the end of the exam to the sessions that entered its room, and to every polling session
+ * of one of its examinees. A session that has not polled yet gets it with its first poll.
+ */
 export function pushExamEnd(context: ServerContext, exams: ExamWorld, exam: ExamRecord): number {
-  const students = new Set(
-    [...exams.examinees.values()].filter((e) => e.examId === exam.id).map((e) => e.studentId),
-  );
-  let delivered = 0;
+  const examinees = [...exams.examinees.values()].filter((examinee) => examinee.examId === exam.id);
+  const students = new Set(examinees.map((examinee) => examinee.studentId));
+  const targets = new Set(examinees.flatMap((examinee) => [...examinee.roomSessions]));
   for (const sessionId of context.push.sessions()) {
     const userId = context.sessions.find(sessionId, undefined)?.userId;
-    if (userId === undefined || !students.has(userId)) continue;
-    context.push.send(sessionId, { name: endExamEvent, channel: exam.id });
-    delivered++;
+    if (userId !== undefined && students.has(userId)) targets.add(sessionId);
   }
-  return delivered;
+  for (const sessionId of targets) context.push.send(sessionId, { name: endExamEvent, channel: exam.id });
+  return targets.size;
 }
 
 // {seed}: a new exam world from a seed shaped as the "exam" group of the exam fixture.

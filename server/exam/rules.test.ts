@@ -38,6 +38,7 @@ function examinee(overrides: Partial<ExamineeRecord> = {}): ExamineeRecord {
     studentId: 201,
     state: '正在作答',
     score: null,
+    roomSessions: new Set(),
     solves: new Map(),
     ...overrides,
   };

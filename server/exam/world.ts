@@ -108,6 +108,8 @@ export interface ExamineeRecord extends Omit<SeedExaminee, 'enteredMinutes'> {
   /** Whether the paper was handed in by the countdown, as the hand-in said. */
   autoSubmit?: boolean;
   handedInAt?: number;
+  /** The sessions that entered the room: they are told when the teacher ends the exam. */
+  roomSessions: Set<string>;
   /** Stored answers by problem id. */
   solves: Map<number, StoredSolve>;
 }
@@ -141,6 +143,7 @@ export function buildExamWorld(seed: ExamSeed, now: number): ExamWorld {
       ...examinee,
       score: examinee.score ?? null,
       ...(enteredMinutes === undefined ? {} : { enteredAt: now + enteredMinutes * minute }),
+      roomSessions: new Set(),
       solves: new Map(),
     });
   }
