@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action } from '../js/frame/action.ts';
+import { recordCalls, type CallRecorder } from './calls.test-support.ts';
 
 vi.mock('../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
@@ -11,13 +11,10 @@ const body = entryPage.slice(entryPage.indexOf('<body>') + 6, entryPage.indexOf(
 
 type View = typeof import('./login.ts');
 let view: View;
-let sent: {
-  name: string;
-  fields: Record<string, unknown>;
-  callback: (data: Record<string, unknown>) => void;
-}[];
-let alert: ReturnType<typeof vi.fn>;
-let confirm: ReturnType<typeof vi.fn>;
+let calls: CallRecorder;
+let sent: CallRecorder['sent'];
+let alert: CallRecorder['alert'];
+let confirm: CallRecorder['confirm'];
 
 function shown(id: string): boolean {
   return (document.getElementById(id) as HTMLElement).style.display !== 'none';
@@ -28,9 +25,7 @@ function tap(id: string): void {
 }
 
 function answer(name: string, data: Record<string, unknown>): void {
-  const index = sent.findIndex((call) => call.name === name);
-  if (index < 0) throw new Error(`no call of ${name}; sent: ${sent.map((c) => c.name).join(', ')}`);
-  sent.splice(index, 1)[0].callback(data);
+  calls.answer(name, data);
 }
 
 beforeEach(async () => {
@@ -38,18 +33,8 @@ beforeEach(async () => {
   vi.resetModules();
   document.body.innerHTML = body;
   localStorage.clear();
-  const { rpc } = await import('../js/frame/rpc.ts');
-  sent = [];
-  vi.mocked(rpc.call).mockImplementation(((action: Action, callback: unknown) => {
-    const { $name$: name, ...fields } = action;
-    sent.push({ name, fields, callback: callback as (data: Record<string, unknown>) => void });
-    return undefined;
-  }) as typeof rpc.call);
-  const { messager } = await import('../zam/lib/util/messager.ts');
-  alert = vi.mocked(messager.alert);
-  confirm = vi.mocked(messager.confirm);
-  alert.mockReset();
-  confirm.mockReset();
+  calls = await recordCalls();
+  ({ sent, alert, confirm } = calls);
   view = await import('./login.ts');
 });
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action } from '../js/frame/action.ts';
+import { recordCalls, type CallRecorder } from './calls.test-support.ts';
 import type { MultiContentPanel } from '../zam/lib/frame/multi.ts';
 
 vi.mock('../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
@@ -13,34 +13,23 @@ vi.mock('./screens.ts', () => import('../zam/lib/frame/fake-files.ts'));
 type Shell = typeof import('./shell.ts');
 type Fakes = typeof import('../zam/lib/frame/fake-files.ts');
 
-interface SentCall {
-  name: string;
-  fields: Record<string, unknown>;
-  busy: unknown;
-  callback: (data: Record<string, unknown>) => void;
-}
-
 const consts = readFileSync(resolve(import.meta.dirname, '../../server/fixtures/consts.txt'), 'utf8');
 
 let shell: Shell;
 let fakes: Fakes;
-let sent: SentCall[];
-let alert: ReturnType<typeof vi.fn>;
-let confirm: ReturnType<typeof vi.fn>;
+let calls: CallRecorder;
+let sent: CallRecorder['sent'];
+let alert: CallRecorder['alert'];
+let confirm: CallRecorder['confirm'];
 let frameOf: () => MultiContentPanel | null;
 let keystoreLog: string[];
 
-/** Answers the oldest outstanding call of that name with the data. */
 function answer(name: string, data: Record<string, unknown>): void {
-  const index = sent.findIndex((call) => call.name === name);
-  if (index < 0)
-    throw new Error(`no call of ${name} outstanding; sent: ${sent.map((c) => c.name).join(', ')}`);
-  const [call] = sent.splice(index, 1);
-  call.callback(data);
+  calls.answer(name, data);
 }
 
 function names(): string[] {
-  return sent.map((call) => call.name);
+  return calls.names();
 }
 
 const teacher = { id: 101, name: '王老师', gender: '男', status: '教师', departmentId: 1 };
@@ -65,18 +54,8 @@ beforeEach(async () => {
   document.body.innerHTML =
     '<div id="index-content"></div><div id="privacy-content"></div>' +
     '<div id="main-content"><div id="mainframe"></div></div>';
-  const { rpc } = await import('../js/frame/rpc.ts');
-  sent = [];
-  vi.mocked(rpc.call).mockImplementation(((action: Action, callback: unknown, busy: unknown) => {
-    const { $name$: name, ...fields } = action;
-    sent.push({ name, fields, busy, callback: callback as SentCall['callback'] });
-    return undefined;
-  }) as typeof rpc.call);
-  const { messager } = await import('../zam/lib/util/messager.ts');
-  alert = vi.mocked(messager.alert);
-  confirm = vi.mocked(messager.confirm);
-  alert.mockReset();
-  confirm.mockReset();
+  calls = await recordCalls();
+  ({ sent, alert, confirm } = calls);
   const jquery = (await import('jquery')).default;
   jquery.fx.off = true;
   const { ui } = await import('../zam/lib/widget/registry.ts');

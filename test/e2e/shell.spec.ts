@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type Control } from './fixtures.ts';
 import {
   administrator,
   callsOf,
@@ -18,6 +18,15 @@ function markDocument(page: Page): Promise<void> {
 
 function isMarked(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as { documentMark?: boolean }).documentMark === true);
+}
+
+/** The server loses the session, so the next reply says so; then the user taps "退出登录". */
+async function loseSessionAndLogOut(page: Page, control: Control): Promise<void> {
+  await markDocument(page);
+  await control.reset();
+  await control.post('dwr/fault', { name: '公开.登出', kind: 'notLogin', message: '当前账户未登录' });
+  await page.locator('#loginOutShow').click();
+  await page.locator('#btnLogout').click();
 }
 
 test.beforeEach(async ({ page }) => pastFirstStart(page));
@@ -101,12 +110,7 @@ test.describe('a reply with notLogin', () => {
     await openApp(page);
     await logIn(page, student);
     await expectHome(page, 'student');
-    await markDocument(page);
-    // The server has lost the session; the next reply says so.
-    await control.reset();
-    await control.post('dwr/fault', { name: '公开.登出', kind: 'notLogin', message: '当前账户未登录' });
-    await page.locator('#loginOutShow').click();
-    await page.locator('#btnLogout').click();
+    await loseSessionAndLogOut(page, control);
     await expect.poll(() => isMarked(page)).toBe(false);
     await expect(page.locator('#index-content')).toBeVisible();
     const alerts = (await bridge.log()).filter((entry) => entry.call === 'alert');
@@ -117,12 +121,7 @@ test.describe('a reply with notLogin', () => {
     await openApp(page);
     await logIn(page, teacher);
     await expectHome(page, 'teacher');
-    await markDocument(page);
-    // The server has lost the session; the next reply says so.
-    await control.reset();
-    await control.post('dwr/fault', { name: '公开.登出', kind: 'notLogin', message: '当前账户未登录' });
-    await page.locator('#loginOutShow').click();
-    await page.locator('#btnLogout').click();
+    await loseSessionAndLogOut(page, control);
     await page
       .locator('.velto-dialog', { hasText: '您确定要退出系统吗？' })
       .locator('.velto-messager-ok')
