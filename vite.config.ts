@@ -23,7 +23,7 @@ const bootPages = htmlFiles.filter(isBootPage);
 const staticFiles = [
   ...htmlFiles.filter((f) => !isBootPage(f)),
   ...walk(appRoot).filter(
-    (f) => /[\\/]img[\\/]/.test(relative(appRoot, f)) || relative(appRoot, f) === 'config.js',
+    (f) => /(^|[\\/])img[\\/]/.test(relative(appRoot, f)) || relative(appRoot, f) === 'config.js',
   ),
 ];
 

@@ -1,10 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CometMessage } from './comet.ts';
 import type { ServerContext } from './context.ts';
-import { clearFaults } from './dwr/faults.ts';
 import { readFixture } from './world.ts';
 
 export type ControlHandler = (body: unknown, context: ServerContext) => unknown;
+
+/** State kept outside the world (injected faults, held polls) is cleared by hooks its owners add. */
+const resetHooks: ((context: ServerContext) => void)[] = [];
+
+export function onReset(hook: (context: ServerContext) => void): void {
+  resetHooks.push(hook);
+}
 
 /** Test control routes, by path below /__test/. Action areas add their own with `addControl`. */
 const routes = new Map<string, ControlHandler>([
@@ -17,7 +23,7 @@ const routes = new Map<string, ControlHandler>([
       context.push.clear();
       context.calls.length = 0;
       context.clockOffset = 0;
-      clearFaults(context);
+      for (const hook of resetHooks) hook(context);
       return { ok: true };
     },
   ],

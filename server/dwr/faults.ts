@@ -8,7 +8,7 @@
  *   POST /__test/dwr/clear   {}
  */
 import type { ServerContext } from '../context.ts';
-import { addControl } from '../control.ts';
+import { addControl, onReset } from '../control.ts';
 import type { Dialect } from './reply.ts';
 
 export type Fault =
@@ -101,6 +101,8 @@ export function parseFault(body: Record<string, unknown>): Fault {
   }
   throw new Error(`unknown fault kind: ${String(body.kind)}`);
 }
+
+onReset(clearFaults);
 
 addControl('dwr/fault', (body, context) => {
   const record = (body ?? {}) as Record<string, unknown>;
