@@ -31,9 +31,8 @@ import '../local/login.ts';
 // The chart and QR-code components are loaded by the modules that draw charts and codes.
 import './check.ts';
 import { pageHelpersReady } from '../local/page.ts';
-// TODO(lead): the position helpers (their ready step fills the location-source and satellite-state
-// texts) and the main shell, once they are built.
-// TODO(lead): the package's style sheets "public", "common" and "main", once they are built.
+import { positionHelpersReady } from '../local/location.ts';
+// The main shell comes in with the login view, which starts it.
 
 import { installGlobals } from './globals.ts';
 import { documentReady, onReady } from './ready.ts';
@@ -43,6 +42,7 @@ import { documentReady, onReady } from './ready.ts';
 setUpRemoting();
 
 onReady(pageHelpersReady);
+onReady(positionHelpersReady);
 
 installGlobals();
 

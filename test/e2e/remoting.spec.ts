@@ -274,8 +274,7 @@ test('an error is shown in an in-page dialog where the phone has no notification
   await expect(page.locator('.velto-loading-mask')).toHaveCount(0);
 });
 
-// The entry page's boot does not load the main shell yet, whose lost-login handling this needs.
-test.fixme("a lost login on the entry page shows the shell's message, not the error text, and reloads", async ({
+test("a lost login on the entry page shows the shell's message, not the error text, and reloads", async ({
   page,
   bridge,
   openApp,
@@ -284,7 +283,10 @@ test.fixme("a lost login on the entry page shows the shell's message, not the er
   await bridge.install();
   await openReady(page, openApp, control);
   await control.post('dwr/fault', { name: '公开.检查登录状态', kind: 'notLogin', message: '会话已失效' });
+  // The reload follows the dismissed alert at once: listen before the call goes out.
+  const reloaded = page.waitForEvent('load');
   void send(page, '公开.检查登录状态', {}, busyText);
+  await reloaded;
   await expect
     .poll(async () => (await bridge.log()).filter((entry) => entry.facility === 'notification'))
     .toContainEqual({
@@ -295,5 +297,4 @@ test.fixme("a lost login on the entry page shows the shell's message, not the er
       button: '确定',
     });
   expect((await bridge.log()).some((entry) => 'text' in entry && entry.text === '会话已失效')).toBe(false);
-  await page.waitForEvent('load');
 });
