@@ -64,7 +64,12 @@ export interface Outcome<T> {
 export interface AnsweringPorts {
   display: AnsweringDisplay;
   /** Sends an action; every failure is reported to the user on this road, and then `failed` runs. */
-  send<T extends object>(name: string, fields: Record<string, unknown>, busyText: string | null, outcome: Outcome<T>): void;
+  send<T extends object>(
+    name: string,
+    fields: Record<string, unknown>,
+    busyText: string | null,
+    outcome: Outcome<T>,
+  ): void;
   alert(text: string): void;
   confirm(text: string, answer: (yes: boolean) => void): void;
   showTime(face: CountdownFace): void;
@@ -277,7 +282,11 @@ export class AnsweringFlow {
     busyText: string,
     saved: () => void,
   ): void {
-    const fields: Record<string, unknown> = { examId: this.examId, problemId: taken.problem.id, solve: taken.solve };
+    const fields: Record<string, unknown> = {
+      examId: this.examId,
+      problemId: taken.problem.id,
+      solve: taken.solve,
+    };
     if (force !== undefined) fields.force = force;
     this.ports.send<SaveReply>(SAVE_ANSWER, fields, busyText, {
       done: (reply) => {

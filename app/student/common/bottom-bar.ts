@@ -42,12 +42,12 @@ export function studentBottomBar(page: Page, bar: JQuery, options: BottomBarOpti
     if (item.id === options.selected) element.addClass(SELECTED_ITEM);
     bar.append(element);
   }
-  bar.find('#viewHome').on('click', () =>
-    moveTo(page, { url: STUDENT_HOME_PATH, title: '首页', closable: false }),
-  );
-  bar.find('#viewCategory').on('click', () =>
-    moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true }),
-  );
+  bar
+    .find('#viewHome')
+    .on('click', () => moveTo(page, { url: STUDENT_HOME_PATH, title: '首页', closable: false }));
+  bar
+    .find('#viewCategory')
+    .on('click', () => moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true }));
   const exam = options.exam === undefined ? () => ({ home: true }) : options.exam;
   bar.find('#viewExam').on('click', () => {
     if (exam) moveTo(page, { url: HUB_PATH, data: exam(), title: '我的考试', closable: true });

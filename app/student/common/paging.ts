@@ -95,4 +95,3 @@ function emptyListBox(): JQuery {
     .append($('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'))
     .append($('<div class="velto-list-empty-caption"></div>').text('暂无内容'));
 }
-

@@ -91,12 +91,16 @@ export default function examHub(): ScreenModule {
   }
 
   function bindTiles(): void {
-    page.find('#examResult').on('click', () =>
-      moveTo(page, { url: RESULTS_PATH, data: modeData(mode), title: '考试结果', closable: false }),
-    );
-    page.find('#examJudge').on('click', () =>
-      moveTo(page, { url: JUDGING_PATH, data: modeData(mode), title: '考试阅卷', closable: false }),
-    );
+    page
+      .find('#examResult')
+      .on('click', () =>
+        moveTo(page, { url: RESULTS_PATH, data: modeData(mode), title: '考试结果', closable: false }),
+      );
+    page
+      .find('#examJudge')
+      .on('click', () =>
+        moveTo(page, { url: JUDGING_PATH, data: modeData(mode), title: '考试阅卷', closable: false }),
+      );
     page.find('#examCurrent').on('click', () => {
       if (counters?.currentCount === 1) enterTheRunningExam(counters.currentExamId);
       else moveTo(page, currentListTarget(mode));

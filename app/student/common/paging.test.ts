@@ -1,0 +1,119 @@
+import $ from 'jquery';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Action } from '../../js/frame/action.ts';
+
+const sent = vi.hoisted(() => [] as { action: Record<string, unknown>; reply: (data: unknown) => void }[]);
+const alerted = vi.hoisted(() => [] as string[]);
+
+vi.mock('../../js/frame/rpc.ts', () => ({
+  rpc: {
+    call: (action: Record<string, unknown>, callback: (data: unknown) => void) => {
+      sent.push({ action: { ...action }, reply: callback });
+    },
+  },
+}));
+vi.mock('../../zam/lib/util/messager.ts', () => ({
+  messager: { alert: (text: string) => alerted.push(text) },
+}));
+
+const { IncrementalPaging } = await import('./paging.ts');
+
+interface Row {
+  id: number;
+}
+
+function list(options: { action?: () => Action } = {}) {
+  const element = $('<div></div>').appendTo(document.body);
+  const paging = new IncrementalPaging<Row>({
+    list: element,
+    action: options.action ?? (() => Object.assign(new Action('学员.列表'), { queryState: '开始' })),
+    row: (entry) => $('<div class="row"></div>').text(String(entry.id)),
+  });
+  const shownIds = () =>
+    element
+      .find('.row')
+      .toArray()
+      .map((row) => Number(row.textContent));
+  const release = () => element[0]!.dispatchEvent(new Event('touchend', { bubbles: true }));
+  return { element, paging, shownIds, release };
+}
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }));
+
+beforeEach(() => {
+  sent.length = 0;
+  alerted.length = 0;
+  document.body.innerHTML = '';
+});
+
+describe('IncrementalPaging', () => {
+  it('sends the screen filters with limit 15 and no excluded ids first, then what the last reply returned', () => {
+    const run = list();
+    run.paging.load();
+    expect(sent[0]!.action).toMatchObject({
+      $name$: '学员.列表',
+      queryState: '开始',
+      limit: 15,
+      excludeIds: [],
+    });
+    sent[0]!.reply({ list: rows(1, 2), excludeIds: [1, 2] });
+    run.release();
+    expect(sent[1]!.action).toMatchObject({ excludeIds: [1, 2] });
+    expect(run.shownIds()).toEqual([1, 2]);
+  });
+
+  it('asks again on every release, even with a request out, and shows a row once whichever reply brings it', () => {
+    const run = list();
+    run.paging.load();
+    sent[0]!.reply({ list: rows(1), excludeIds: [1] });
+    run.release();
+    run.release();
+    expect(sent.map((call) => call.action.excludeIds)).toEqual([[], [1], [1]]);
+    sent[2]!.reply({ list: rows(3, 2), excludeIds: [1, 3, 2] });
+    sent[1]!.reply({ list: rows(2, 3), excludeIds: [1, 2, 3] });
+    expect(run.shownIds()).toEqual([1, 3, 2]);
+  });
+
+  it('an empty first batch shows the empty-list picture; an empty later batch adds nothing', () => {
+    const run = list();
+    run.paging.load();
+    sent[0]!.reply({ list: [], excludeIds: [] });
+    expect(run.element.find('img[src="img/search_empty.png"]')).toHaveLength(1);
+    expect(run.element.find('.velto-list-empty-caption').text()).toBe('暂无内容');
+    run.release();
+    sent[1]!.reply({ list: [], excludeIds: [] });
+    expect(run.element.children()).toHaveLength(1);
+  });
+
+  it('a reload starts from nothing, and a reply to a request sent before it is dropped', () => {
+    const run = list();
+    run.paging.load();
+    sent[0]!.reply({ list: rows(1, 2), excludeIds: [1, 2] });
+    run.release();
+    run.paging.load();
+    expect(run.element.children()).toHaveLength(0);
+    expect(sent[2]!.action.excludeIds).toEqual([]);
+    sent[1]!.reply({ list: rows(3), excludeIds: [1, 2, 3] });
+    sent[2]!.reply({ list: rows(2), excludeIds: [2] });
+    expect(run.shownIds()).toEqual([2]);
+    run.release();
+    expect(sent[3]!.action.excludeIds).toEqual([2]);
+  });
+
+  it('an exception while sending is shown with its message', () => {
+    const run = list({
+      action: () => {
+        throw new Error('no list');
+      },
+    });
+    run.release();
+    expect(alerted).toEqual(['touchEndFunc：no list']);
+  });
+
+  it('after destroy, releases ask for nothing', () => {
+    const run = list();
+    run.paging.destroy();
+    run.release();
+    expect(sent).toEqual([]);
+  });
+});
