@@ -3,6 +3,7 @@ import { registerPublic } from './public.ts';
 import { registerProblemActions } from './problem.ts';
 import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
+import { registerPhoneActions } from './phone.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -13,5 +14,6 @@ export function createActions(): ActionRegistry {
   registerProblemActions(registry);
   registerLocationActions(registry);
   registerExamStudentActions(registry);
+  registerPhoneActions(registry);
   return registry;
 }
