@@ -209,7 +209,7 @@ test.describe('the answering screen', () => {
   }) => {
     await logInAsStudent(page, openApp);
     const hub = await openHub(page, control);
-    await control.post('exam/remain', { examId, studentId, seconds: 3 });
+    await control.post('exam/remain', { examId, studentId, seconds: 5 });
     await hub.locator('#examCurrent').click();
     await expect(screen(page).locator('#minute')).toHaveText('0');
     await screen(page).locator('#problemArea #single10014').click();
