@@ -146,7 +146,11 @@ const codeRequests: readonly { button: string; phone: string; purpose: CodePurpo
   { button: 'sendResetpwdCaptchaButton', phone: 'resetpwdPhone', purpose: '重置密码' },
 ];
 
-/** Binds the forms' buttons, once; the forms are built first when the page does not hold them. */
+/**
+ * Binds the forms' buttons, once: the login view calls it from `prepareButtons` (and may build the
+ * forms earlier with `renderPhoneForms` at the start of `prepare`); the forms are built first when
+ * the page does not hold them yet.
+ */
 export function bindPhoneForms(): void {
   if (bound) return;
   bound = true;
