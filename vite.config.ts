@@ -59,5 +59,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
+    // Measuring elements in jsdom is slow, and the suite shares the machine with other work.
+    testTimeout: 30_000,
   },
 });

@@ -7,6 +7,7 @@ import { handleComet, PushHub } from './comet.ts';
 import type { ServerContext, ServerOptions } from './context.ts';
 import { handleControl } from './control.ts';
 import { handleDwr } from './dwr/endpoint.ts';
+import { handleProblemPicture } from './exam/files.ts';
 import { SessionStore } from './session.ts';
 import { serveFile } from './static.ts';
 import { readFixture, World } from './world.ts';
@@ -49,6 +50,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
     res.writeHead(302, { Location: '/phone/index.html' }).end();
     return;
   }
+  if (handleProblemPicture(req, res)) return;
   if (path === '/phone/config.js') {
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(configScript(context, req));

@@ -15,6 +15,7 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '../upload/**/*.ts',
   '../*.ts',
   '!**/*.test.ts',
+  '!**/*.test-support.ts',
   '!**/*.d.ts',
 ]);
 

@@ -4,6 +4,7 @@ import { SessionStore, type Session } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { createActions } from './index.ts';
 import { ActionError, type ActionContext } from './registry.ts';
+import { PushHub } from '../comet.ts';
 
 const lookup = createActions().get('公开.获取缓存对象')!;
 let context: ActionContext;
@@ -17,7 +18,7 @@ beforeEach(() => {
   world.groups.set('categories', [{ id: 7, name: '高等数学', parentId: 1 }]);
   const sessions = new SessionStore();
   const session: Session = sessions.create();
-  context = { session, sessions, world, ip: '127.0.0.1' };
+  context = { session, sessions, world, ip: '127.0.0.1', push: new PushHub(), now: () => Date.now() };
 });
 
 const items = (...list: [string, unknown][]) => ({ items: list.map(([type, id]) => ({ id, type })) });

@@ -13,6 +13,7 @@ import {
 import { readFixture, World } from '../world.ts';
 import { endExamEvent, pushExamEnd, registerExamStudentActions } from './exam_student.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { PushHub } from '../comet.ts';
 
 const registry = createRegistry();
 registerExamStudentActions(registry);
@@ -106,7 +107,14 @@ beforeEach(() => {
   clock = start;
   const world = new World(readFixture('base'));
   const sessions = new SessionStore();
-  context = { session: sessions.create(), sessions, world, ip: '127.0.0.1', now: () => clock };
+  context = {
+    session: sessions.create(),
+    sessions,
+    world,
+    ip: '127.0.0.1',
+    push: new PushHub(),
+    now: () => clock,
+  };
   context.session.userId = 201;
   exams = replaceExamWorld(world, seed, start);
 });

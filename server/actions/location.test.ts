@@ -6,6 +6,7 @@ import { readFixture, World } from '../world.ts';
 import { gpsToGcj } from './location-distance.ts';
 import { readExamPlaces, registerLocationActions, storedLocations, type ExamPlace } from './location.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { PushHub } from '../comet.ts';
 
 const STUDENT = '考试.考生.保存考生定位信息';
 const TEACHER = '考试.定位.保存教师定位信息';
@@ -94,7 +95,14 @@ function gpsAtPlace() {
 beforeEach(() => {
   const sessions = new SessionStore();
   const world = new World(fixture());
-  context = { session: sessions.create(), sessions, world, ip: '10.0.0.8' };
+  context = {
+    session: sessions.create(),
+    sessions,
+    world,
+    ip: '10.0.0.8',
+    push: new PushHub(),
+    now: () => Date.now(),
+  };
 });
 
 describe('a student saves a position', () => {

@@ -4,6 +4,7 @@ import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { codeLifetimeMs, maxTries, registerPhoneActions, sentCodes, type CodePurpose } from './phone.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { PushHub } from '../comet.ts';
 
 const SEND = '公开.发送手机验证码';
 const LOGIN = '公开.登录.QLX手机号登录';
@@ -28,6 +29,7 @@ beforeEach(() => {
     sessions,
     world: new World(readFixture('base')),
     ip: '127.0.0.1',
+    push: new PushHub(),
     now: () => clock,
   };
 });

@@ -1,3 +1,4 @@
+import type { PushHub } from '../comet.ts';
 import type { Session, SessionStore } from '../session.ts';
 import type { World } from '../world.ts';
 
@@ -17,6 +18,10 @@ export interface ActionContext {
   world: World;
   /** The client's address as the server sees it. */
   ip: string;
+  /** Pushed messages for other sessions. */
+  push: PushHub;
+  /** The server's clock, which the test control can move. */
+  now(): number;
 }
 
 export type ActionData = Record<string, unknown>;

@@ -123,6 +123,8 @@ async function runAction(
       sessions: exchange.context.sessions,
       world: exchange.context.world,
       ip: exchange.req.socket.remoteAddress ?? '',
+      push: exchange.context.push,
+      now: () => exchange.context.now(),
     });
     const fields: ActionData = isRecord(result) ? { ...result } : {};
     // Every answer hands out the session's token, so that a web view without the cookie keeps its session.
