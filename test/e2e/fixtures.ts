@@ -54,11 +54,16 @@ export const test = base.extend<BridgeFixtures>(bridgeFixtures).extend<TestFixtu
     },
     { scope: 'worker' },
   ],
-  control: async ({ server }, use) => {
-    const control = createControl(server.origin);
-    await control.reset();
-    await use(control);
-  },
+  // Every test starts from the fixture, whether or not it asks for the control: state left by the
+  // test before (an update offer, a fault, a login) must never reach the next one.
+  control: [
+    async ({ server }, use) => {
+      const control = createControl(server.origin);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   openApp: async ({ server }, use) => {
     await use(async (page, query = '') => {
       await page.goto(`${server.origin}/phone/index.html${query}`);
