@@ -16,8 +16,13 @@ function markDocument(page: Page): Promise<void> {
   return page.evaluate(() => void ((window as { documentMark?: boolean }).documentMark = true));
 }
 
-function isMarked(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as { documentMark?: boolean }).documentMark === true);
+async function isMarked(page: Page): Promise<boolean> {
+  try {
+    return await page.evaluate(() => (window as { documentMark?: boolean }).documentMark === true);
+  } catch {
+    // Asked while the reload is under way: the old document is going, the new one not yet there.
+    return true;
+  }
 }
 
 /** The server loses the session, so the next reply says so; then the user taps "退出登录". */
