@@ -6,7 +6,6 @@
  */
 import { randomInt } from 'node:crypto';
 import { addControl } from '../control.ts';
-import { actionNow } from '../exam/clock.ts';
 import type { FixtureUser, World } from '../world.ts';
 import { ActionError, type ActionContext, type ActionData, type ActionRegistry } from './registry.ts';
 
@@ -74,7 +73,7 @@ export function takeCode(
   const index = list.findIndex((sent) => sent.phone === phone && sent.purpose === purpose);
   if (index < 0) return '请先获取验证码';
   const sent = list[index]!;
-  if (actionNow(context) - sent.sentAt > codeLifetimeMs) {
+  if (context.now() - sent.sentAt > codeLifetimeMs) {
     list.splice(index, 1);
     return '验证码已过期，请重新获取';
   }
@@ -105,7 +104,7 @@ function sendCode(data: ActionData, context: ActionContext): Record<string, neve
     phone,
     purpose,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    sentAt: actionNow(context),
+    sentAt: context.now(),
     tries: 0,
   });
   return {};
