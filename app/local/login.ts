@@ -15,6 +15,7 @@ import { isAndroid } from '../platform/bridge/device.ts';
 import '../zam/lib/widget/elements.ts';
 import { init as startShell, isServedRole } from './shell.ts';
 import { bindBackButton } from './login/backbutton.ts';
+import { bindPhoneForms, renderPhoneForms } from './phone/forms.ts';
 import { loginProblem, loginRemark } from './login/checks.ts';
 import { consentGiven, firstStartStep, writeConsent } from './login/consent.ts';
 import { getLocalUUID, remeberUUID } from './login/device.ts';
@@ -307,6 +308,7 @@ export function prepareButtons(): void {
   });
   agreement.find('#privacyReturnButton').on('click', showPrivacyConfirmContent);
 
+  bindPhoneForms();
   bindBackButton();
 }
 
@@ -324,6 +326,7 @@ function startPass(): void {
 
 /** The start proper. */
 export function prepare(): void {
+  renderPhoneForms();
   $('#version').text('版本:' + appVersion);
   $('#companyName').text(companyLine());
   renderNotice(noticePanel().find('#privacy-confirm-info'));
