@@ -1,133 +1,115 @@
 /**
- * `npm run bench`: the benchmarks of the wire layer in headless Chromium against the reference
- * server on loopback, printed as one table (median and spread over repeated runs). Timings are
- * compared as ratios within one run; nothing here is asserted.
+ * `npm run bench`: what a phone user feels, measured in headless Chromium against the reference
+ * server on loopback and printed as one table (median and spread over repeated runs). Timings are
+ * compared as ratios within one run; nothing here is asserted, and the test command never runs it.
  *
- * A benchmark module exports a `Benchmark` as its default. wire.ts is always run; push.ts, when it
- * is there, adds the push-latency figures (its default, or its own `pushLatency` series).
+ *   npm run bench                 every figure
+ *   npm run bench -- start list   only the named benchmarks (see `benchmarks` below)
+ *   BENCH_RUNS=15 npm run bench   more runs per figure (7 by default, after one warm-up)
+ *
+ * The package is read from dist/; when there is none the bench builds it first.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { maxHeaderSize } from 'node:http';
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { startServer } from '../server/app.ts';
+import packageBytes from './bytes.ts';
+import listRows from './list.ts';
+import loginRows from './login.ts';
+import pushLatency from './push.ts';
+import coldStartRows from './start.ts';
+import { formatTable, type BenchRow } from './stats.ts';
+import switchRows from './switch.ts';
 import wire from './wire.ts';
+
+export type { BenchRow };
 
 export interface BenchEnv {
   /** The reference server's origin, test control on. */
   origin: string;
   browser: Browser;
+  /** The built package the server serves. */
+  dist: string;
   /** Repeated runs per figure, after one warm-up run. */
   runs: number;
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
-/** One figure: a value per run, in `unit`; `higherIsBetter` for throughputs. */
-export interface BenchRow {
-  name: string;
-  unit: string;
-  samples: number[];
-  higherIsBetter?: boolean;
-}
-
+/** A benchmark gives its rows; each row's samples are one value per run. */
 export type Benchmark = (env: BenchEnv) => Promise<BenchRow[]>;
 
-// The script-element transport carries a large action in the query of one GET, longer than Node's
-// default header limit of 16 KiB: the bench runs itself again with room for a 1 MiB request line.
-const headerRoom = 1 << 20;
-if (maxHeaderSize < headerRoom) {
-  const child = spawnSync(
-    process.execPath,
-    [...process.execArgv, `--max-http-header-size=${headerRoom}`, ...process.argv.slice(1)],
-    { stdio: 'inherit' },
+/** In table order. */
+const benchmarks: Record<string, Benchmark> = {
+  bytes: packageBytes,
+  start: coldStartRows,
+  login: loginRows,
+  switch: switchRows,
+  list: listRows,
+  wire,
+  push: pushLatency,
+};
+
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(root, 'dist');
+
+function newestChange(dir: string): number {
+  return Math.max(
+    0,
+    ...readdirSync(dir).map((name) => {
+      const full = join(dir, name);
+      const stat = statSync(full);
+      return stat.isDirectory() ? newestChange(full) : stat.mtimeMs;
+    }),
   );
-  process.exit(child.status ?? 1);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function figure(value: number): string {
-  return value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
-}
-
-function printTable(rows: BenchRow[], runs: number): void {
-  const header = ['figure', 'unit', 'median', 'min', 'max', 'spread'];
-  const lines = rows.map((row) => {
-    const mid = median(row.samples);
-    const min = Math.min(...row.samples);
-    const max = Math.max(...row.samples);
-    return [
-      row.name,
-      row.unit,
-      figure(mid),
-      figure(min),
-      figure(max),
-      `${(((max - min) / mid) * 100).toFixed(0)}%`,
-    ];
-  });
-  const widths = header.map((_, i) => Math.max(header[i].length, ...lines.map((line) => line[i].length)));
-  const format = (cells: string[]) =>
-    cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  console.log(`\n${runs} runs each after a warm-up; spread = (max - min) / median\n`);
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(format(line));
-}
-
-interface PushLatencyModule {
-  /** One series of many pushes in its own server and browser: median and 90th percentile in ms. */
-  pushLatency?: (samples?: number) => Promise<{ name: string; medianMs: number; p90Ms: number }>;
-  default?: unknown;
-}
-
-/** The push module's own series, run once per run: its median and 90th percentile as figures. */
-function pushRows(pushLatency: NonNullable<PushLatencyModule['pushLatency']>): Benchmark {
-  return async ({ runs }) => {
-    await pushLatency(); // warm-up
-    const results = [];
-    for (let run = 0; run < runs; run++) results.push(await pushLatency());
-    return [
-      { name: `${results[0].name}, median`, unit: 'ms', samples: results.map((r) => r.medianMs) },
-      { name: `${results[0].name}, p90`, unit: 'ms', samples: results.map((r) => r.p90Ms) },
-    ];
-  };
-}
-
-async function benchmarks(): Promise<Benchmark[]> {
-  const list: Benchmark[] = [wire];
-  const push = resolve(import.meta.dirname, 'push.ts');
-  if (existsSync(push)) {
-    const module: PushLatencyModule = await import(pathToFileURL(push).href);
-    if (typeof module.default === 'function') list.push(module.default as Benchmark);
-    else if (typeof module.pushLatency === 'function') list.push(pushRows(module.pushLatency));
+/** A fresh clone has no package yet: build it. An older package is used, with a warning. */
+function ensurePackage(): void {
+  const page = resolve(dist, 'index.html');
+  if (!existsSync(page)) {
+    console.log('No built package in dist/: building it first.');
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0 || !existsSync(page)) {
+      console.error('The build failed; the bench needs a built package.');
+      process.exit(1);
+    }
+    return;
   }
-  return list;
+  if (newestChange(resolve(root, 'app')) > statSync(page).mtimeMs) {
+    console.warn(
+      'Note: app/ changed after the last build; run "npm run build" for figures of the current code.',
+    );
+  }
+}
+
+function chosen(names: string[]): [string, Benchmark][] {
+  const unknown = names.filter((name) => !(name in benchmarks));
+  if (unknown.length) {
+    console.error(
+      `Unknown benchmark ${unknown.join(', ')}; there are: ${Object.keys(benchmarks).join(', ')}.`,
+    );
+    process.exit(1);
+  }
+  return Object.entries(benchmarks).filter(([name]) => names.length === 0 || names.includes(name));
 }
 
 async function main(): Promise<void> {
-  const dist = resolve(import.meta.dirname, '..', 'dist');
-  if (!existsSync(resolve(dist, 'index.html'))) {
-    console.error('No built package in dist/: run "npm run build" first.');
-    process.exit(1);
-  }
+  const selection = chosen(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
+    console.error('No Chromium found: set CHROMIUM_PATH, or run "bash scripts/ensure-chromium.sh".');
     process.exit(1);
   }
+  ensurePackage();
   const server = await startServer({ port: 0, testMode: true, dist });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   const env: BenchEnv = {
     origin: server.origin,
     browser,
-    runs: Number(process.env.BENCH_RUNS) || 7,
+    dist,
+    runs: Math.max(1, Number(process.env.BENCH_RUNS) || 7),
     async control(path, body) {
       const response = await fetch(`${server.origin}/__test/${path}`, {
         method: 'POST',
@@ -137,13 +119,30 @@ async function main(): Promise<void> {
       return response.json();
     },
   };
+  const rows: BenchRow[] = [];
+  const failed: string[] = [];
   try {
-    const rows: BenchRow[] = [];
-    for (const benchmark of await benchmarks()) rows.push(...(await benchmark(env)));
-    printTable(rows, env.runs);
+    for (const [name, benchmark] of selection) {
+      process.stdout.write(`${name}... `);
+      try {
+        rows.push(...(await benchmark(env)));
+        console.log('done');
+      } catch (error) {
+        // One benchmark that cannot run (a screen not built yet) leaves the others' figures standing.
+        console.log('failed');
+        console.error(error);
+        failed.push(name);
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
+  }
+  console.log(`\n${env.runs} runs per figure after a warm-up; spread = (max - min) / median\n`);
+  for (const line of formatTable(rows)) console.log(line);
+  if (failed.length) {
+    console.error(`\nNot measured: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 

@@ -1,0 +1,54 @@
+/**
+ * The sample student of the reference server's base fixture, and the steps of a password login as
+ * a user takes them.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { unthrottled } from './phone.ts';
+import { entryPage, startCalls, startCold } from './start.ts';
+
+export interface SampleUser {
+  login: string;
+  password: string;
+}
+
+export function sampleStudent(): SampleUser {
+  const fixture = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, '../server/fixtures/base.json'), 'utf8'),
+  ) as { users: SampleUser[] };
+  const student = fixture.users.find((user) => user.login === 'student1');
+  if (!student) throw new Error('the base fixture has no student1');
+  return student;
+}
+
+/** Fills the password login, ticks the agreement box and taps "登录". */
+export async function logIn(page: Page, user: SampleUser): Promise<void> {
+  const form = page.locator('#index-content');
+  await form.locator('#login').fill(user.login);
+  await form.locator('#password').fill(user.password);
+  await form.locator('#agreePrivacy').check();
+  await form.locator('#submit').click();
+}
+
+/**
+ * A page with the sample student logged in and the home shown, unthrottled: the starting point of
+ * the figures that need the main frame. The caller closes its context.
+ */
+export async function loggedInPage(
+  browser: Browser,
+  origin: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page, watcher } = await startCold(browser, entryPage(origin), unthrottled, {
+    startCalls,
+    home: true,
+  });
+  try {
+    await logIn(page, sampleStudent());
+    await watcher.mark('home');
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
