@@ -6,8 +6,12 @@ import type { Problem, Solve } from '../../types/exam.ts';
 import { ProblemView, recordAnswer, solvers, type AnsweringElements } from '../exam/problem_view/index.ts';
 import type { ScanDisplay } from './flow.ts';
 
-export function scanDisplay(elements: Omit<AnsweringElements, 'position'>): ScanDisplay {
-  const view = new ProblemView(elements);
+export function scanDisplay(
+  elements: Omit<AnsweringElements, 'position'>,
+  /** The type names in section order; read from the server constants unless given. */
+  all?: readonly string[],
+): ScanDisplay {
+  const view = new ProblemView(elements, all);
   return {
     showPaper: (problems, earlierAnswers) => view.showPaper(problems, earlierAnswers),
     shown: () => view.shown(),
