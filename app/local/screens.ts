@@ -17,6 +17,8 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '!**/*.test.ts',
   '!**/*.test-support.ts',
   '!**/*.d.ts',
+  // The scan-to-exam page's modules start their own page: they are no screens.
+  '!../student/exam_scan/**',
 ]);
 
 export type ScreenScript = () => Promise<unknown>;

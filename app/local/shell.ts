@@ -169,6 +169,19 @@ export function createTabs(): void {
   }
 }
 
+/** Keeps a session check's reply as the session globals; pages that start themselves use it too. */
+export function keepSession(user: User, reply: SessionReply): void {
+  session.user = user;
+  session.department = reply.department ?? undefined;
+  session.account = reply.account ?? undefined;
+  session.ip = reply.ip ?? undefined;
+}
+
+/** Reads the constants text as data into `$const`; raises `ConstantsError` when it cannot be read. */
+export function keepConstants(text: unknown): void {
+  session.constants = parseConstants(text);
+}
+
 /** Starts the shell: session, then constants, then the home; strictly one call after the other. */
 export function init(): void {
   rpc.call<SessionReply>(
@@ -178,15 +191,12 @@ export function init(): void {
         showLoginContent();
         return;
       }
-      session.user = reply.user;
-      session.department = reply.department ?? undefined;
-      session.account = reply.account ?? undefined;
-      session.ip = reply.ip ?? undefined;
+      keepSession(reply.user, reply);
       rpc.call<{ consts?: unknown }>(
         new Action('公开.加载常量'),
         (constants) => {
           try {
-            session.constants = parseConstants(constants.consts);
+            keepConstants(constants.consts);
           } catch (error) {
             if (!(error instanceof ConstantsError)) throw error;
             console.error('server constants: ' + error.message);

@@ -40,7 +40,7 @@ export const endExamEvent = '考试.考生立即结束考试';
 
 const maxLimit = 100;
 
-function integer(data: ActionData, field: string): number {
+export function integer(data: ActionData, field: string): number {
   const value = data[field];
   if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new ActionError(`参数不正确：${field}`);
@@ -52,14 +52,14 @@ function optionalInteger(data: ActionData, field: string): number | undefined {
   return value === undefined || value === null ? undefined : integer(data, field);
 }
 
-interface StudentRequest {
+export interface StudentRequest {
   exams: ExamWorld;
   now: number;
   studentId: number;
 }
 
 /** The session's student; a request naming another student is refused. */
-function request(data: ActionData, context: ActionContext): StudentRequest {
+export function request(data: ActionData, context: ActionContext): StudentRequest {
   const user = requireUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以参加考试');
   const named = optionalInteger(data, 'studentId');
@@ -68,7 +68,10 @@ function request(data: ActionData, context: ActionContext): StudentRequest {
   return { exams: examWorld(context.world, now), now, studentId: user.id };
 }
 
-function examEntry(req: StudentRequest, data: ActionData): { exam: ExamRecord; examinee: ExamineeRecord } {
+export function examEntry(
+  req: StudentRequest,
+  data: ActionData,
+): { exam: ExamRecord; examinee: ExamineeRecord } {
   const exam = req.exams.exams.get(integer(data, 'examId'));
   if (!exam) throw new ActionError('考试不存在');
   const examinee = examineeOf(req.exams, exam.id, req.studentId);
@@ -100,11 +103,31 @@ function excludeIdsOf(data: ActionData): number[] {
   return value as number[];
 }
 
-function handIn(examinee: ExamineeRecord, now: number, autoSubmit: boolean): void {
+export function handIn(examinee: ExamineeRecord, now: number, autoSubmit: boolean): void {
   if (examinee.state === ExamineeState.handedIn) return;
   examinee.state = ExamineeState.handedIn;
   examinee.handedInAt = now;
   examinee.autoSubmit = autoSubmit;
+}
+
+/** The paper of a running exam that the session's student has not handed in, with the stored answers. */
+export function studentPaper(data: ActionData, context: ActionContext) {
+  const req = request(data, context);
+  const { exam, examinee } = examEntry(req, data);
+  if (examinee.state === ExamineeState.handedIn) throw new ActionError('您已交卷，不能继续作答');
+  if (exam.state !== ExamState.running)
+    throw new ActionError(exam.state === ExamState.waiting ? '考试尚未开始' : '考试已结束');
+  const theories = exam.problemIds.flatMap((id) => {
+    const problem = req.exams.problems.get(id);
+    return problem ? [paperProblem(problem)] : [];
+  });
+  return {
+    exam: examOf(context.world, req.exams, exam),
+    classExam: classExamOf(req.exams, exam),
+    theories,
+    theorySolves: [...examinee.solves.values()].map(solveOf),
+    remain: remainingSeconds(exam, examinee, req.now),
+  };
 }
 
 export function registerExamStudentActions(registry: ActionRegistry): void {
@@ -169,24 +192,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.加载学员当前考试试题', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
-    if (examinee.state === ExamineeState.handedIn) throw new ActionError('您已交卷，不能继续作答');
-    if (exam.state !== ExamState.running)
-      throw new ActionError(exam.state === ExamState.waiting ? '考试尚未开始' : '考试已结束');
-    const theories = exam.problemIds.flatMap((id) => {
-      const problem = req.exams.problems.get(id);
-      return problem ? [paperProblem(problem)] : [];
-    });
-    return {
-      exam: examOf(context.world, req.exams, exam),
-      classExam: classExamOf(req.exams, exam),
-      theories,
-      theorySolves: [...examinee.solves.values()].map(solveOf),
-      remain: remainingSeconds(exam, examinee, req.now),
-    };
-  });
+  registry.register('考试.加载学员当前考试试题', studentPaper);
 
   registry.register('考试.考生.考生提交当前试题解答', (data, context) => {
     const req = request(data, context);
