@@ -52,14 +52,14 @@ function optionalInteger(data: ActionData, field: string): number | undefined {
   return value === undefined || value === null ? undefined : integer(data, field);
 }
 
-interface StudentRequest {
+export interface StudentRequest {
   exams: ExamWorld;
   now: number;
   studentId: number;
 }
 
 /** The session's student; a request naming another student is refused. */
-function request(data: ActionData, context: ActionContext): StudentRequest {
+export function request(data: ActionData, context: ActionContext): StudentRequest {
   const user = requireUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以参加考试');
   const named = optionalInteger(data, 'studentId');
@@ -68,7 +68,10 @@ function request(data: ActionData, context: ActionContext): StudentRequest {
   return { exams: examWorld(context.world, now), now, studentId: user.id };
 }
 
-function examEntry(req: StudentRequest, data: ActionData): { exam: ExamRecord; examinee: ExamineeRecord } {
+export function examEntry(
+  req: StudentRequest,
+  data: ActionData,
+): { exam: ExamRecord; examinee: ExamineeRecord } {
   const exam = req.exams.exams.get(integer(data, 'examId'));
   if (!exam) throw new ActionError('考试不存在');
   const examinee = examineeOf(req.exams, exam.id, req.studentId);
