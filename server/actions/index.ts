@@ -3,6 +3,7 @@ import { registerPublic } from './public.ts';
 import { registerProblemActions } from './problem.ts';
 import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
+import { registerExamResultActions } from './exam_results.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
@@ -15,6 +16,7 @@ export function createActions(): ActionRegistry {
   registerProblemActions(registry);
   registerLocationActions(registry);
   registerExamStudentActions(registry);
+  registerExamResultActions(registry);
   registerPhoneActions(registry);
   registerExamScanActions(registry);
   return registry;

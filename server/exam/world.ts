@@ -69,6 +69,8 @@ export interface SeedSolve {
   problemId: number;
   type: string;
   items: StoredSolveItem[];
+  /** The marks the answer was given; unmarked when absent. */
+  score?: number | null;
 }
 
 export interface ExamSeed {
@@ -91,6 +93,7 @@ export interface StoredSolve {
   problemId: number;
   type: string;
   items: StoredSolveItem[];
+  score?: number | null;
 }
 
 export interface ExamRecord extends Omit<SeedExam, 'beginMinutes' | 'endMinutes'> {
@@ -156,6 +159,7 @@ export function buildExamWorld(seed: ExamSeed, now: number): ExamWorld {
       problemId: solve.problemId,
       type: solve.type,
       items: structuredClone(solve.items),
+      ...(solve.score === undefined ? {} : { score: solve.score }),
     });
   }
   return {

@@ -1,0 +1,63 @@
+/**
+ * A student's results: the own paper with the saved answers, and the score of a finished exam.
+ * Which options are correct, and what each answer scored, go out only once the exam is finished;
+ * before that the paper carries the student's own answers alone. The student is always the
+ * session's, as in the other exam actions.
+ */
+import type { ExamRecord, ExamWorld } from '../exam/world.ts';
+import { examOf, paperProblem } from '../exam/records.ts';
+import { ExamState } from '../exam/rules.ts';
+import { answerMapOf, failCountOf, solveScore } from '../exam/scoring.ts';
+import { ActionError, type ActionRegistry } from './registry.ts';
+import { examEntry, request } from './exam_student.ts';
+
+function paperOf(exams: ExamWorld, exam: ExamRecord) {
+  return exam.problemIds.flatMap((id) => {
+    const problem = exams.problems.get(id);
+    return problem ? [problem] : [];
+  });
+}
+
+export function registerExamResultActions(registry: ActionRegistry): void {
+  registry.register('学员.手机获取学员考试试题', (data, context) => {
+    const req = request(data, context);
+    const { exam, examinee } = examEntry(req, data);
+    const exams = req.exams;
+    if (exam.state === ExamState.waiting) throw new ActionError('考试尚未开始');
+    const paper = paperOf(exams, exam);
+    const finished = exam.state === ExamState.finished;
+    const byId = new Map(paper.map((problem) => [problem.id, problem]));
+    const solveList = [...examinee.solves.values()].map((solve) => {
+      const problem = byId.get(solve.problemId);
+      return {
+        id: solve.id,
+        problemId: solve.problemId,
+        type: solve.type,
+        items: solve.items.map((item) => ({ ...item })),
+        score: finished && problem ? solveScore(problem, solve) : null,
+      };
+    });
+    return {
+      list: paper.map(paperProblem),
+      solveList,
+      answerMap: finished ? answerMapOf(paper) : {},
+    };
+  });
+
+  registry.register('公用.考试.获得学生考试成绩', (data, context) => {
+    const req = request(data, context);
+    const { exam, examinee } = examEntry(req, data);
+    const exams = req.exams;
+    if (exam.state !== ExamState.finished) throw new ActionError('考试尚未结束，暂无成绩');
+    return {
+      examinee: {
+        id: examinee.id,
+        studentId: examinee.studentId,
+        state: examinee.state,
+        score: examinee.score,
+      },
+      failCount: failCountOf(paperOf(exams, exam), examinee.solves),
+      exam: examOf(context.world, exams, exam),
+    };
+  });
+}
