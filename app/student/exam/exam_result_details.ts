@@ -3,7 +3,7 @@
  * marks, the number of wrong problems and the paper with its marks and the correct options.
  */
 import $ from 'jquery';
-import type { ECharts } from 'echarts';
+import type { ECharts } from '../../js/charts.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
@@ -70,7 +70,7 @@ export default function examResultDetails(): ScreenModule {
   async function showScoreChart(band: JQuery): Promise<void> {
     if (!gauge) return;
     const input = gauge;
-    const echarts = await import('echarts');
+    const echarts = await import('../../js/charts.ts');
     if (closed) return;
     chart?.dispose();
     // Drawn as SVG: sharp on every screen density, and its texts stay readable in the page.
