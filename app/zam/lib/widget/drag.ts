@@ -3,17 +3,10 @@
  * finger or pen). While the pointer is held a proxy outline follows it; only on release does the
  * element itself move.
  */
-import $ from 'jquery';
 import { util } from '../../../js/velto.ts';
-import './elements.ts';
-import { nextZIndex } from './zindex.ts';
+import { GestureTracker, toJQuery, type Target } from './gesture.ts';
 
-/** An element, or an element set whose first element is meant. */
-export type Target = JQuery | Element;
-
-export function toJQuery(target: Target): JQuery {
-  return target instanceof Element ? $(target as HTMLElement) : target;
-}
+export { makeOutline, toJQuery, type Target } from './gesture.ts';
 
 export interface DragGesture {
   options: DragSettings;
@@ -48,26 +41,6 @@ export interface DragSettings extends Omit<DragOptions, 'widget' | 'handle'> {
   edge: number;
 }
 
-/**
- * The outline that follows the pointer: the caller's own, or a dotted box over the widget. Either
- * way it takes the next stacking value, so it lies above everything shown so far.
- */
-export function makeOutline($widget: JQuery, build?: () => JQuery | Element): JQuery {
-  let $outline: JQuery;
-  if (build) {
-    $outline = toJQuery(build());
-  } else {
-    const position = $widget.position();
-    $outline = $('<div class="velto-drag-proxy"></div>')
-      .css({ position: 'absolute', border: '1px dotted red', left: position.left, top: position.top })
-      .appendTo(document.body);
-    $outline.totalWidth($widget.outerWidth() ?? 0);
-    $outline.totalHeight($widget.outerHeight() ?? 0);
-  }
-  $outline.css('z-index', nextZIndex());
-  return $outline;
-}
-
 /** Whether a page position lies on the handle farther than `edge` from each of its borders. */
 export function insideEdge($handle: JQuery, x: number, y: number, edge: number): boolean {
   const offset = $handle.offset() ?? { top: 0, left: 0 };
@@ -87,11 +60,9 @@ export function definedOnly<T extends object>(record: T): Partial<T> {
 }
 
 const BINDING = '.veltoDrag';
-const GESTURE = '.veltoDragGesture';
 
 /** One drag at a time for the whole app. */
-let inProgress = false;
-let active: DragGesture | null = null;
+const drags = new GestureTracker<DragGesture>('.veltoDragGesture');
 
 function moveTo(gesture: DragGesture, x: number, y: number): void {
   const left = gesture.startLeft + x - gesture.startX;
@@ -99,14 +70,6 @@ function moveTo(gesture: DragGesture, x: number, y: number): void {
   const axis = gesture.options.axis;
   if (axis !== 'v') gesture.left = left;
   if (axis !== 'h') gesture.top = top;
-}
-
-function finish(gesture: DragGesture): void {
-  gesture.proxy?.remove();
-  gesture.proxy = null;
-  $(document).off(GESTURE);
-  document.body.style.cursor = '';
-  if (active === gesture) active = null;
 }
 
 export function draggable(options: DragOptions): void {
@@ -124,7 +87,7 @@ export function draggable(options: DragOptions): void {
 
   $handle.off(BINDING);
   $handle.on(`pointermove${BINDING}`, (event) => {
-    if (inProgress) return;
+    if (drags.inProgress) return;
     $handle.css('cursor', valid(event) ? settings.cursor : '');
   });
   $handle.on(`pointerleave${BINDING}`, () => {
@@ -143,36 +106,12 @@ export function draggable(options: DragOptions): void {
       startY: event.pageY ?? 0,
       proxy: null,
     };
-    // A second press while a gesture is still armed replaces it.
-    if (active) finish(active);
-    active = gesture;
-    const $doc = $(document);
-    // Bound while this press is on its way up: it reaches the document after the handle.
-    $doc.on(`pointerdown${GESTURE}`, gesture, (e: DragPointerEvent) => {
-      inProgress = true;
-      settings.before?.();
-      gesture.proxy = makeOutline($widget, settings.proxy);
-      e.preventDefault();
-      e.stopPropagation();
+    drags.arm(gesture, settings.cursor, {
+      track: moveTo,
+      report: settings.move,
+      preview: ($proxy) => $proxy.css({ left: gesture.left, top: gesture.top }),
+      apply: () => $widget.css({ left: gesture.left, top: Math.max(0, gesture.top) }),
     });
-    $doc.on(`pointermove${GESTURE}`, gesture, (e: DragPointerEvent) => {
-      moveTo(gesture, e.pageX ?? 0, e.pageY ?? 0);
-      if (settings.move) settings.move(e, true);
-      else gesture.proxy?.css({ left: gesture.left, top: gesture.top });
-      e.preventDefault();
-      e.stopPropagation();
-    });
-    $doc.on(`pointerup${GESTURE} pointercancel${GESTURE}`, gesture, (e: DragPointerEvent) => {
-      inProgress = false;
-      moveTo(gesture, e.pageX ?? 0, e.pageY ?? 0);
-      if (settings.move) settings.move(e, false);
-      else $widget.css({ left: gesture.left, top: Math.max(0, gesture.top) });
-      finish(gesture);
-      settings.done?.();
-      e.preventDefault();
-      e.stopPropagation();
-    });
-    document.body.style.cursor = settings.cursor;
   });
 }
 
@@ -181,10 +120,7 @@ export function draggable(options: DragOptions): void {
  * the outline and the document listeners must go with it.
  */
 export function cancelDrag(widget: Target): void {
-  const element = toJQuery(widget)[0];
-  if (!active || active.options.widget[0] !== element) return;
-  inProgress = false;
-  finish(active);
+  drags.cancel(widget);
 }
 
 declare module '../../../js/velto.ts' {

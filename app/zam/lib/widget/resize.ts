@@ -3,9 +3,9 @@
  * (mouse, finger or pen). While the pointer is held a proxy outline follows it; only on release is
  * the element itself resized.
  */
-import $ from 'jquery';
 import { util } from '../../../js/velto.ts';
-import { definedOnly, makeOutline, toJQuery, type Target } from './drag.ts';
+import { definedOnly } from './drag.ts';
+import { GestureTracker, toJQuery, type Target } from './gesture.ts';
 
 export interface ResizeGesture {
   options: ResizeSettings;
@@ -111,11 +111,9 @@ export function resizedBox(gesture: ResizeGesture, x: number, y: number): void {
 }
 
 const BINDING = '.veltoResize';
-const GESTURE = '.veltoResizeGesture';
 
 /** One resize at a time for the whole app. */
-let inProgress = false;
-let active: ResizeGesture | null = null;
+const resizes = new GestureTracker<ResizeGesture>('.veltoResizeGesture');
 
 function outerBox($widget: JQuery): Box {
   const offset = $widget.offset() ?? { top: 0, left: 0 };
@@ -143,14 +141,6 @@ function applyBox(gesture: ResizeGesture, $element: JQuery, final: boolean): voi
   $element.totalHeight(gesture.height);
 }
 
-function finish(gesture: ResizeGesture): void {
-  gesture.proxy?.remove();
-  gesture.proxy = null;
-  $(document).off(GESTURE);
-  document.body.style.cursor = '';
-  if (active === gesture) active = null;
-}
-
 export function resizable(options: ResizeOptions): void {
   const settings: ResizeSettings = {
     ...defaults,
@@ -160,7 +150,7 @@ export function resizable(options: ResizeOptions): void {
   const $widget = settings.widget;
   $widget.off(BINDING);
   $widget.on(`pointermove${BINDING}`, (event) => {
-    if (inProgress) return;
+    if (resizes.inProgress) return;
     const direction = directionOf(settings, event);
     $widget.css('cursor', direction ? `${direction}-resize` : '');
   });
@@ -189,35 +179,12 @@ export function resizable(options: ResizeOptions): void {
     gesture.height = gesture.startHeight;
     gesture.left = gesture.startLeft;
     gesture.top = gesture.startTop;
-    // A second press while a gesture is still armed replaces it.
-    if (active) finish(active);
-    active = gesture;
-    const $doc = $(document);
-    $doc.on(`pointerdown${GESTURE}`, gesture, (e: ResizePointerEvent) => {
-      inProgress = true;
-      settings.before?.();
-      gesture.proxy = makeOutline($widget, settings.proxy);
-      e.preventDefault();
-      e.stopPropagation();
+    resizes.arm(gesture, `${direction}-resize`, {
+      track: resizedBox,
+      report: settings.resize,
+      preview: ($proxy) => applyBox(gesture, $proxy, false),
+      apply: () => applyBox(gesture, $widget, true),
     });
-    $doc.on(`pointermove${GESTURE}`, gesture, (e: ResizePointerEvent) => {
-      resizedBox(gesture, e.pageX ?? 0, e.pageY ?? 0);
-      if (settings.resize) settings.resize(e, true);
-      else if (gesture.proxy) applyBox(gesture, gesture.proxy, false);
-      e.preventDefault();
-      e.stopPropagation();
-    });
-    $doc.on(`pointerup${GESTURE} pointercancel${GESTURE}`, gesture, (e: ResizePointerEvent) => {
-      inProgress = false;
-      resizedBox(gesture, e.pageX ?? 0, e.pageY ?? 0);
-      if (settings.resize) settings.resize(e, false);
-      else applyBox(gesture, $widget, true);
-      finish(gesture);
-      settings.done?.();
-      e.preventDefault();
-      e.stopPropagation();
-    });
-    document.body.style.cursor = `${direction}-resize`;
   });
 }
 
@@ -226,10 +193,7 @@ export function resizable(options: ResizeOptions): void {
  * the outline and the document listeners must go with it.
  */
 export function cancelResize(widget: Target): void {
-  const element = toJQuery(widget)[0];
-  if (!active || active.options.widget[0] !== element) return;
-  inProgress = false;
-  finish(active);
+  resizes.cancel(widget);
 }
 
 declare module '../../../js/velto.ts' {
