@@ -3,6 +3,7 @@ import { registerPublic } from './public.ts';
 import { registerProblemActions } from './problem.ts';
 import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
+import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerPhoneActions } from './phone.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
@@ -14,6 +15,7 @@ export function createActions(): ActionRegistry {
   registerProblemActions(registry);
   registerLocationActions(registry);
   registerExamStudentActions(registry);
+  registerExamMarkingActions(registry);
   registerPhoneActions(registry);
   return registry;
 }
