@@ -11,6 +11,7 @@ import { checkScores, judgesOf, MarkingError, readScores, type JudgeRecord } fro
 import { paperProblem, solveOf } from '../exam/records.ts';
 import { ExamineeState, inQuery } from '../exam/rules.ts';
 import { examineeOf, examWorld, type ExamRecord, type ExamWorld, type SeedProblem } from '../exam/world.ts';
+import { integer } from './exam_student.ts';
 import {
   ActionError,
   requireUser,
@@ -20,13 +21,6 @@ import {
 } from './registry.ts';
 
 const choiceTypes = new Set(['单选题', '多选题', '判断题']);
-
-function integer(data: ActionData, field: string): number {
-  const value = data[field];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
 
 interface MarkerRequest {
   exams: ExamWorld;

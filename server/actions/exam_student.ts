@@ -40,7 +40,7 @@ export const endExamEvent = '考试.考生立即结束考试';
 
 const maxLimit = 100;
 
-function integer(data: ActionData, field: string): number {
+export function integer(data: ActionData, field: string): number {
   const value = data[field];
   if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new ActionError(`参数不正确：${field}`);

@@ -3,11 +3,11 @@
  * opens the marking of its exam.
  */
 import $ from 'jquery';
-import { format } from '../../js/dates.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Examinee } from '../../types/exam.ts';
 import { backButton } from '../common/back-button.ts';
+import { examCardLines } from '../common/exam-card.ts';
 import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
 import { hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { constantWord } from '../common/exam-rules.ts';
@@ -18,18 +18,7 @@ import { markingCardName } from '../common/marking-card.ts';
 import './styles/exam-current.css';
 
 export const MARKING_DETAILS_PATH = '/phone/student/exam/exam_judge_details';
-const LIST_DATE = 'M月dd日 hh:mm';
 const BATCH = 8;
-
-function listDate(value: unknown): string {
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? format(value, LIST_DATE) : '';
-}
-
-function line(label: string, value: string): JQuery {
-  return $('<div class="exam-card-line"></div>')
-    .append($('<span class="exam-card-label"></span>').text(label))
-    .append($('<span class="exam-card-value"></span>').text(value));
-}
 
 export default function examJudge(): ScreenModule {
   let page: Page;
@@ -40,10 +29,7 @@ export default function examJudge(): ScreenModule {
     const exam = row.exam;
     const card = $('<div class="exam-card" role="button"></div>').attr('data-examinee', String(row.id));
     card.append($('<div class="exam-card-name"></div>').text(markingCardName(exam?.name)));
-    card.append(line('开始时间:', listDate(exam?.beginTime)));
-    card.append(line('结束时间:', listDate(exam?.endTime)));
-    card.append(line('教师：', String(exam?.creator?.name ?? '')));
-    card.append(line('时长：', String(exam?.length ?? '') + '分钟'));
+    card.append(examCardLines(exam));
     card.append($('<span class="exam-card-button"></span>').text('立即阅卷'));
     card.on('click', () => {
       const data = { ...exam, home: mode.home, clazz: mode.clazz, current: false };
