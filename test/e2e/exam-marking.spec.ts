@@ -182,6 +182,38 @@ test.describe('peer marking', () => {
     expect((await heldJudges(control)).filter((judge) => judge.judged)).toEqual([]);
   });
 
+  test('in class mode the list asks for the class, and the mode comes back with the marking list', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const clazz = { id: 1, name: '2027级示范班' };
+    await loadSeed(control, markingSeed());
+    await logInAsStudent(page, openApp);
+    await page.evaluate(
+      (data) =>
+        void window.framework?.open(
+          new window.velto.Page('/phone/student/exam/exam_judge', data),
+          '考试阅卷',
+          false,
+        ),
+      { home: false, clazz },
+    );
+    await expect(page.locator('.exam-judge #viewCategory.bottom_sel')).toBeVisible();
+    const [request] = await callsNamed(control, LIST);
+    expect(request!.data).toMatchObject({ limit: 8, queryState: '阅卷', classId: 1 });
+
+    await openMarking(page);
+    expect(await pageData(page, examName)).toMatchObject({ id: examId, home: false, clazz, current: false });
+    await screen(page).locator('#backButton').click();
+    await expect(page.locator('.exam-judge .exam-card')).toHaveCount(1);
+    expect(await pageData(page, '考试阅卷')).toEqual({ home: false, clazz });
+
+    await page.locator('.exam-judge #backButton').click();
+    await expect.poll(() => frameTitles(page)).toEqual(['主页', '班级考试']);
+    expect(await pageData(page, '班级考试')).toEqual({ home: false, clazz });
+  });
+
   test('a first batch without exams shows the empty list', async ({ page, openApp, control }) => {
     const seed = markingSeed();
     seedExam(seed, examId).state = '已阅';
