@@ -4,6 +4,7 @@ import { registerProblemActions } from './problem.ts';
 import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
 import { registerExamResultActions } from './exam_results.ts';
+import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
@@ -17,6 +18,7 @@ export function createActions(): ActionRegistry {
   registerLocationActions(registry);
   registerExamStudentActions(registry);
   registerExamResultActions(registry);
+  registerExamMarkingActions(registry);
   registerPhoneActions(registry);
   registerExamScanActions(registry);
   return registry;

@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fixturesDir, type World } from '../world.ts';
+import { buildJudges, type JudgeRecord, type SeedJudge } from './marking.ts';
 
 export interface SeedItem {
   id: number;
@@ -81,6 +82,8 @@ export interface ExamSeed {
   exams: SeedExam[];
   examinees: SeedExaminee[];
   solves?: SeedSolve[];
+  /** Written answers given to markers. */
+  judges?: SeedJudge[];
 }
 
 export interface StoredSolveItem {
@@ -124,6 +127,8 @@ export interface ExamWorld {
   exams: Map<number, ExamRecord>;
   examinees: Map<number, ExamineeRecord>;
   nextSolveId: number;
+  /** Markings of written answers by id. */
+  judges: Map<number, JudgeRecord>;
   /** Saves the test control makes fail, and the error text they answer. */
   failingSaves: { count: number; message: string };
 }
@@ -178,6 +183,7 @@ export function buildExamWorld(seed: ExamSeed, now: number): ExamWorld {
     ),
     examinees,
     nextSolveId,
+    judges: buildJudges(seed.judges, examinees),
     failingSaves: { count: 0, message: '' },
   };
 }

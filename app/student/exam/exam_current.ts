@@ -3,12 +3,12 @@
  * paper opened, and an exam whose time is over offered for hand-in.
  */
 import $ from 'jquery';
-import { format } from '../../js/dates.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam, Examinee } from '../../types/exam.ts';
 import { backButton } from '../common/back-button.ts';
+import { examCardLines } from '../common/exam-card.ts';
 import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
 import {
   ANSWERING_PATH,
@@ -26,18 +26,6 @@ import { IncrementalPaging } from '../common/paging.ts';
 import { action } from '../common/request.ts';
 import './styles/exam-current.css';
 
-const LIST_DATE = 'M月dd日 hh:mm';
-
-function listDate(value: unknown): string {
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? format(value, LIST_DATE) : '';
-}
-
-function line(label: string, value: string): JQuery {
-  return $('<div class="exam-card-line"></div>')
-    .append($('<span class="exam-card-label"></span>').text(label))
-    .append($('<span class="exam-card-value"></span>').text(value));
-}
-
 export default function examCurrent(): ScreenModule {
   let page: Page;
   let mode: ExamMode = { home: false };
@@ -52,10 +40,7 @@ export default function examCurrent(): ScreenModule {
     const handedIn = row.state === examineeWord('已交卷');
     const element = $('<div class="exam-card" role="button"></div>').attr('data-examinee', String(row.id));
     element.append($('<div class="exam-card-name"></div>').text(shortExamName(exam?.name)));
-    element.append(line('开始时间:', listDate(exam?.beginTime)));
-    element.append(line('结束时间:', listDate(exam?.endTime)));
-    element.append(line('教师：', String(exam?.creator?.name ?? '')));
-    element.append(line('时长：', String(exam?.length ?? '') + '分钟'));
+    element.append(examCardLines(exam));
     element.append($('<span class="exam-card-button"></span>').text(handedIn ? '查看详细' : '立即考试'));
     element.on('click', () => open(row, handedIn));
     return element;

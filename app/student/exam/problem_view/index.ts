@@ -43,3 +43,4 @@ export {
   type Solver,
   type TakenAnswer,
 } from './view.ts';
+export * from './judging.ts';

@@ -1,0 +1,70 @@
+/**
+ * The exams in which the student marks other students' written answers, in batches of 8; a card
+ * opens the marking of its exam.
+ */
+import $ from 'jquery';
+import { sessionConstants } from '../../local/shell.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import type { Examinee } from '../../types/exam.ts';
+import { backButton } from '../common/back-button.ts';
+import { examCardLines } from '../common/exam-card.ts';
+import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
+import { hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
+import { constantWord } from '../common/exam-rules.ts';
+import { moveTo } from '../common/navigation.ts';
+import { IncrementalPaging } from '../common/paging.ts';
+import { action } from '../common/request.ts';
+import { markingCardName } from '../common/marking-card.ts';
+import './styles/exam-current.css';
+
+export const MARKING_DETAILS_PATH = '/phone/student/exam/exam_judge_details';
+const BATCH = 8;
+
+export default function examJudge(): ScreenModule {
+  let page: Page;
+  let mode: ExamMode = { home: false };
+  let paging: IncrementalPaging<Examinee> | undefined;
+
+  function formatLi(row: Examinee): JQuery {
+    const exam = row.exam;
+    const card = $('<div class="exam-card" role="button"></div>').attr('data-examinee', String(row.id));
+    card.append($('<div class="exam-card-name"></div>').text(markingCardName(exam?.name)));
+    card.append(examCardLines(exam));
+    card.append($('<span class="exam-card-button"></span>').text('立即阅卷'));
+    card.on('click', () => {
+      const data = { ...exam, home: mode.home, clazz: mode.clazz, current: false };
+      moveTo(page, { url: MARKING_DETAILS_PATH, data, title: String(exam.name), closable: true });
+    });
+    return card;
+  }
+
+  return {
+    onload(opened: Page) {
+      page = opened;
+      mode = readMode(page.param);
+      const filters: Record<string, unknown> = {
+        queryState: constantWord(
+          sessionConstants()?.ExamineeState as Record<string, unknown> | undefined,
+          '阅卷',
+        ),
+      };
+      if (!mode.home && mode.clazz) filters.classId = mode.clazz.id;
+      paging = new IncrementalPaging<Examinee>({
+        list: page.find('#listContent'),
+        action: () => action('学员.手机获取学员班级考试', filters),
+        limit: BATCH,
+        row: formatLi,
+      });
+      paging.load();
+      backButton(page, page.find('#backButton'), () => hubTarget(mode));
+      studentBottomBar(page, page.find('#bottomBar'), {
+        selected: examAreaItem(mode.home),
+        exam: () => modeData(mode),
+      });
+    },
+    onunload() {
+      paging?.destroy();
+      paging = undefined;
+    },
+  };
+}

@@ -1,0 +1,153 @@
+/**
+ * Marking of written answers: the answers a marker is given in an exam, and saving their scores.
+ * The marker is always the session's user; a student marks only in an exam's marking stage, a
+ * teacher only the exams they set. Nobody is given, or may score, answers not assigned to them or
+ * their own, and a score outside the problem's bounds is refused.
+ */
+import type { ServerContext } from '../context.ts';
+import { addControl } from '../control.ts';
+import { actionNow } from '../exam/clock.ts';
+import { checkScores, judgesOf, MarkingError, readScores, type JudgeRecord } from '../exam/marking.ts';
+import { paperProblem, solveOf } from '../exam/records.ts';
+import { ExamineeState, inQuery } from '../exam/rules.ts';
+import { examineeOf, examWorld, type ExamRecord, type ExamWorld, type SeedProblem } from '../exam/world.ts';
+import { integer } from './exam_student.ts';
+import {
+  ActionError,
+  requireUser,
+  type ActionContext,
+  type ActionData,
+  type ActionRegistry,
+} from './registry.ts';
+
+const choiceTypes = new Set(['单选题', '多选题', '判断题']);
+
+interface MarkerRequest {
+  exams: ExamWorld;
+  exam: ExamRecord;
+  markerId: number;
+  student: boolean;
+  now: number;
+}
+
+/** The session's user as a marker of the exam the request names. */
+function markerRequest(data: ActionData, context: ActionContext): MarkerRequest {
+  const user = requireUser(context);
+  const named = data.userId;
+  if (named !== undefined && named !== null && named !== user.id) throw new ActionError('不能代替他人阅卷');
+  const now = actionNow(context);
+  const exams = examWorld(context.world, now);
+  const exam = exams.exams.get(integer(data, 'examId'));
+  if (!exam) throw new ActionError('考试不存在');
+  if (user.status === '学员') {
+    const examinee = examineeOf(exams, exam.id, user.id);
+    if (!examinee || !inQuery(ExamineeState.queryJudging, exam, examinee))
+      throw new ActionError('该考试当前不在阅卷阶段');
+    return { exams, exam, markerId: user.id, student: true, now };
+  }
+  if (user.status === '教师' && exam.creatorId === user.id)
+    return { exams, exam, markerId: user.id, student: false, now };
+  throw new ActionError('您不能评阅该考试');
+}
+
+/** The answer ids of the marker's own entry in the exam. */
+function ownSolveIds(req: MarkerRequest): Set<number> {
+  const own = examineeOf(req.exams, req.exam.id, req.markerId);
+  return new Set([...(own?.solves.values() ?? [])].map((solve) => solve.id));
+}
+
+/** A problem as a marker sees it: a written problem keeps its reference answer. */
+function markingProblem(problem: SeedProblem) {
+  if (choiceTypes.has(problem.type)) return paperProblem(problem);
+  return {
+    id: problem.id,
+    type: problem.type,
+    text: problem.text,
+    score: problem.score,
+    items: problem.items.map((item) => ({ id: item.id, text: item.text, place: item.place })),
+  };
+}
+
+function person(context: ActionContext, id: number | undefined) {
+  const user = id === undefined ? undefined : context.world.users.get(id);
+  return user ? { id: user.id, name: user.name, gender: user.gender, status: user.status } : null;
+}
+
+export function registerExamMarkingActions(registry: ActionRegistry): void {
+  registry.register('考试.阅卷.加载阅卷试题', (data, context) => {
+    const req = markerRequest(data, context);
+    const own = ownSolveIds(req);
+    const assigned = judgesOf(req.exams.judges, req.exam.id, req.markerId).filter(
+      (judge) => !own.has(judge.solveId),
+    );
+    const problems = req.exam.problemIds.flatMap((id) => {
+      const problem = req.exams.problems.get(id);
+      return problem ? [problem] : [];
+    });
+    const judgeMap: Record<number, unknown[]> = {};
+    const theorySolves: unknown[] = [];
+    for (const judge of assigned) {
+      const examinee = req.exams.examinees.get(judge.examineeId);
+      const solve = examinee?.solves.get(judge.problemId);
+      const problem = req.exams.problems.get(judge.problemId);
+      if (!examinee || !solve || !problem) continue;
+      theorySolves.push(solveOf(solve));
+      (judgeMap[judge.problemId] ??= []).push({
+        id: judge.id,
+        solveId: judge.solveId,
+        solve: solveOf(solve),
+        score: judge.score,
+        judgeDate: judge.judgeDate === null ? null : new Date(judge.judgeDate),
+        // Peer marking is anonymous: only a teacher learns whose answer it is.
+        user: req.student ? null : person(context, examinee.studentId),
+        problem: markingProblem(problem),
+      });
+    }
+    return { theories: problems.map(markingProblem), theorySolves, judgeMap };
+  });
+
+  registry.register('考试.阅卷.保存阅卷结果', (data, context) => {
+    const req = markerRequest(data, context);
+    const problemId = integer(data, 'problemId');
+    const problem = req.exam.problemIds.includes(problemId) ? req.exams.problems.get(problemId) : undefined;
+    if (!problem) throw new ActionError('试题不属于该考试');
+    let judges: JudgeRecord[];
+    let scores;
+    try {
+      scores = readScores(data.judges);
+      judges = checkScores(scores, {
+        assigned: judgesOf(req.exams.judges, req.exam.id, req.markerId),
+        ownSolveIds: ownSolveIds(req),
+        problemId,
+        problemScore: problem.score,
+      });
+    } catch (error) {
+      if (error instanceof MarkingError) throw new ActionError(error.message);
+      throw error;
+    }
+    judges.forEach((judge, index) => {
+      judge.score = scores[index]!.score;
+      judge.judgeDate = req.now;
+    });
+    return {};
+  });
+}
+
+// {examId}: the markings of the exam's written answers, as the server holds them.
+addControl('exam/judges', (body, context: ServerContext) => {
+  const exams = examWorld(context.world, context.now());
+  const examId = Number((body as { examId?: unknown } | null)?.examId);
+  if (!exams.exams.has(examId)) throw new Error('examId of an exam is needed');
+  return [...exams.judges.values()]
+    .filter((judge) => judge.examId === examId)
+    .sort((a, b) => a.id - b.id)
+    .map((judge) => ({
+      id: judge.id,
+      markerId: judge.markerId,
+      studentId: exams.examinees.get(judge.examineeId)?.studentId ?? null,
+      problemId: judge.problemId,
+      solveId: judge.solveId,
+      score: judge.score,
+      judged: judge.judgeDate !== null,
+    }));
+});

@@ -1,0 +1,112 @@
+/**
+ * Marking of written answers: which answers a marker is given, and the rules a score must keep.
+ * A marker is given answers by assignment only; nobody marks their own answers, and a score is a
+ * whole number from 0 to the problem's score.
+ */
+import type { ExamineeRecord } from './world.ts';
+
+/** One answer given to one marker, as a seed names it. */
+export interface SeedJudge {
+  id: number;
+  /** The examinee whose answer is marked. */
+  examineeId: number;
+  problemId: number;
+  /** The user who marks it. */
+  markerId: number;
+  score?: number | null;
+}
+
+export interface JudgeRecord {
+  id: number;
+  examId: number;
+  examineeId: number;
+  problemId: number;
+  /** The id of the marked answer. */
+  solveId: number;
+  markerId: number;
+  score: number | null;
+  /** Milliseconds since the epoch; null while unmarked. */
+  judgeDate: number | null;
+}
+
+export class MarkingError extends Error {}
+
+/** The assignments of a seed, each tied to the stored answer it marks. */
+export function buildJudges(
+  seeds: readonly SeedJudge[] | undefined,
+  examinees: ReadonlyMap<number, ExamineeRecord>,
+): Map<number, JudgeRecord> {
+  const judges = new Map<number, JudgeRecord>();
+  for (const seed of seeds ?? []) {
+    const examinee = examinees.get(seed.examineeId);
+    const solve = examinee?.solves.get(seed.problemId);
+    if (!examinee || !solve)
+      throw new Error(`exam seed: marking ${seed.id} names no answer of examinee ${seed.examineeId}`);
+    if (examinee.studentId === seed.markerId)
+      throw new Error(`exam seed: marking ${seed.id} gives students their own answer`);
+    judges.set(seed.id, {
+      id: seed.id,
+      examId: examinee.examId,
+      examineeId: examinee.id,
+      problemId: seed.problemId,
+      solveId: solve.id,
+      markerId: seed.markerId,
+      score: seed.score ?? null,
+      judgeDate: null,
+    });
+  }
+  return judges;
+}
+
+/** The marker's assignments in one exam, in id order. */
+export function judgesOf(
+  judges: ReadonlyMap<number, JudgeRecord>,
+  examId: number,
+  markerId: number,
+): JudgeRecord[] {
+  return [...judges.values()]
+    .filter((judge) => judge.examId === examId && judge.markerId === markerId)
+    .sort((a, b) => a.id - b.id);
+}
+
+export interface ScoreEntry {
+  solveId: number;
+  score: number;
+}
+
+/** The list of scores as sent, checked for its shape. */
+export function readScores(value: unknown): ScoreEntry[] {
+  if (!Array.isArray(value)) throw new MarkingError('参数不正确：judges');
+  return value.map((entry: unknown) => {
+    const { solveId, score } = (entry ?? {}) as { solveId?: unknown; score?: unknown };
+    if (typeof solveId !== 'number' || !Number.isSafeInteger(solveId))
+      throw new MarkingError('参数不正确：solveId');
+    if (typeof score !== 'number' || !Number.isFinite(score)) throw new MarkingError('参数不正确：score');
+    return { solveId, score };
+  });
+}
+
+export interface MarkingContext {
+  /** The marker's assignments in the exam. */
+  assigned: readonly JudgeRecord[];
+  /** The answers of the marker's own examinee entry in the exam, by answer id. */
+  ownSolveIds: ReadonlySet<number>;
+  problemId: number;
+  problemScore: number;
+}
+
+/**
+ * The assignments the scores go to, in the order of the scores; every score is checked before any
+ * is kept, so a refused list changes nothing.
+ */
+export function checkScores(scores: readonly ScoreEntry[], context: MarkingContext): JudgeRecord[] {
+  return scores.map(({ solveId, score }) => {
+    if (context.ownSolveIds.has(solveId)) throw new MarkingError('不能评阅自己的答卷');
+    const judge = context.assigned.find((candidate) => candidate.solveId === solveId);
+    if (!judge) throw new MarkingError('该答卷不是分配给您评阅的');
+    if (judge.problemId !== context.problemId) throw new MarkingError('该答卷不属于当前试题');
+    if (!Number.isInteger(score)) throw new MarkingError('评分必须为整数');
+    if (score < 0 || score > context.problemScore) throw new MarkingError('评分超出该题分值范围');
+    return judge;
+  });
+}
