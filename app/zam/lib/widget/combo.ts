@@ -126,6 +126,8 @@ export class IconedComboBox<T = unknown> extends BaseComboBox<T> {
   override enable(flag: boolean): this {
     super.enable(flag);
     disableInput(this.input, this.icon, flag);
+    // A box disabled under the pointer loses its highlight at once.
+    if (!flag) this.target.triggerHandler('mouseleave');
     return this;
   }
 

@@ -132,6 +132,7 @@ export class PopupSelect extends ValuedWidget<unknown> {
     this._enabled = flag;
     this.target.toggleClass('velto-input-disabled', !flag);
     disableInput(this.input, this.icon, flag);
+    if (!flag) this.icon.triggerHandler('mouseleave');
     return this;
   }
 

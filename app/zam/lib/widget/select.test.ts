@@ -200,6 +200,27 @@ describe('list boxes: the panel', () => {
     }
   });
 
+  it.each([
+    ['SelectBox', () => select(), 'velto-select-box-icon-selected'],
+    [
+      'BeanSelectTree',
+      () => new BeanSelectTree($('<div></div>').appendTo(document.body)),
+      'velto-combo-icon-hover',
+    ],
+  ])('%s: the icon is highlighted only while the pointer is over an enabled box', (_case, build, mark) => {
+    const box = build();
+    box.$target().trigger('mouseenter');
+    expect(box.icon.hasClass(mark)).toBe(true);
+    box.enable(false);
+    expect(box.icon.hasClass(mark)).toBe(false);
+    box.$target().trigger('mouseenter');
+    expect(box.icon.hasClass(mark)).toBe(false);
+    box.enable(true);
+    box.$target().trigger('mouseenter');
+    box.$target().trigger('mouseleave');
+    expect(box.icon.hasClass(mark)).toBe(false);
+  });
+
   it('a later panel lies above an earlier one', () => {
     const a = select().items(['甲']);
     const b = select().items(['乙']);

@@ -224,10 +224,6 @@ export class BooleanSelectBox extends BaseSelectBox {
     return this;
   }
 
-  override header(text: string | null): this {
-    return super.header(text);
-  }
-
   override itemText(item: unknown): string {
     return item === true ? this.yes : item === false ? this.no : formatText(item, this._formatter);
   }
