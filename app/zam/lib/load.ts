@@ -15,6 +15,8 @@ import './styles/dialog.css';
 import './styles/inputs.css';
 import './styles/messager.css';
 import './styles/tabs.css';
+import './styles/combo.css';
+import './styles/calendar.css';
 
 import '../../js/dates.ts';
 import '../../js/arrays.ts';
@@ -33,11 +35,15 @@ import './widget/layout.ts';
 // Widget library extras, not built yet: split panes.
 import './widget/inputs.ts';
 import './widget/buttons.ts';
-// TODO(lead): combo and select family, calendar, date boxes are not built yet.
+import './widget/combo.ts';
+import './widget/select.ts';
+import './widget/popup-select.ts';
+import './widget/calendar.ts';
+import './widget/datebox.ts';
 import './widget/dialog.ts';
 // TODO(lead): the grid is not built yet.
 // Widget library extras, not built yet: frozen grid, labels, pop-up menu, pagers, suggest boxes,
-// tables, tree.
+// tables. (The tree comes with the select boxes.)
 import './widget/tabs.ts';
 // Widget library extras, not built yet: scroll container. (The check box comes with the buttons.)
 // Widget library extras, not built yet: upload box.
