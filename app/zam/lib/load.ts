@@ -35,7 +35,7 @@ import './widget/inputs.ts';
 import './widget/buttons.ts';
 // TODO(lead): combo and select family, calendar, date boxes are not built yet.
 import './widget/dialog.ts';
-// TODO(lead): the grid is not built yet.
+import './widget/grid.ts';
 // Widget library extras, not built yet: frozen grid, labels, pop-up menu, pagers, suggest boxes,
 // tables, tree.
 import './widget/tabs.ts';
