@@ -22,12 +22,13 @@ import './widget/elements.ts';
 import './util/mutate.ts';
 import './util/utils.ts';
 import './widget/drag.ts';
-// TODO(lead): form helpers (util/form) are not built yet.
+import './util/form.ts';
 import './util/loading.ts';
 import './util/messager.ts';
 import './widget/resize.ts';
 // Widget library extras, not built yet: drag-to-sort.
-// TODO(lead): list and approval helpers (util/list, util/flow) are not built yet.
+import './util/list.ts';
+import './util/flow.ts';
 import './widget/widget.ts';
 import './widget/layout.ts';
 // Widget library extras, not built yet: split panes.
