@@ -4,6 +4,7 @@ import { registerProblemActions } from './problem.ts';
 import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
 import { registerPhoneActions } from './phone.ts';
+import { registerTransferActions } from '../transfer.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -15,5 +16,6 @@ export function createActions(): ActionRegistry {
   registerLocationActions(registry);
   registerExamStudentActions(registry);
   registerPhoneActions(registry);
+  registerTransferActions(registry);
   return registry;
 }
