@@ -5,6 +5,7 @@ import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerTransferActions } from '../transfer.ts';
+import { registerRegistActions } from './regist.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -17,5 +18,6 @@ export function createActions(): ActionRegistry {
   registerExamStudentActions(registry);
   registerPhoneActions(registry);
   registerTransferActions(registry);
+  registerRegistActions(registry);
   return registry;
 }
