@@ -10,6 +10,7 @@ import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
 import { SessionStore } from './session.ts';
 import { serveFile } from './static.ts';
+import { handleTransfer } from './transfer.ts';
 import { readFixture, World } from './world.ts';
 
 export const defaultOptions: ServerOptions = {
@@ -51,6 +52,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
     return;
   }
   if (handleProblemPicture(req, res)) return;
+  if (handleTransfer(req, res, context)) return;
   if (path === '/phone/config.js') {
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(configScript(context, req));

@@ -7,6 +7,8 @@ import { registerExamResultActions } from './exam_results.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
+import { registerTransferActions } from '../transfer.ts';
+import { registerRegistActions } from './regist.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -21,5 +23,7 @@ export function createActions(): ActionRegistry {
   registerExamMarkingActions(registry);
   registerPhoneActions(registry);
   registerExamScanActions(registry);
+  registerTransferActions(registry);
+  registerRegistActions(registry);
   return registry;
 }

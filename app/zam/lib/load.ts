@@ -24,12 +24,13 @@ import './widget/elements.ts';
 import './util/mutate.ts';
 import './util/utils.ts';
 import './widget/drag.ts';
-// TODO(lead): form helpers (util/form) are not built yet.
+import './util/form.ts';
 import './util/loading.ts';
 import './util/messager.ts';
 import './widget/resize.ts';
 // Widget library extras, not built yet: drag-to-sort.
-// TODO(lead): list and approval helpers (util/list, util/flow) are not built yet.
+import './util/list.ts';
+import './util/flow.ts';
 import './widget/widget.ts';
 import './widget/layout.ts';
 // Widget library extras, not built yet: split panes.
@@ -41,7 +42,7 @@ import './widget/popup-select.ts';
 import './widget/calendar.ts';
 import './widget/datebox.ts';
 import './widget/dialog.ts';
-// TODO(lead): the grid is not built yet.
+import './widget/grid.ts';
 // Widget library extras, not built yet: frozen grid, labels, pop-up menu, pagers, suggest boxes,
 // tables. (The tree comes with the select boxes.)
 import './widget/tabs.ts';
