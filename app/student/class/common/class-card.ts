@@ -38,11 +38,18 @@ export interface ClassCard {
   collapse(): void;
 }
 
-/**
- * Binds the card in `container` (a heading `.class-card-name`, a `.class-card-details` box and a
- * `.class-card-toggle` line with `.class-card-toggle-left` and `.class-card-toggle-right`).
- */
+/** Builds the card in `container`: the heading, the detail lines and the toggle line. */
 export function classCard(container: JQuery, showCode: boolean): ClassCard {
+  container
+    .empty()
+    .append(
+      $('<div class="class-card-name"></div>'),
+      $('<div class="class-card-details"></div>'),
+      $('<div class="class-card-toggle" role="button"></div>').append(
+        $('<span class="class-card-toggle-left"></span>'),
+        $('<span class="class-card-toggle-right"></span>'),
+      ),
+    );
   const details = container.find('.class-card-details');
   const left = container.find('.class-card-toggle-left');
   const right = container.find('.class-card-toggle-right');

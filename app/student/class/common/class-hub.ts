@@ -2,6 +2,7 @@
  * What both class hubs do: load the class, fill the card (collapsed), then ask for the counts and
  * fill the tiles; each tile opens its screen with the loaded class and closes the hub.
  */
+import $ from 'jquery';
 import { rpc } from '../../../js/frame/rpc.ts';
 import type { Clazz } from '../../../types/clazz.ts';
 import type { Page } from '../../../zam/lib/frame/page.ts';
@@ -21,13 +22,24 @@ export interface ClassHubOptions {
   counted?: (clazz: Clazz, counts: ClassCounts) => void;
 }
 
-/** Starts the hub on its page; the tiles open nothing until the class has arrived. */
+/**
+ * Starts the hub on its page (a `.class-card` box and a `.class-tiles` box); the tiles open nothing
+ * until the class has arrived.
+ */
 export function startClassHub(page: Page, classId: unknown, options: ClassHubOptions): void {
   const card = classCard(page.find('.class-card'), true);
   let loaded: Clazz | undefined;
 
+  const tiles = page.find('.class-tiles').empty();
   for (const tile of options.tiles) {
-    page.find('#' + tile.id).on('click', () => {
+    const element = $('<div class="class-tile" role="button"></div>')
+      .attr('id', tile.id)
+      .addClass(tile.large ? 'class-tile-large' : 'class-tile-small')
+      .text(tile.caption);
+    if (tile.count && 'text' in tile.count) element.append($('<span class="class-tile-count"></span>'));
+    else if (tile.count) element.append($('<span class="class-tile-badge"></span>').hide());
+    tiles.append(element);
+    element.on('click', () => {
       if (!loaded) return;
       moveTo(page, {
         url: tile.url,

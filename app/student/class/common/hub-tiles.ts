@@ -9,8 +9,11 @@ import type { PageData } from '../../../zam/lib/frame/page.ts';
 export type ClassCounts = Record<string, unknown>;
 
 export interface HubTile {
-  /** Element id of the tile in the hub's markup. */
+  /** Element id of the tile. */
   id: string;
+  caption: string;
+  /** The four large tiles come first, two to a row; the small ones follow three to a row. */
+  large?: boolean;
   /** The large tiles' count text, or the badge's count field of a small tile; none for neither. */
   count?: { text: (counts: ClassCounts) => string } | { badge: string };
   url: string;
@@ -46,6 +49,8 @@ const named = (tail: string) => (clazz: Clazz) => String(clazz.name) + tail;
 export const studentTiles: readonly HubTile[] = [
   {
     id: 'examTile',
+    caption: '考试管理',
+    large: true,
     count: { text: countText('暂无考试', '你有', '个考试', 'examCount') },
     url: '/phone/student/exam/exam',
     data: (clazz, fromCategory) => ({ home: false, fromCategory, clazz }),
@@ -53,6 +58,8 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'studentTile',
+    caption: '班级同学',
+    large: true,
     count: { text: (counts) => '共' + String(number(counts, 'studentCount')) + '名学员' },
     url: '/phone/student/class/class_student',
     data: (clazz) => clazz,
@@ -60,6 +67,8 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'resourceTile',
+    caption: '班级课件',
+    large: true,
     count: { text: countText('暂无课件', '有', '个课件', 'resourceCount') },
     url: '/phone/student/course_manage',
     data: (clazz, fromCategory) => ({
@@ -73,6 +82,8 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'evaluationTile',
+    caption: '班级评教',
+    large: true,
     count: { text: countText('暂无评教', '有', '个评教', 'evaluationCount') },
     url: '/phone/student/class/evaluation/evaluation_list',
     data: classContext,
@@ -80,6 +91,7 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'workTile',
+    caption: '班级作业',
     count: { badge: 'workCount' },
     url: '/phone/student/class/work/class_work_list',
     data: classContext,
@@ -87,6 +99,7 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'noteTile',
+    caption: '通知消息',
     count: { badge: 'announcementCount' },
     url: '/phone/student/class/class_note',
     data: (clazz, fromCategory) => {
@@ -97,6 +110,7 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'askTile',
+    caption: '班级问答',
     count: { badge: 'questionCount' },
     url: '/phone/student/class/class_ask',
     data: classContext,
@@ -104,6 +118,7 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'researchTile',
+    caption: '课堂调查',
     count: { badge: 'researchCount' },
     url: '/phone/student/class/research/research_list',
     data: classContext,
@@ -111,18 +126,21 @@ export const studentTiles: readonly HubTile[] = [
   },
   {
     id: 'groupTile',
+    caption: '班级分组',
     url: '/phone/student/class/group/class_group_list',
     data: (clazz) => clazz,
     title: fixed('班级分组'),
   },
   {
     id: 'quizTile',
+    caption: '即时答题',
     url: '/phone/student/class/quiz/list_quiz',
     data: (clazz) => clazz,
     title: fixed('班级即时答题'),
   },
   {
     id: 'judgeTile',
+    caption: '分组作品评审',
     count: { badge: 'classJudgeCount' },
     url: '/phone/student/class/judge/list_class_judge',
     data: classContext,
@@ -135,6 +153,8 @@ const teacherContext = (clazz: Clazz) => classContext(clazz);
 export const teacherTiles: readonly HubTile[] = [
   {
     id: 'examTile',
+    caption: '考试管理',
+    large: true,
     count: { text: countText('暂无考试', '有', '个考试', 'examCount') },
     url: '/phone/teacher/exam/exam',
     data: (clazz) => ({ home: false, clazz }),
@@ -142,6 +162,8 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'studentTile',
+    caption: '学生管理',
+    large: true,
     count: { text: countText('暂无学生', '有', '个学生', 'studentCount') },
     url: '/phone/teacher/class/class_student',
     data: (clazz) => clazz,
@@ -149,6 +171,8 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'resourceTile',
+    caption: '班级课件',
+    large: true,
     count: { text: countText('暂无课件', '有', '个课件', 'resourceCount') },
     url: '/phone/teacher/course/course_manage',
     data: (clazz) => ({ home: false, categoryId: clazz.categoryId, classId: clazz.id, data: clazz }),
@@ -156,6 +180,8 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'evaluationTile',
+    caption: '评教管理',
+    large: true,
     count: { text: countText('暂无评教', '有', '个评教', 'evaluationCount') },
     url: '/phone/teacher/class/evaluation/evaluation_list',
     data: teacherContext,
@@ -163,6 +189,7 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'workTile',
+    caption: '班级作业',
     count: { badge: 'workCount' },
     url: '/phone/teacher/class/work/class_work_list',
     data: teacherContext,
@@ -170,6 +197,7 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'noteTile',
+    caption: '通知消息',
     count: { badge: 'announcementCount' },
     url: '/phone/teacher/class/class_note',
     data: (clazz) => clazz,
@@ -177,6 +205,7 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'askTile',
+    caption: '班级问答',
     count: { badge: 'questionCount' },
     url: '/phone/teacher/class/class_ask',
     data: teacherContext,
@@ -184,6 +213,7 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'researchTile',
+    caption: '课堂调查',
     count: { badge: 'researchCount' },
     url: '/phone/teacher/class/research/research_list',
     data: teacherContext,
@@ -191,18 +221,21 @@ export const teacherTiles: readonly HubTile[] = [
   },
   {
     id: 'groupTile',
+    caption: '班级分组',
     url: '/phone/teacher/class/group/class_group_list',
     data: (clazz) => clazz,
     title: fixed('班级分组'),
   },
   {
     id: 'quizTile',
+    caption: '即时答题',
     url: '/phone/teacher/class/quiz/list_quiz',
     data: teacherContext,
     title: fixed('班级即时答题'),
   },
   {
     id: 'judgeTile',
+    caption: '分组作品评审',
     count: { badge: 'judgeCount' },
     url: '/phone/teacher/class/judge/list_class_judge',
     data: teacherContext,
