@@ -140,4 +140,37 @@ test.describe('the teacher', () => {
     await expect(hub.locator('.class-card-details')).toContainText(/邀 请 码：QLX\d{6}/);
     await expect(hub.locator('.class-card-details')).toContainText('所属课程：基础化学');
   });
+
+  test.describe('leaving the new-class form', () => {
+    test.use({ bridgeScript: { notification: { confirm: [2, 1] } } });
+
+    test('asks first: declining keeps what was typed, accepting leaves without saving', async ({
+      page,
+      openApp,
+      control,
+      bridge,
+    }) => {
+      await openHome(page, openApp, teacher);
+      await page.locator('#mainframe .home #viewExam').click();
+      await page.locator('.teacher-class-list #addClass').click();
+      const form = page.locator('.class-add');
+      await expect(form.locator('#category option')).toHaveCount(2);
+      await form.locator('#className').fill('力学提高班');
+      await form.locator('#year').fill('');
+      await form.locator('#saveButton').click();
+      await expect.poll(() => alerts(bridge)).toContain('请输入班级届别！');
+
+      await form.locator('#backButton').click();
+      await expect
+        .poll(async () =>
+          (await bridge.log()).filter((entry) => entry.call === 'confirm').map((entry) => entry.text),
+        )
+        .toEqual(['您确定不要保存并关闭此页面吗？']);
+      await expect(form.locator('#className')).toHaveValue('力学提高班');
+
+      await form.locator('#viewHome').click();
+      await expect.poll(() => frameTitles(page)).toEqual(['主页', '首页']);
+      expect(await callsOf(control, '班级.创建班级')).toHaveLength(0);
+    });
+  });
 });
