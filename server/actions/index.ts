@@ -6,6 +6,7 @@ import { registerExamStudentActions } from './exam_student.ts';
 import { registerExamResultActions } from './exam_results.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
+import { registerCourseActions } from './courses.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -19,5 +20,6 @@ export function createActions(): ActionRegistry {
   registerExamResultActions(registry);
   registerPhoneActions(registry);
   registerExamScanActions(registry);
+  registerCourseActions(registry);
   return registry;
 }

@@ -14,8 +14,8 @@ export type BottomItem = 'viewHome' | 'viewCategory' | 'viewExam';
 export const SELECTED_ITEM = 'bottom_sel';
 
 export interface BottomBarOptions {
-  /** The item of the screen's area. */
-  selected: BottomItem;
+  /** The item of the screen's area; null: none is marked. */
+  selected: BottomItem | null;
   /**
    * The page data "考试" opens the hub with ({`home`: true} unless the screen passes its own mode);
    * null: the item does nothing (the hub itself).
