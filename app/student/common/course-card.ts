@@ -47,11 +47,12 @@ export function courseCardScreen(config: CourseCardConfig): () => ScreenModule {
     function bindFold(): void {
       const control = page.find('#foldDescription');
       const text = page.find('#courseDescription');
+      let shown = true;
       control.text('收起').addClass('course-fold-open');
       control.on('click', () => {
-        const shown = text.is(':visible');
-        text.toggle(!shown);
-        control.text(shown ? '展开' : '收起').toggleClass('course-fold-open', !shown);
+        shown = !shown;
+        text.toggle(shown);
+        control.text(shown ? '收起' : '展开').toggleClass('course-fold-open', shown);
       });
     }
 
