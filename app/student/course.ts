@@ -17,5 +17,6 @@ export default courseListScreen({
   }),
   back: { url: STUDENT_HOME_PATH, title: '首页', closable: false },
   empty: () => $('<div class="course-list-empty"></div>').text('暂未加入课程'),
-  bind: (page) => studentBottomBar(page, page.find('#bottomBar'), { selected: 'viewCategory' }),
+  bind: (page) =>
+    studentBottomBar(page, page.find('#bottomBar'), { selected: 'viewCategory', courses: false }),
 });

@@ -52,6 +52,10 @@ test.describe('the student', () => {
     await expect(list.locator('.course-row')).toHaveCount(15);
     await expect(list.locator('.course-row').first()).toContainText('课件数：4');
     await expect(page.locator('#viewCategory.bottom_sel')).toBeVisible();
+    // "课程" on the course list itself keeps the list.
+    await list.locator('#viewCategory').click();
+    await expect(list.locator('.course-row')).toHaveCount(15);
+    expect(await frameTitles(page)).toEqual(['主页', '我的课程']);
 
     await list.locator('#courseList').dispatchEvent('touchend');
     await expect(list.locator('.course-row')).toHaveCount(20);
@@ -144,6 +148,9 @@ test.describe('the teacher', () => {
       'src',
       'img/default_img_l.png',
     );
+
+    await list.locator('#viewCategory').click();
+    await expect(list.locator('.course-row')).toHaveCount(3);
 
     await list.locator('#addCourse').click();
     const form = page.locator('.course-add');

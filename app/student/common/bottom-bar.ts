@@ -21,6 +21,8 @@ export interface BottomBarOptions {
    * null: the item does nothing (the hub itself).
    */
   exam?: (() => PageData) | null;
+  /** False: "课程" does nothing (the course list itself, which reopening would only close). */
+  courses?: boolean;
 }
 
 /** The highlighted item of an exam screen: "考试" in own-scope mode, "课程" in class mode. */
@@ -45,9 +47,9 @@ export function studentBottomBar(page: Page, bar: JQuery, options: BottomBarOpti
   bar
     .find('#viewHome')
     .on('click', () => moveTo(page, { url: STUDENT_HOME_PATH, title: '首页', closable: false }));
-  bar
-    .find('#viewCategory')
-    .on('click', () => moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true }));
+  bar.find('#viewCategory').on('click', () => {
+    if (options.courses !== false) moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true });
+  });
   const exam = options.exam === undefined ? () => ({ home: true }) : options.exam;
   bar.find('#viewExam').on('click', () => {
     if (exam) moveTo(page, { url: HUB_PATH, data: exam(), title: '我的考试', closable: true });

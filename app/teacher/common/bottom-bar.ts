@@ -26,14 +26,27 @@ const items: readonly { id: TeacherBottomItem; text: string; target: ScreenTarge
   },
 ];
 
-/** Fills the bar element with the three items and binds them; `selected` null marks none. */
-export function teacherBottomBar(page: Page, bar: JQuery, selected: TeacherBottomItem | null): void {
+/**
+ * Fills the bar element with the three items and binds them; `selected` null marks none. On the
+ * course list itself "课程" does nothing (`courses` false): reopening its own title would only
+ * close it.
+ */
+export function teacherBottomBar(
+  page: Page,
+  bar: JQuery,
+  selected: TeacherBottomItem | null,
+  courses = true,
+): void {
   bar.empty().addClass('student-bottom-bar');
   for (const item of items) {
     const element = $('<a class="bottom_item" role="button"></a>').attr('id', item.id).text(item.text);
     if (item.id === selected) element.addClass(SELECTED_ITEM);
     // A new record for each tap: the class list keeps and may change it.
     const data = item.id === 'viewClass' ? () => ({ home: true }) : () => undefined;
+    if (item.id === 'viewCategory' && !courses) {
+      bar.append(element);
+      continue;
+    }
     element.on('click', () => moveTo(page, { ...item.target, data: data() }));
     bar.append(element);
   }

@@ -33,7 +33,7 @@ export default function teacherCourses() {
       for (const [id, count] of Object.entries(map)) counts.set(id, count);
     },
     bind: (page) => {
-      teacherBottomBar(page, page.find('#bottomBar'), 'viewCategory');
+      teacherBottomBar(page, page.find('#bottomBar'), 'viewCategory', false);
       page
         .find('#addCourse')
         .on('click', () => moveTo(page, { url: NEW_COURSE_PATH, title: '新建课程', closable: false }));
