@@ -16,6 +16,10 @@ vi.mock('../../js/frame/rpc.ts', () => ({
     },
   },
 }));
+const alerted = vi.hoisted(() => [] as string[]);
+vi.mock('../../zam/lib/util/messager.ts', () => ({
+  messager: { alert: (text: string) => alerted.push(text) },
+}));
 vi.mock('./navigation.ts', () => ({
   moveTo: (_page: unknown, target: Record<string, unknown>) => moves.push({ how: 'move', target }),
   openScreen: (target: Record<string, unknown>) => moves.push({ how: 'open', target }),
@@ -27,14 +31,20 @@ vi.mock('../../local/shell.ts', () => ({
 }));
 
 const screens = {
+  studentList: (await import('../course.ts')).default,
+  teacherList: (await import('../../teacher/course/course.ts')).default,
   studentMaterials: (await import('../course_manage.ts')).default,
   teacherMaterials: (await import('../../teacher/course/course_manage.ts')).default,
   studentCard: (await import('../course_details.ts')).default,
   teacherCard: (await import('../../teacher/course/course_details.ts')).default,
+  newCourse: (await import('../../teacher/course/course_add.ts')).default,
 };
 
 const markup = {
+  studentList: readFileSync(resolve(import.meta.dirname, '../course.html'), 'utf8'),
+  teacherList: readFileSync(resolve(import.meta.dirname, '../../teacher/course/course.html'), 'utf8'),
   materials: readFileSync(resolve(import.meta.dirname, '../course_manage.html'), 'utf8'),
+  newCourse: readFileSync(resolve(import.meta.dirname, '../../teacher/course/course_add.html'), 'utf8'),
   card: readFileSync(resolve(import.meta.dirname, '../course_details.html'), 'utf8'),
 };
 
@@ -62,6 +72,7 @@ const reply = {
 beforeEach(() => {
   sent.length = 0;
   moves.length = 0;
+  alerted.length = 0;
   document.body.innerHTML = '';
 });
 
@@ -206,5 +217,90 @@ describe('the course card', () => {
     else if (url.endsWith('class_list'))
       expect(data).toEqual({ fromCategory: true, categoryId: 11, category: record });
     else expect(data).toBe(record);
+  });
+});
+
+describe('the course lists', () => {
+  const long = { id: 21, name: '一二三四五六七八九十壹', countModal: 4 };
+  const rowText = (page: Page, id: number) => page.find(`[data-course="${id}"]`).text();
+
+  it("the student's shows names whole with the number of materials, and opens the card under name + 详情", () => {
+    const page = show(screens.studentList, markup.studentList, {});
+    expect(sent[0]!.fields).toMatchObject({ departmentId: 7, limit: 15, excludeIds: [] });
+    expect(sent[0]!.busy).toBeUndefined();
+    sent[0]!.reply({ list: [long], excludeIds: [21] });
+    expect(rowText(page, 21)).toBe('一二三四五六七八九十壹课件数：4');
+    page.find('[data-course="21"]').trigger('click');
+    expect(moves).toMatchObject([
+      {
+        how: 'move',
+        target: { url: '/phone/student/course_details', title: long.name + '详情', closable: true },
+      },
+    ]);
+  });
+
+  it("the teacher's cuts long names and keeps the problem counts of every reply", () => {
+    const page = show(screens.teacherList, markup.teacherList, {});
+    sent[0]!.reply({
+      list: [{ id: 20, name: '线代', countModal: 0 }],
+      excludeIds: [20],
+      problemCountMap: { 21: 9 },
+    });
+    page.find('#courseList')[0]!.dispatchEvent(new Event('touchend', { bubbles: true }));
+    // A reply without counts changes none of those kept.
+    sent[1]!.reply({ list: [long], excludeIds: [20, 21] });
+    expect(rowText(page, 20)).toBe('线代课件数: 0试题数: 0');
+    expect(rowText(page, 21)).toBe('一二三四五六七八九...课件数: 4试题数: 9');
+    page.find('[data-course="21"]').trigger('click');
+    expect(moves).toMatchObject([
+      {
+        how: 'move',
+        target: { url: '/phone/teacher/course/course_details', title: long.name, closable: true },
+      },
+    ]);
+  });
+
+  it("the teacher's shows nothing for no courses", () => {
+    const page = show(screens.teacherList, markup.teacherList, {});
+    sent[0]!.reply({ list: [], excludeIds: [] });
+    expect(page.find('#courseList').children()).toHaveLength(0);
+    page.find('#addCourse').trigger('click');
+    expect(moves).toMatchObject([
+      {
+        how: 'move',
+        target: { url: '/phone/teacher/course/course_add', title: '新建课程', closable: false },
+      },
+    ]);
+  });
+});
+
+describe('the new-course form', () => {
+  function fill(page: Page, name: string, description: string): void {
+    page.find('#courseName').val(name);
+    page.find('#courseDescription').val(description);
+    page.find('#submitCourse').trigger('click');
+  }
+
+  it('stops at the first failing check and sends nothing', () => {
+    const page = show(screens.newCourse, markup.newCourse, {});
+    fill(page, '', '简'.repeat(151));
+    fill(page, '名'.repeat(31), '');
+    expect(alerted).toEqual(['请输入课程名称！', '课程名称不可超过30字']);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the name as typed, leaves only once saved, and keeps the form when the save fails', () => {
+    const page = show(screens.newCourse, markup.newCourse, {});
+    fill(page, '  ', '');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.fields).toMatchObject({ item: { name: '  ', parentId: 1, description: '' } });
+    expect(sent[0]!.busy).toBe('正在保存内容，请稍候...');
+    // A failed save never calls back: the form stays with its text.
+    expect(moves).toEqual([]);
+    expect(page.find('#courseName').val()).toBe('  ');
+    sent[0]!.reply({});
+    expect(moves).toMatchObject([
+      { how: 'move', target: { url: '/phone/teacher/course/course', title: '我的课程', closable: true } },
+    ]);
   });
 });
