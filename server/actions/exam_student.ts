@@ -47,7 +47,7 @@ export function integer(data: ActionData, field: string): number {
   return value;
 }
 
-function optionalInteger(data: ActionData, field: string): number | undefined {
+export function optionalInteger(data: ActionData, field: string): number | undefined {
   const value = data[field];
   return value === undefined || value === null ? undefined : integer(data, field);
 }
@@ -95,7 +95,7 @@ function studentRows(req: StudentRequest, classId: number | undefined) {
   return rows.sort((a, b) => b.exam.beginTime - a.exam.beginTime || a.examinee.id - b.examinee.id);
 }
 
-function excludeIdsOf(data: ActionData): number[] {
+export function excludeIdsOf(data: ActionData): number[] {
   const value = data.excludeIds;
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id)))

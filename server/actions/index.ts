@@ -10,6 +10,7 @@ import { registerExamScanActions } from './exam_scan.ts';
 import { registerTransferActions } from '../transfer.ts';
 import { registerRegistActions } from './regist.ts';
 import { registerClassActions } from './classes.ts';
+import { registerCourseActions } from './courses.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -27,5 +28,6 @@ export function createActions(): ActionRegistry {
   registerTransferActions(registry);
   registerRegistActions(registry);
   registerClassActions(registry);
+  registerCourseActions(registry);
   return registry;
 }

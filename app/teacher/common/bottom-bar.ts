@@ -15,9 +15,12 @@ export const TEACHER_HOME_PATH = '/phone/teacher/home';
 export const TEACHER_COURSES_PATH = '/phone/teacher/course/course';
 
 export interface TeacherBottomBarOptions {
-  selected: TeacherBottomItem;
+  /** The item of the screen's area; null marks none. */
+  selected: TeacherBottomItem | null;
   /** False: "班级" does nothing (the screen is the class list or a hub). */
   classes?: boolean;
+  /** False: "课程" does nothing (the screen is the course list: reopening its own title would only close it). */
+  courses?: boolean;
   /** Asked before any item leaves the screen; `go` leaves. */
   leave?: (go: () => void) => void;
 }
@@ -48,6 +51,7 @@ export function teacherBottomBar(page: Page, bar: JQuery, options: TeacherBottom
     if (item.id === options.selected) element.addClass(SELECTED_ITEM);
     bar.append(element);
     if (item.id === 'viewExam' && options.classes === false) continue;
+    if (item.id === 'viewCategory' && options.courses === false) continue;
     element.on('click', () => {
       const go = () =>
         moveTo(page, { ...item.target, data: item.target.data ? { ...item.target.data } : undefined });
