@@ -8,10 +8,13 @@ import type { ExamSeed } from '../exam/world.ts';
 import { SessionStore } from '../session.ts';
 import { fixturesDir, readFixture, World } from '../world.ts';
 import { registerClassActions } from './classes.ts';
+import { registerCourseActions } from './courses.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
 
 const registry = createRegistry();
 registerClassActions(registry);
+// The teacher's course choices are answered by the course actions.
+registerCourseActions(registry);
 
 const STUDENT_LIST = '学员.手机获取学员班级';
 const TEACHER_LIST = '教师.手机分组获取教师班级';
@@ -195,7 +198,7 @@ describe("the student's class list", () => {
     const { clazz } = await act(ONE_CLASS, { classId: 3 });
     expect(clazz).toMatchObject({
       name: '化学实验班',
-      category: { name: '基础化学' },
+      category: { name: '大学物理实验与数据处理' },
       department: { name: 'QLX-7示范学院' },
       teacherList: [{ user: { name: '王老师' } }],
     });
@@ -239,8 +242,8 @@ describe("the teacher's classes", () => {
 
   it("a new class joins the list with a code of its own, and its course is one of the teacher's", async () => {
     expect((await act(COURSES)).list).toEqual([
-      { id: 11, name: '大学物理' },
-      { id: 12, name: '基础化学' },
+      { id: 11, name: '高等数学' },
+      { id: 12, name: '大学物理实验与数据处理' },
     ]);
     await act(CREATE, { clazz: newClass });
     await act(CREATE, { clazz: { ...newClass, name: '力学二班' } });
@@ -251,7 +254,11 @@ describe("the teacher's classes", () => {
     expect(created).toHaveLength(2);
     const codes = created.map((clazz) => clazz.code);
     expect(new Set([...codes, 'QLX101', 'QLX102', 'QLX103', 'QLX909']).size).toBe(6);
-    expect(created[0]).toMatchObject({ name: '力学提高班', countStudent: 0, category: { name: '基础化学' } });
+    expect(created[0]).toMatchObject({
+      name: '力学提高班',
+      countStudent: 0,
+      category: { name: '大学物理实验与数据处理' },
+    });
   });
 });
 

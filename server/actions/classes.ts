@@ -86,6 +86,18 @@ function textField(data: Record<string, unknown>, field: string): string {
   return value;
 }
 
+/**
+ * The teacher's courses to choose from when a class is made: all at once, without paging. The
+ * course list sends the same action with paging; the course actions answer both.
+ */
+export function teacherCourseChoices(_data: ActionData, context: ActionContext) {
+  const user = userOf(context, TEACHER);
+  const list = [...classWorld(context.world).courses.values()]
+    .filter((course) => course.departmentId === user.departmentId && course.teacherIds.includes(user.id))
+    .map((course) => ({ id: course.id, name: course.name }));
+  return { list };
+}
+
 export function registerClassActions(registry: ActionRegistry): void {
   registry.register('学员.手机获取学员班级', (data, context) => {
     const user = userOf(context, STUDENT);
@@ -166,14 +178,6 @@ export function registerClassActions(registry: ActionRegistry): void {
       state: '待审核',
     });
     return {};
-  });
-
-  registry.register('教师.手机获取教师班级课程', (_data, context) => {
-    const user = userOf(context, TEACHER);
-    const list = [...classWorld(context.world).courses.values()]
-      .filter((course) => course.departmentId === user.departmentId && course.teacherIds.includes(user.id))
-      .map((course) => ({ id: course.id, name: course.name }));
-    return { list };
   });
 
   registry.register('班级.创建班级', (data, context) => {

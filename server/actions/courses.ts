@@ -18,6 +18,7 @@ import { nextBatch } from '../exam/paging.ts';
 import { examWorld, type SeedClass } from '../exam/world.ts';
 import type { FixtureUser } from '../world.ts';
 import { excludeIdsOf, integer, optionalInteger } from './exam_student.ts';
+import { teacherCourseChoices } from './classes.ts';
 import {
   ActionError,
   requireUser,
@@ -176,6 +177,7 @@ export function registerCourseActions(registry: ActionRegistry): void {
   registry.register('学员.手机获取学员班级课程', (data, context) => courseList(data, context, STUDENT).batch);
 
   registry.register('教师.手机获取教师班级课程', (data, context) => {
+    if (data.limit === undefined || data.limit === null) return teacherCourseChoices(data, context);
     const { courses, batch } = courseList(data, context, TEACHER);
     const problemCountMap: Record<string, number> = {};
     for (const row of batch.list) {

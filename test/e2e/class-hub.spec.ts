@@ -88,7 +88,7 @@ test.describe('the student', () => {
 
     const preview = page.locator('.class-preview');
     await expect(preview.locator('.class-card-name')).toHaveText('化学实验班');
-    await expect(preview.locator('.class-card-details')).toContainText('所属课程：基础化学');
+    await expect(preview.locator('.class-card-details')).toContainText('所属课程：大学物理实验与数据处理');
     await expect(preview.locator('.class-card-details')).not.toContainText('QLX103');
     await preview.locator('#applyButton').click();
     await preview.locator('#inviteCode').fill('QLX101');
@@ -118,14 +118,14 @@ test.describe('the teacher', () => {
     await expect(list.locator('.class-group').nth(0).locator('.class-row').first()).toBeVisible();
     await expect(list.locator('.class-group').nth(1).locator('.class-row')).toBeHidden();
     await list.locator('.class-group-header').nth(1).click();
-    await expect(list.locator('.class-group').nth(1).locator('.class-row')).toContainText('课程：大学物理');
+    await expect(list.locator('.class-group').nth(1).locator('.class-row')).toContainText('课程：高等数学');
 
     await list.locator('#addClass').click();
     const form = page.locator('.class-add');
-    await expect(form.locator('#category option')).toHaveText(['大学物理', '基础化学']);
+    await expect(form.locator('#category option')).toHaveText(['高等数学', '大学物理实验与数据处理']);
     await expect(form.locator('#teacherName')).toHaveText('王老师');
     await form.locator('#className').fill('力学提高班');
-    await form.locator('#category').selectOption({ label: '基础化学' });
+    await form.locator('#category').selectOption({ label: '大学物理实验与数据处理' });
     await form.locator('#year').fill('2027');
     await form.locator('#saveButton').click();
 
@@ -138,7 +138,7 @@ test.describe('the teacher', () => {
     await expect(hub.locator('#studentTile .class-tile-count')).toHaveText('暂无学生');
     await hub.locator('.class-card-toggle').click();
     await expect(hub.locator('.class-card-details')).toContainText(/邀 请 码：QLX\d{6}/);
-    await expect(hub.locator('.class-card-details')).toContainText('所属课程：基础化学');
+    await expect(hub.locator('.class-card-details')).toContainText('所属课程：大学物理实验与数据处理');
   });
 
   test.describe('leaving the new-class form', () => {
