@@ -8,6 +8,7 @@ import { addControl } from '../control.ts';
 import { AnswerError, readAnswer } from '../exam/answers.ts';
 import { actionNow } from '../exam/clock.ts';
 import { nextBatch } from '../exam/paging.ts';
+import { pushExamineeMove } from '../exam/proctor-room.ts';
 import { classExamOf, examOf, examineeRow, paperProblem, solveOf } from '../exam/records.ts';
 import {
   ExamState,
@@ -189,6 +190,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     examinee.state = ExamineeState.answering;
     examinee.enteredAt ??= req.now;
     examinee.roomSessions.add(context.session.id);
+    pushExamineeMove(context, req.exams, exam, examinee, true);
     return {};
   });
 
@@ -231,8 +233,9 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
 
   registry.register('考试.考生.离开考场', (data, context) => {
     const req = request(data, context);
-    const { examinee } = examEntry(req, data);
+    const { exam, examinee } = examEntry(req, data);
     if (examinee.state === ExamineeState.answering) examinee.state = ExamineeState.leftOpen;
+    pushExamineeMove(context, req.exams, exam, examinee, false);
     return {};
   });
 }

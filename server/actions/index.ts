@@ -7,6 +7,7 @@ import { registerExamResultActions } from './exam_results.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
+import { registerExamProctorActions } from './exam_proctor.ts';
 import { registerTransferActions } from '../transfer.ts';
 import { registerRegistActions } from './regist.ts';
 import { registerClassActions } from './classes.ts';
@@ -25,6 +26,7 @@ export function createActions(): ActionRegistry {
   registerExamMarkingActions(registry);
   registerPhoneActions(registry);
   registerExamScanActions(registry);
+  registerExamProctorActions(registry);
   registerTransferActions(registry);
   registerRegistActions(registry);
   registerClassActions(registry);
