@@ -8,6 +8,7 @@ import { addControl } from '../control.ts';
 import { AnswerError, readAnswer } from '../exam/answers.ts';
 import { actionNow } from '../exam/clock.ts';
 import { nextBatch } from '../exam/paging.ts';
+import { teacherExamDetail } from './exam_teacher.ts';
 import { classExamOf, examOf, examineeRow, paperProblem, solveOf } from '../exam/records.ts';
 import {
   ExamState,
@@ -47,7 +48,7 @@ export function integer(data: ActionData, field: string): number {
   return value;
 }
 
-function optionalInteger(data: ActionData, field: string): number | undefined {
+export function optionalInteger(data: ActionData, field: string): number | undefined {
   const value = data[field];
   return value === undefined || value === null ? undefined : integer(data, field);
 }
@@ -95,7 +96,7 @@ function studentRows(req: StudentRequest, classId: number | undefined) {
   return rows.sort((a, b) => b.exam.beginTime - a.exam.beginTime || a.examinee.id - b.examinee.id);
 }
 
-function excludeIdsOf(data: ActionData): number[] {
+export function excludeIdsOf(data: ActionData): number[] {
   const value = data.excludeIds;
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id)))
@@ -176,6 +177,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
   });
 
   registry.register('考试.获得考试详细', (data, context) => {
+    if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
     const req = request(data, context);
     const { exam } = examEntry(req, data);
     return { exam: examOf(context.world, req.exams, exam) };
@@ -256,7 +258,11 @@ function controlEntry(context: ServerContext, body: unknown) {
  * Sends the end of the exam to the sessions that entered its room, and to every polling session
  * of one of its examinees. A session that has not polled yet gets it with its first poll.
  */
-export function pushExamEnd(context: ServerContext, exams: ExamWorld, exam: ExamRecord): number {
+export function pushExamEnd(
+  context: Pick<ServerContext, 'push' | 'sessions'>,
+  exams: ExamWorld,
+  exam: ExamRecord,
+): number {
   const examinees = [...exams.examinees.values()].filter((examinee) => examinee.examId === exam.id);
   const students = new Set(examinees.map((examinee) => examinee.studentId));
   const targets = new Set(examinees.flatMap((examinee) => [...examinee.roomSessions]));
