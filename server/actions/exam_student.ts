@@ -9,6 +9,7 @@ import { AnswerError, readAnswer } from '../exam/answers.ts';
 import { actionNow } from '../exam/clock.ts';
 import { nextBatch } from '../exam/paging.ts';
 import { pushExamineeMove } from '../exam/proctor-room.ts';
+import { teacherExamDetail } from './exam_teacher.ts';
 import { classExamOf, examOf, examineeRow, paperProblem, solveOf } from '../exam/records.ts';
 import {
   ExamState,
@@ -177,6 +178,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
   });
 
   registry.register('考试.获得考试详细', (data, context) => {
+    if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
     const req = request(data, context);
     const { exam } = examEntry(req, data);
     return { exam: examOf(context.world, req.exams, exam) };
@@ -259,7 +261,11 @@ function controlEntry(context: ServerContext, body: unknown) {
  * Sends the end of the exam to the sessions that entered its room, and to every polling session
  * of one of its examinees. A session that has not polled yet gets it with its first poll.
  */
-export function pushExamEnd(context: ServerContext, exams: ExamWorld, exam: ExamRecord): number {
+export function pushExamEnd(
+  context: Pick<ServerContext, 'push' | 'sessions'>,
+  exams: ExamWorld,
+  exam: ExamRecord,
+): number {
   const examinees = [...exams.examinees.values()].filter((examinee) => examinee.examId === exam.id);
   const students = new Set(examinees.map((examinee) => examinee.studentId));
   const targets = new Set(examinees.flatMap((examinee) => [...examinee.roomSessions]));

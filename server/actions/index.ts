@@ -3,6 +3,7 @@ import { registerPublic } from './public.ts';
 import { registerProblemActions } from './problem.ts';
 import { registerLocationActions } from './location.ts';
 import { registerExamStudentActions } from './exam_student.ts';
+import { registerExamTeacherActions } from './exam_teacher.ts';
 import { registerExamResultActions } from './exam_results.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerPhoneActions } from './phone.ts';
@@ -22,6 +23,7 @@ export function createActions(): ActionRegistry {
   registerProblemActions(registry);
   registerLocationActions(registry);
   registerExamStudentActions(registry);
+  registerExamTeacherActions(registry);
   registerExamResultActions(registry);
   registerExamMarkingActions(registry);
   registerPhoneActions(registry);

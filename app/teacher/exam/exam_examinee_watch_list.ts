@@ -15,7 +15,7 @@ import type { ClassExam, Examinee } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
-import { registerSaveLocationInterval } from '../common/location-timer.ts';
+import { registerSaveLocationInterval } from '../common/save-location-interval.ts';
 import { statePieOption } from '../common/state-pie.ts';
 import { examineeRow, statePanel } from '../common/state-panel.ts';
 import { bucketColours, displayName, stateList, WatchBuckets, type ExamineeWords } from './watch-buckets.ts';
