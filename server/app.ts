@@ -8,6 +8,7 @@ import type { ServerContext, ServerOptions } from './context.ts';
 import { handleControl } from './control.ts';
 import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
+import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
 import { serveFile } from './static.ts';
 import { readFixture, World } from './world.ts';
@@ -51,6 +52,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
     return;
   }
   if (handleProblemPicture(req, res)) return;
+  if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(configScript(context, req));

@@ -7,6 +7,7 @@ import { registerExamResultActions } from './exam_results.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
+import { registerProfileActions } from './profile.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -21,5 +22,6 @@ export function createActions(): ActionRegistry {
   registerExamMarkingActions(registry);
   registerPhoneActions(registry);
   registerExamScanActions(registry);
+  registerProfileActions(registry);
   return registry;
 }
