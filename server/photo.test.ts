@@ -25,7 +25,11 @@ function sessionOf(userId: number): string {
 }
 
 function upload(body: Buffer, headers: Record<string, string>) {
-  return fetch(`${server.origin}/API/uploadUserPhoto`, { method: 'POST', headers, body: new Uint8Array(body) });
+  return fetch(`${server.origin}/API/uploadUserPhoto`, {
+    method: 'POST',
+    headers,
+    body: new Uint8Array(body),
+  });
 }
 
 const photo = (id: number) => fetch(`${server.origin}/file/user_photo/${id}/${id}?timestamp=1`);
