@@ -11,6 +11,7 @@ import { handleProblemPicture } from './exam/files.ts';
 import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
 import { serveFile } from './static.ts';
+import { handleTransfer } from './transfer.ts';
 import { readFixture, World } from './world.ts';
 
 export const defaultOptions: ServerOptions = {
@@ -52,6 +53,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
     return;
   }
   if (handleProblemPicture(req, res)) return;
+  if (handleTransfer(req, res, context)) return;
   if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });

@@ -8,6 +8,7 @@ import * as pageHelpers from '../local/page.ts';
 import { mainFrame } from '../zam/lib/frame/main.ts';
 import { Action } from './frame/action.ts';
 import { rpc } from './frame/rpc.ts';
+import './frame/transfer.ts';
 import { VeltoService } from '../platform/remoting/service.ts';
 import { ajax } from './frame/ajax.ts';
 import { comet } from './frame/comet.ts';

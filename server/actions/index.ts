@@ -7,6 +7,8 @@ import { registerExamResultActions } from './exam_results.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
+import { registerTransferActions } from '../transfer.ts';
+import { registerRegistActions } from './regist.ts';
 import { registerProfileActions } from './profile.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
@@ -22,6 +24,8 @@ export function createActions(): ActionRegistry {
   registerExamMarkingActions(registry);
   registerPhoneActions(registry);
   registerExamScanActions(registry);
+  registerTransferActions(registry);
+  registerRegistActions(registry);
   registerProfileActions(registry);
   return registry;
 }

@@ -156,10 +156,11 @@ test.describe('a logged-in student', () => {
     ['?examId=4', '考试已不可继续作答！'],
     ['?examId=2', '本次考试您已交卷，不可继续作答'],
   ] as const) {
-    test(`is refused at "${query || 'no examId'}"`, async ({ page, server, control, messages }) => {
+    test(`is refused at "${query || 'no examId'}"`, async ({ page, server, control }) => {
       await openScan(page, server, query);
+      // The page stays until the refusal has been read and dismissed.
+      await dialog(page, message).locator('.velto-messager-ok').click();
       await expectMovedTo(page, server, '/phone/main.html');
-      expect(messages).toContain(message);
       const asked = await callsNamed(control, '考试.获取当前考试');
       expect(asked).toHaveLength(/^\?examId=[1-9]/.test(query) ? 1 : 0);
       expect(await callsNamed(control, '考试.考生.考生进入考场')).toHaveLength(0);
@@ -204,6 +205,8 @@ test('a paper saved earlier comes back with its answers and a changed choice is 
 }) => {
   const seed = sampleSeed();
   seed.solves = [{ examineeId: 1, problemId: 1001, type: '单选题', items: [{ itemId: 10013 }] }];
+  // The sample's peer markings name answers this paper no longer has.
+  seed.judges = [];
   await loadSeed(control, seed);
   await logInOnServer(page, server, student);
   await openedPaper(page, server, control);

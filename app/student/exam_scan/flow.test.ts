@@ -45,7 +45,10 @@ function harness(examIdText = '5') {
     send(name, fields, busyText, done) {
       sent.push({ name, fields, busyText, reply: (data = {}) => done(data as never) });
     },
-    alert: (text) => void alerts.push(text),
+    alert: (text, dismissed) => {
+      alerts.push(text);
+      dismissed?.();
+    },
     confirm: (text, answer) => void questions.push({ text, answer }),
     moveTo: (path) => void moves.push(path),
     examIdText: () => examIdText,

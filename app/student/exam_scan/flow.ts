@@ -78,7 +78,8 @@ export interface ScanPorts {
     busyText: string | null,
     done: (data: T) => void,
   ): void;
-  alert(text: string): void;
+  /** Shows a message; `dismissed` runs once the user has closed it. */
+  alert(text: string, dismissed?: () => void): void;
   confirm(text: string, answer: (yes: boolean) => void): void;
   /** Moves the browser to a page of the web edition. */
   moveTo(path: string): void;
@@ -260,10 +261,15 @@ export class ScanFlow {
     this.ports.alert(texts.timeUp);
   }
 
-  /** Refused: the message, and the browser moves at once, without waiting for the alert. */
+  /**
+   * Refused: the message, and the browser moves once it is dismissed. The in-page alert does not
+   * hold the page as the browser's own alert would, so moving at once would take the message away
+   * before it could be read.
+   */
   private refuse(message: string): void {
-    this.ports.alert(message);
-    this.leave(MAIN_PAGE);
+    this.left = true;
+    this.countdown.stop();
+    this.ports.alert(message, () => this.leave(MAIN_PAGE));
   }
 
   private leave(path: string): void {

@@ -19,7 +19,7 @@ export function scanPorts(): ScanPorts {
     send(name, fields, busyText, done) {
       rpc.call(action(name, fields), (data) => done(data as never), busyText);
     },
-    alert: (text) => messager.alert(text),
+    alert: (text, dismissed) => messager.alert(text, dismissed),
     confirm: (text, answer) => messager.confirm(text, answer),
     moveTo: (path) => window.location.assign(serverPage(path, crossDomain())),
     examIdText: () => param.string('examId'),

@@ -15,7 +15,15 @@ describe('the library import list', () => {
       ([name]) => name,
     );
     expect(loaded).toEqual(
-      expect.arrayContaining(['viewport', 'fillbox', 'button', 'stringbox', 'textarea']),
+      expect.arrayContaining([
+        'viewport',
+        'fillbox',
+        'button',
+        'stringbox',
+        'textarea',
+        'selectbox',
+        'datebox',
+      ]),
     );
     expect([...ui.plugins.keys()].slice(0, loaded.length)).toEqual(loaded);
   });

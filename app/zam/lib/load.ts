@@ -15,6 +15,8 @@ import './styles/dialog.css';
 import './styles/inputs.css';
 import './styles/messager.css';
 import './styles/tabs.css';
+import './styles/combo.css';
+import './styles/calendar.css';
 
 import '../../js/dates.ts';
 import '../../js/arrays.ts';
@@ -22,22 +24,27 @@ import './widget/elements.ts';
 import './util/mutate.ts';
 import './util/utils.ts';
 import './widget/drag.ts';
-// TODO(lead): form helpers (util/form) are not built yet.
+import './util/form.ts';
 import './util/loading.ts';
 import './util/messager.ts';
 import './widget/resize.ts';
 // Widget library extras, not built yet: drag-to-sort.
-// TODO(lead): list and approval helpers (util/list, util/flow) are not built yet.
+import './util/list.ts';
+import './util/flow.ts';
 import './widget/widget.ts';
 import './widget/layout.ts';
 // Widget library extras, not built yet: split panes.
 import './widget/inputs.ts';
 import './widget/buttons.ts';
-// TODO(lead): combo and select family, calendar, date boxes are not built yet.
+import './widget/combo.ts';
+import './widget/select.ts';
+import './widget/popup-select.ts';
+import './widget/calendar.ts';
+import './widget/datebox.ts';
 import './widget/dialog.ts';
-// TODO(lead): the grid is not built yet.
+import './widget/grid.ts';
 // Widget library extras, not built yet: frozen grid, labels, pop-up menu, pagers, suggest boxes,
-// tables, tree.
+// tables. (The tree comes with the select boxes.)
 import './widget/tabs.ts';
 // Widget library extras, not built yet: scroll container. (The check box comes with the buttons.)
 // Widget library extras, not built yet: upload box.

@@ -1,7 +1,8 @@
 /** `DeckContentPanel` in `velto`: a stack of pages in one element, showing the top one. */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
-import { open as loadPage } from './loader.ts';
+// Pages load through `open` in `velto`, so that the debug mode's loader can take its place.
+import './loader.ts';
 import { markClosed, type Page } from './page.ts';
 import '../widget/elements.ts';
 
@@ -28,7 +29,7 @@ export class DeckContentPanel {
     page.panel = this;
     this.current?.target?.hide();
     this.current = page;
-    return loadPage(this.panel, page).done(() => void this.panel.layout());
+    return velto.open(this.panel, page).done(() => void this.panel.layout());
   }
 
   /** Closes the top page; any other page is left alone. */

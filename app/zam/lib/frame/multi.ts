@@ -6,7 +6,8 @@
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import type { Tabs } from '../widget/tabs.ts';
-import { open as loadPage } from './loader.ts';
+// Pages load through `open` in `velto`, so that the debug mode's loader can take its place.
+import './loader.ts';
 import { markClosed, type Page } from './page.ts';
 import '../widget/elements.ts';
 
@@ -44,7 +45,7 @@ export class MultiContentPanel {
     tab.selected(() => page.active());
     tab.unselected(() => page.inactive());
     this.tabs.selectTabAt(this.pages.length - 1);
-    loadPage(tab.$panel() ?? $(), page).done(() => {
+    velto.open(tab.$panel() ?? $(), page).done(() => {
       this.tabs.layout();
       result.resolve();
     });

@@ -7,7 +7,8 @@ import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import { Dialog, type DialogOptions } from '../widget/dialog.ts';
 import { parse } from '../widget/registry.ts';
-import { open as loadPage } from './loader.ts';
+// Pages load through `open` in `velto`, so that the debug mode's loader can take its place.
+import './loader.ts';
 import { markClosed, type Page } from './page.ts';
 import '../widget/elements.ts';
 
@@ -57,7 +58,7 @@ export function popup(page: Page, options?: PopupOptions): JQuery.Promise<void> 
   };
   page.find = (selector: string) => dialog.$target().find(selector);
 
-  return loadPage(dialog.$content(), page).done(() => void dialog.layout());
+  return velto.open(dialog.$content(), page).done(() => void dialog.layout());
 }
 
 velto.popup = popup;

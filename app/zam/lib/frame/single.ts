@@ -1,7 +1,8 @@
 /** `SingleContentPanel` in `velto`: one page at a time in one element. */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
-import { open as loadPage } from './loader.ts';
+// Pages load through `open` in `velto`, so that the debug mode's loader can take its place.
+import './loader.ts';
 import { markClosed, type Page } from './page.ts';
 import '../widget/elements.ts';
 
@@ -26,7 +27,7 @@ export class SingleContentPanel {
     this.page?.close(false);
     this.page = page;
     page.panel = this;
-    return loadPage(this.target, page).done(() => void this.target.layout());
+    return velto.open(this.target, page).done(() => void this.target.layout());
   }
 
   close(page: Page, ok?: boolean): void {

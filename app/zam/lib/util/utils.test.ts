@@ -103,6 +103,14 @@ describe('store', () => {
   it('does nothing without a record', () => {
     expect(() => store(undefined, 'a.b', 1)).not.toThrow();
   });
+
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'a.__proto__'])(
+    'refuses %s, which would write onto every record',
+    (path) => {
+      expect(() => store({}, path, 1)).toThrow('not a field path');
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    },
+  );
 });
 
 describe('checked', () => {

@@ -59,9 +59,15 @@ export function retrieve(record: unknown, path: string): unknown {
 }
 
 /** Sets the value at a dotted path of the record, making an empty record at each empty step. */
+/** Field names that would reach the prototypes of every record instead of the record itself. */
+const prototypeNames = new Set(['__proto__', 'constructor', 'prototype']);
+
 export function store(record: unknown, path: string, value: unknown): void {
   if (record === null || record === undefined) return;
   const names = path.split('.');
+  if (names.some((name) => prototypeNames.has(name))) {
+    throw new Error(`not a field path: ${path}`);
+  }
   const last = names.pop()!;
   let target = record as Record<string, unknown>;
   for (const name of names) {

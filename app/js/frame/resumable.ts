@@ -1,0 +1,180 @@
+/**
+ * The resumable upload, without the DOM: files go one after the other; each begins by asking the
+ * server for its token and the bytes it already holds, then sends the rest. The first request of
+ * a file that the server holds nothing of carries the whole file; a resumed file goes on in 2 MiB
+ * slices from the server's offset.
+ */
+export const CHUNK = 2 * 1024 * 1024;
+
+/** The bytes of the next request for a file of `size` of which the server holds `offset`; none when done. */
+export function uploadRange(size: number, offset: number): { start: number; end: number } | null {
+  if (offset >= size) return null;
+  if (offset <= 0) return { start: 0, end: size };
+  return { start: offset, end: Math.min(size, offset + CHUNK) };
+}
+
+/** A share as a whole percentage; nothing to send counts as all sent. */
+export function percent(done: number, total: number): number {
+  if (total <= 0) return 100;
+  return Math.round((done / total) * 100);
+}
+
+export interface UploadFile {
+  name: string;
+  size: number;
+  slice(start: number, end: number): Blob;
+}
+
+export interface BeginAnswer {
+  token: string;
+  offset: number;
+}
+
+export interface SentRequest {
+  /** The bytes the server holds after the request. */
+  done: Promise<number>;
+  abort(): void;
+}
+
+export interface UploadTransport {
+  begin(name: string, token: string | undefined): Promise<BeginAnswer>;
+  send(token: string, offset: number, bytes: Blob, progress: (sent: number) => void): SentRequest;
+}
+
+export interface UploadListener {
+  /** The file now being sent. */
+  file?(file: UploadFile): void;
+  /** Whole percentages of the current file and of all files. */
+  progress?(current: number, total: number): void;
+  /** Every file is on the server. */
+  complete?(): void;
+}
+
+export class ResumableUpload {
+  files: UploadFile[] = [];
+  tokens: string[] = [];
+  current = 0;
+  total = 0;
+  finished = 0;
+  offset = 0;
+  ok = false;
+  pausing = false;
+  private inFlight: SentRequest | null = null;
+  /** A begin request is out (at most one request at a time, begin included). */
+  private beginning = false;
+  /** Bumped by each new choice of files and by pause, so that a late answer of an older run is dropped. */
+  private run = 0;
+
+  constructor(
+    private readonly transport: UploadTransport,
+    private readonly listener: UploadListener = {},
+  ) {}
+
+  /** A new choice of files: starts over with them; an empty choice only clears `ok`. */
+  start(files: readonly UploadFile[]): void {
+    this.ok = false;
+    this.files = [...files];
+    if (!this.files.length) return;
+    this.inFlight?.abort();
+    this.inFlight = null;
+    this.beginning = false;
+    this.run++;
+    this.total = this.files.reduce((sum, file) => sum + file.size, 0);
+    this.finished = 0;
+    this.offset = 0;
+    this.current = 0;
+    this.tokens = [];
+    this.begin();
+  }
+
+  /** Asks the server what it holds of the current file, then goes on from there. */
+  begin(): void {
+    if (this.inFlight || this.beginning || this.ok || this.current >= this.files.length) return;
+    this.pausing = false;
+    this.beginning = true;
+    const run = this.run;
+    const file = this.files[this.current];
+    this.listener.file?.(file);
+    this.transport.begin(file.name, this.tokens[this.current]).then(
+      (answer) => {
+        if (run !== this.run) return;
+        this.beginning = false;
+        this.tokens[this.current] = answer.token;
+        this.offset = answer.offset;
+        this.step();
+      },
+      // A failed begin stops the upload; "继续" asks again.
+      () => {
+        if (run === this.run) this.beginning = false;
+      },
+    );
+  }
+
+  pause(): void {
+    this.pausing = true;
+    this.run++;
+    this.beginning = false;
+    const request = this.inFlight;
+    this.inFlight = null;
+    request?.abort();
+  }
+
+  /** Stops for good: the popup is gone. */
+  dispose(): void {
+    this.pause();
+  }
+
+  private step(): void {
+    if (this.inFlight || this.pausing) return;
+    const file = this.files[this.current];
+    const range = uploadRange(file.size, this.offset);
+    if (!range) {
+      this.fileDone(file);
+      return;
+    }
+    const run = this.run;
+    const token = this.tokens[this.current];
+    const request = this.transport.send(token, range.start, file.slice(range.start, range.end), (sent) => {
+      if (run !== this.run) return;
+      this.listener.progress?.(
+        percent(this.offset + sent, file.size),
+        percent(this.finished + this.offset + sent, this.total),
+      );
+    });
+    this.inFlight = request;
+    request.done.then(
+      (offset) => {
+        if (run !== this.run) return;
+        this.inFlight = null;
+        // An answer that does not move on would repeat the same request for ever.
+        if (!(offset > this.offset)) return;
+        this.offset = offset;
+        this.step();
+      },
+      () => {
+        if (run === this.run) this.inFlight = null;
+      },
+    );
+  }
+
+  private fileDone(file: UploadFile): void {
+    this.finished += file.size;
+    this.current++;
+    this.listener.progress?.(100, percent(this.finished, this.total));
+    if (this.current >= this.files.length) {
+      this.ok = true;
+      this.listener.complete?.();
+      return;
+    }
+    this.offset = 0;
+    this.begin();
+  }
+
+  fileNames(): string[] {
+    return this.ok ? this.files.map((file) => file.name) : [];
+  }
+
+  fileTokens(): string[] {
+    return this.ok ? [...this.tokens] : [];
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * The older registration page's code request: a registration code for the number, kept with the
+ * codes of the phone-code forms so that "公开.注册.注册新用户" takes it the same way.
+ */
+import type { ActionRegistry } from './registry.ts';
+
+export function registerRegistActions(registry: ActionRegistry): void {
+  registry.register('公开.注册.获取短信验证码', (data, context) => {
+    const send = registry.get('公开.发送手机验证码');
+    if (!send) throw new Error('the phone-code actions are not registered');
+    return send({ phone: data.phone, purpose: '注册' }, context);
+  });
+}

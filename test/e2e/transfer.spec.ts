@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import type { Action } from '../../app/js/frame/action.ts';
+import type { TransferRpc } from '../../app/js/frame/transfer.ts';
+import { expect, test, type Control } from './fixtures.ts';
+import { callsOf, pastFirstStart } from './login-steps.ts';
+
+/** The page's globals as these tests reach them: the action layer with its file operations. */
+type TransferWindow = Window & { Action: typeof Action; rpc: TransferRpc; uploaded?: unknown[] };
+
+const MiB = 1024 * 1024;
+
+/** A file of the given size whose bytes tell their own position, so that a misplaced piece shows. */
+function content(size: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 7 + (i >> 10)) & 0xff;
+  return bytes;
+}
+
+async function openReady(page: Page, openApp: (page: Page) => Promise<void>, control: Control) {
+  await pastFirstStart(page);
+  await openApp(page);
+  await expect.poll(async () => (await callsOf(control, '公开.检查登录状态')).length).toBeGreaterThan(0);
+}
+
+/** Starts an upload from the page; what reaches the callback lands in `window.uploaded`. */
+function startUpload(page: Page, action: string | null, param: Record<string, unknown>) {
+  return page.evaluate(
+    ({ action, param }) => {
+      const w = window as unknown as TransferWindow;
+      const done = (...args: unknown[]) => (w.uploaded = args);
+      w.rpc.upload(action ? new w.Action(action) : null, param, done);
+    },
+    { action, param },
+  );
+}
+
+const dialog = (page: Page) => page.locator('.velto-dialog');
+
+test('a resumable upload goes in pieces from the server offset and hands its tokens to the action', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openReady(page, openApp, control);
+  const uploads: string[] = [];
+  let first = true;
+  // The first request loses its tail on the way: the server keeps 1 MiB, and the popup goes on from there.
+  await page.route('**/upload/html5/upload?*', async (route) => {
+    uploads.push(new URL(route.request().url()).searchParams.get('offset') ?? '');
+    if (first) {
+      first = false;
+      await route.continue({
+        postData: route
+          .request()
+          .postDataBuffer()!
+          .subarray(0, 1 * MiB),
+      });
+    } else await route.continue();
+  });
+  const big = content(5 * MiB);
+  await startUpload(page, '公开.检查登录状态', { multiple: true, types: '*.bin;*.txt' });
+  await expect(dialog(page).locator('.velto-dialog-title-text')).toHaveText('上传文件');
+  await expect(dialog(page).locator('#file')).toHaveAttribute('accept', '.bin,.txt');
+  await dialog(page)
+    .locator('#file')
+    .setInputFiles([
+      { name: '资料.bin', mimeType: 'application/octet-stream', buffer: big },
+      { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('短文') },
+    ]);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(uploads).toEqual(['0', String(1 * MiB), String(3 * MiB), '0']);
+
+  await expect.poll(async () => (await callsOf(control, '公开.检查登录状态')).length).toBeGreaterThan(1);
+  const calls = await callsOf(control, '公开.检查登录状态');
+  const sent = calls[calls.length - 1].data as { tokens: string[]; names: string[] };
+  expect(sent.names).toEqual(['资料.bin', 'note.txt']);
+  expect(sent.tokens).toHaveLength(2);
+  const stored = await fetch(`${control.origin}/download/${sent.tokens[0]}`);
+  expect(Buffer.from(await stored.arrayBuffer()).equals(big)).toBe(true);
+  expect(await (await fetch(`${control.origin}/download/${sent.tokens[1]}`)).text()).toBe('短文');
+  await expect.poll(() => page.evaluate(() => (window as unknown as TransferWindow).uploaded)).toBeDefined();
+});
+
+test('the plain upload popup posts each file and hands the finished ones over on "完成"', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openReady(page, openApp, control);
+  // A web view that cannot read picked files gets the plain popup.
+  await page.evaluate(() => delete (window as { FileList?: unknown }).FileList);
+  await startUpload(page, null, { title: '上传附件' });
+  await expect(dialog(page).locator('.velto-dialog-title-text')).toHaveText('上传附件');
+  await dialog(page)
+    .locator('#file')
+    .setInputFiles({ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('A') });
+  await expect(dialog(page).locator('.upload-plain-file')).toContainText('完成');
+  await dialog(page).getByText('完成', { exact: true }).last().click();
+  await expect(dialog(page)).toHaveCount(0);
+  const [tokens, names] = (await page.evaluate(() => (window as unknown as TransferWindow).uploaded)) as [
+    string[],
+    string[],
+  ];
+  expect(names).toEqual(['a.txt']);
+  expect(await (await fetch(`${control.origin}/download/${tokens[0]}`)).text()).toBe('A');
+});
+
+test('"取消" of the plain popup hands nothing over', async ({ page, openApp, control }) => {
+  await openReady(page, openApp, control);
+  await page.evaluate(() => delete (window as { FileList?: unknown }).FileList);
+  await startUpload(page, null, {});
+  await dialog(page)
+    .locator('#file')
+    .setInputFiles({ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('A') });
+  await expect(dialog(page).locator('.upload-plain-file')).toContainText('完成');
+  await dialog(page).getByText('取消', { exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as TransferWindow).uploaded)).toBeUndefined();
+});
+
+test('a download opens the address of the token the action returns', async ({ page, openApp, control }) => {
+  await openReady(page, openApp, control);
+  // The download answers as an attachment, so the new window keeps no address: watch its request.
+  const opening = page.context().waitForEvent('page');
+  const opened = page.context().waitForEvent('request', (request) => request.url().includes('/download/'));
+  await page.evaluate(() => {
+    const w = window as unknown as TransferWindow;
+    const action = new w.Action('公开.导出GRID');
+    Object.assign(action, {
+      data: [{ value: '姓名' }, { value: '成绩' }, { value: '张三' }, { value: 90 }],
+      name: '成绩表',
+      columnCount: 2,
+    });
+    w.rpc.download(action);
+  });
+  const request = await opened;
+  expect(request.url()).toMatch(/\/download\/[0-9a-f]{32}$/);
+  expect(await opening).not.toBe(page);
+  const file = await fetch(request.url());
+  // The reader drops the byte-order mark that lets spreadsheets read the file as UTF-8.
+  expect(await file.text()).toBe('姓名,成绩\r\n张三,90');
+});
