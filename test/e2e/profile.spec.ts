@@ -155,3 +155,29 @@ test.describe('the teacher profile', () => {
     await expect(profile).toContainText('工\u00a0\u00a0\u00a0号：');
   });
 });
+
+test.describe('leaving the edit form', () => {
+  // The first question is declined, the second accepted.
+  test.use({ bridgeScript: { notification: { confirm: [2, 1] } } });
+
+  test('"取消" asks first and keeps the typed text when declined', async ({ page, openApp, bridge }) => {
+    const profile = await openProfile(page, openApp, student);
+    await profile.locator('#editInfo').click();
+    const form = page.locator('#mainframe .profile-screen');
+    await expect(form.locator('#loginName')).toHaveValue(student.login);
+    await form.locator('#userName').fill('未保存');
+    await form.locator('#cancel').click();
+    await expect
+      .poll(async () => (await bridge.log()).filter((entry) => entry.call === 'confirm').length)
+      .toBe(1);
+    await expect(form.locator('#userName')).toHaveValue('未保存');
+    expect(await frameTitles(page)).toEqual(['主页', '编辑个人信息']);
+
+    await form.locator('#cancel').click();
+    await expect(page.locator('#mainframe .profile-screen #editPhoto')).toBeVisible();
+    expect(await frameTitles(page)).toEqual(['主页', '我的信息']);
+    expect(
+      (await bridge.log()).filter((entry) => entry.call === 'confirm').map((entry) => entry.text),
+    ).toEqual(['您确定不要保存并关闭此页面吗？', '您确定不要保存并关闭此页面吗？']);
+  });
+});
