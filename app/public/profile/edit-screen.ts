@@ -4,7 +4,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { action } from '../../student/common/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { bindEditingExits, refused, savedThenBack } from './editing.ts';
-import { boxText, button, buttonRow, inputBox, labelledRow, screenFrame } from './layout.ts';
+import { boxTexts, button, buttonRow, inputBox, labelledRow, screenFrame } from './layout.ts';
 import { GENDERS, genderToSend, profileFormError } from './profile-checks.ts';
 import { textAt, valueAt } from './reply.ts';
 import { labelGap, type RoleScreens } from './roles.ts';
@@ -39,13 +39,12 @@ export function editScreen(screens: RoleScreens): () => ScreenModule {
     }
 
     function save(): void {
-      const text = (id: string) => boxText(page.target!, id);
-      const form = {
-        userName: text('userName'),
-        code: text('code'),
-        login: text('loginName'),
-        phone: text('phone'),
-      };
+      const form = boxTexts(page.target!, {
+        userName: 'userName',
+        code: 'code',
+        login: 'loginName',
+        phone: 'phone',
+      });
       if (refused(profileFormError(form, screens.numberName))) return;
       const box = page.find('#genderBox').get(0) as HTMLSelectElement;
       const gender = box.selectedIndex >= 0 ? genderToSend(box.value) : undefined;

@@ -44,7 +44,13 @@ export function buttonRow(...buttons: JQuery[]): JQuery {
   return $('<div class="profile-buttons"></div>').append(buttons);
 }
 
-/** The text of an input below the page, as typed. */
-export function boxText(container: JQuery, id: string): string {
-  return String(container.find('#' + id).val() ?? '');
+/** The texts of the inputs below the container, as typed, by field name (each names its input's id). */
+export function boxTexts<Field extends string>(
+  container: JQuery,
+  ids: Record<Field, string>,
+): Record<Field, string> {
+  const texts = {} as Record<Field, string>;
+  for (const field of Object.keys(ids) as Field[])
+    texts[field] = String(container.find('#' + ids[field]).val() ?? '');
+  return texts;
 }

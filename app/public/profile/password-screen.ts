@@ -4,7 +4,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { action } from '../../student/common/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { bindEditingExits, refused, savedThenBack } from './editing.ts';
-import { boxText, button, buttonRow, inputBox, labelledRow, screenFrame, textValue } from './layout.ts';
+import { boxTexts, button, buttonRow, inputBox, labelledRow, screenFrame, textValue } from './layout.ts';
 import { passwordFormError } from './profile-checks.ts';
 import { textAt } from './reply.ts';
 import type { RoleScreens } from './roles.ts';
@@ -25,12 +25,11 @@ export function passwordScreen(screens: RoleScreens): () => ScreenModule {
     }
 
     function save(): void {
-      const text = (id: string) => boxText(page.target!, id);
-      const form = {
-        oldPassword: text('oldPassword'),
-        newPassword: text('newPassword'),
-        cfmPassword: text('cfmPassword'),
-      };
+      const form = boxTexts(page.target!, {
+        oldPassword: 'oldPassword',
+        newPassword: 'newPassword',
+        cfmPassword: 'cfmPassword',
+      });
       if (refused(passwordFormError(form))) return;
       rpc.call(action('公开.个人.更改个人密码', form), () =>
         savedThenBack(page, screens, '更新密码成功，下次请以新密码登录~'),
