@@ -13,6 +13,7 @@ import { registerTransferActions } from '../transfer.ts';
 import { registerRegistActions } from './regist.ts';
 import { registerClassActions } from './classes.ts';
 import { registerCourseActions } from './courses.ts';
+import { registerProfileActions } from './profile.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -33,5 +34,6 @@ export function createActions(): ActionRegistry {
   registerRegistActions(registry);
   registerClassActions(registry);
   registerCourseActions(registry);
+  registerProfileActions(registry);
   return registry;
 }
