@@ -23,8 +23,10 @@ export interface IncrementalPagingOptions<Row extends { id: number }> {
   list: JQuery;
   /** A new action of the list with the screen's own filter fields; `limit` and `excludeIds` are added. */
   action: () => Action;
-  /** The batch size. */
-  limit?: number;
+  /** The batch size; null: no `limit` is sent and the server picks the size. */
+  limit?: number | null;
+  /** Whether an empty first batch shows the empty-list box (it does unless false). */
+  emptyBox?: boolean;
   /** The element of one row. */
   row: (entry: Row) => JQuery;
 }
@@ -34,13 +36,13 @@ export class IncrementalPaging<Row extends { id: number }> {
   excludeIds: number[] = [];
   /** The ids of the rows shown so far. */
   readonly shown = new Set<number>();
-  private readonly limit: number;
+  private readonly limit: number | null;
   /** Counts the first-batch loads: a reply to a request sent before the last reload is dropped. */
   private generation = 0;
   private readonly onTouchEnd = () => this.next();
 
   constructor(private readonly options: IncrementalPagingOptions<Row>) {
-    this.limit = options.limit ?? DEFAULT_LIMIT;
+    this.limit = options.limit === undefined ? DEFAULT_LIMIT : options.limit;
     options.list.on('touchend', this.onTouchEnd);
   }
 
@@ -67,7 +69,7 @@ export class IncrementalPaging<Row extends { id: number }> {
     const generation = this.generation;
     try {
       const action = this.options.action();
-      action.limit = this.limit;
+      if (this.limit !== null) action.limit = this.limit;
       action.excludeIds = [...this.excludeIds];
       rpc.call<Batch<Row>>(action, (reply) => {
         if (generation === this.generation) this.take(reply, first);
@@ -85,7 +87,8 @@ export class IncrementalPaging<Row extends { id: number }> {
       this.options.list.append(this.options.row(entry));
       this.shown.add(entry.id);
     }
-    if (first && this.shown.size === 0) this.options.list.append(emptyListBox());
+    if (first && this.shown.size === 0 && this.options.emptyBox !== false)
+      this.options.list.append(emptyListBox());
   }
 }
 
