@@ -22,10 +22,12 @@ interface Row {
   id: number;
 }
 
-function list(options: { action?: () => Action } = {}) {
+function list(options: { action?: () => Action; limit?: number | null; emptyBox?: boolean } = {}) {
   const element = $('<div></div>').appendTo(document.body);
   const paging = new IncrementalPaging<Row>({
     list: element,
+    ...(options.limit === undefined ? {} : { limit: options.limit }),
+    ...(options.emptyBox === undefined ? {} : { emptyBox: options.emptyBox }),
     action: options.action ?? (() => Object.assign(new Action('学员.列表'), { queryState: '开始' })),
     row: (entry) => $('<div class="row"></div>').text(String(entry.id)),
   });
@@ -83,6 +85,15 @@ describe('IncrementalPaging', () => {
     run.release();
     sent[1]!.reply({ list: [], excludeIds: [] });
     expect(run.element.children()).toHaveLength(1);
+  });
+
+  it("a list whose batch size is the server's sends no limit, and one without the empty box stays empty", () => {
+    const run = list({ limit: null, emptyBox: false });
+    run.paging.load();
+    expect(sent[0]!.action).not.toHaveProperty('limit');
+    expect(sent[0]!.action).toMatchObject({ excludeIds: [] });
+    sent[0]!.reply({ list: [], excludeIds: [] });
+    expect(run.element.children()).toHaveLength(0);
   });
 
   it('a reload starts from nothing, and a reply to a request sent before it is dropped', () => {
