@@ -11,6 +11,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { paperOutlineTarget, record } from './course-screens.ts';
 import '../../student/exam/problem_view/problem.css';
+import '../../student/exam/styles/exam-write.css';
 import './styles/course.css';
 import { viewerElements } from './viewer-frame.ts';
 
