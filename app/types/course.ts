@@ -1,3 +1,6 @@
+/** Records of courses, their materials, papers and problem banks. */
+import type { Problem } from './exam.ts';
+
 /** A course (a category whose `parentId` is 1) as the course replies send it. */
 export interface Category {
   id: number;
@@ -5,6 +8,8 @@ export interface Category {
   description?: string | null;
   /** The number of course materials. */
   countModal?: number;
+  /** Set by the screens that hand the course back to its card. */
+  home?: boolean;
   [field: string]: unknown;
 }
 
@@ -31,4 +36,26 @@ export interface CoursewareContext {
   /** The course in course mode, the class in class mode. */
   data?: Record<string, unknown>;
   [field: string]: unknown;
+}
+
+export interface Paper {
+  id: number;
+  name: string;
+  problemCount: number;
+  inputDate: string | number | Date | null;
+  input?: { name?: string } | null;
+  categoryId?: number;
+  category?: Category;
+  departmentId?: number;
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** A paper's problems by type name, each with its score in the paper. */
+export type PaperMap = Record<string, Problem[] | null | undefined>;
+
+/** One entry of a course's problem types: the type and how many problems it has. */
+export interface TypeCount {
+  type: string;
+  count: number;
 }

@@ -14,6 +14,7 @@ import { registerRegistActions } from './regist.ts';
 import { registerClassActions } from './classes.ts';
 import { registerCourseActions } from './courses.ts';
 import { registerProfileActions } from './profile.ts';
+import { registerCourseBankActions } from './course_bank.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -35,5 +36,6 @@ export function createActions(): ActionRegistry {
   registerClassActions(registry);
   registerCourseActions(registry);
   registerProfileActions(registry);
+  registerCourseBankActions(registry);
   return registry;
 }

@@ -124,6 +124,15 @@ describe('IncrementalPaging', () => {
     expect(seen).toEqual(['reply a', 'row 1', 'reply b']);
   });
 
+  it("a list whose batch size is the server's sends no limit, and one without the empty box stays empty", () => {
+    const run = list({ limit: null, empty: null });
+    run.paging.load();
+    expect(sent[0]!.action).not.toHaveProperty('limit');
+    expect(sent[0]!.action).toMatchObject({ excludeIds: [] });
+    sent[0]!.reply({ list: [], excludeIds: [] });
+    expect(run.element.children()).toHaveLength(0);
+  });
+
   it('a reload starts from nothing, and a reply to a request sent before it is dropped', () => {
     const run = list();
     run.paging.load();

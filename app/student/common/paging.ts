@@ -27,8 +27,8 @@ export interface IncrementalPagingOptions<Row extends { id: number }> {
   list: JQuery;
   /** A new action of the list with the screen's own filter fields; `limit` and `excludeIds` are added. */
   action: () => Action;
-  /** The batch size. */
-  limit?: number;
+  /** The batch size; null: no `limit` is sent and the server picks the size. */
+  limit?: number | null;
   /** The element of one row. */
   row: (entry: Row) => JQuery;
   /** The note an empty first batch shows (the empty-list box unless given); null: none. */
@@ -42,13 +42,13 @@ export class IncrementalPaging<Row extends { id: number }> {
   excludeIds: number[] = [];
   /** The ids of the rows shown so far. */
   readonly shown = new Set<number>();
-  private readonly limit: number;
+  private readonly limit: number | null;
   /** Counts the first-batch loads: a reply to a request sent before the last reload is dropped. */
   private generation = 0;
   private readonly onTouchEnd = () => this.next();
 
   constructor(private readonly options: IncrementalPagingOptions<Row>) {
-    this.limit = options.limit ?? DEFAULT_LIMIT;
+    this.limit = options.limit === undefined ? DEFAULT_LIMIT : options.limit;
     options.list.on('touchend', this.onTouchEnd);
   }
 
@@ -75,7 +75,7 @@ export class IncrementalPaging<Row extends { id: number }> {
     const generation = this.generation;
     try {
       const action = this.options.action();
-      action.limit = this.limit;
+      if (this.limit !== null) action.limit = this.limit;
       action.excludeIds = [...this.excludeIds];
       rpc.call<Batch<Row>>(action, (reply) => {
         if (generation === this.generation) this.take(reply, first);

@@ -44,3 +44,4 @@ export {
   type TakenAnswer,
 } from './view.ts';
 export * from './judging.ts';
+export * from './answer-key.ts';

@@ -1,0 +1,184 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PushHub } from '../comet.ts';
+import { replaceExamWorld, type SeedProblem } from '../exam/world.ts';
+import { SessionStore } from '../session.ts';
+import { readFixture, World } from '../world.ts';
+import {
+  paperBatchSize,
+  registerCourseBankActions,
+  typeSummary,
+  type CourseBankSeed,
+} from './course_bank.ts';
+import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+
+const registry = createRegistry();
+registerCourseBankActions(registry);
+
+const TYPES = '教师.手机获取教师课程试题信息';
+const ROWS = '教师.手机获取教师课程试题信息列表';
+const ONE = '教师.手机获取教师课程单个试题';
+const PAPERS = '教师.手机获取教师课程试卷';
+const PAPER_MAP = '教师.手机获取教师课程试卷试题';
+
+const problem = (id: number, type: string, answer = true): SeedProblem => ({
+  id,
+  type,
+  text: `<p>题${id}</p>`,
+  score: 5,
+  items: [{ id: id * 10, text: '甲', place: 0, answer }],
+});
+
+const manyPapers = Array.from({ length: paperBatchSize + 2 }, (_, index) => ({
+  id: 100 + index,
+  name: `卷${index}`,
+  categoryId: 2,
+  inputId: 101,
+  inputDate: '2026-12-01T08:00:00',
+  problems: [],
+}));
+
+const bank: CourseBankSeed = {
+  courses: [
+    { id: 1, name: '物理', description: '', teacherId: 101, departmentId: 1, problemIds: [3, 1, 2, 4, 5] },
+    { id: 2, name: '化学', description: '', teacherId: 101, departmentId: 1, problemIds: [] },
+    { id: 9, name: '别人的', description: '', teacherId: 999, departmentId: 1, problemIds: [1] },
+  ],
+  problems: [problem(1, '单选题'), problem(2, '判断题'), problem(3, '判断题', false), problem(5, '名词解释')],
+  papers: [
+    {
+      id: 7,
+      name: '期中',
+      categoryId: 1,
+      inputId: 101,
+      inputDate: '2026-11-05T09:30:00',
+      problems: [
+        { problemId: 2, score: 3 },
+        { problemId: 4, score: 8 },
+        { problemId: 3, score: 4 },
+      ],
+    },
+    { id: 8, name: '别人的卷', categoryId: 9, inputId: 999, inputDate: '2026-11-05T09:30:00', problems: [] },
+    ...manyPapers,
+  ],
+};
+
+let context: ActionContext;
+
+async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
+  return (await registry.get(name)!(data, context)) as Record<string, unknown>;
+}
+
+async function refusal(name: string, data: ActionData): Promise<string> {
+  try {
+    await act(name, data);
+  } catch (error) {
+    if (error instanceof ActionError) return error.message;
+    throw error;
+  }
+  throw new Error(`${name} was not refused`);
+}
+
+beforeEach(() => {
+  const world = new World(readFixture('base'));
+  world.groups.set('courseBank', structuredClone(bank));
+  const sessions = new SessionStore();
+  context = {
+    session: sessions.create(),
+    sessions,
+    world,
+    ip: '127.0.0.1',
+    push: new PushHub(),
+    now: () => 0,
+  };
+  context.session.userId = 101;
+  // Problem 4 lives in the exam world only.
+  replaceExamWorld(world, { classes: [], problems: [problem(4, '填空题')], exams: [], examinees: [] }, 0);
+});
+
+describe('course problem bank', () => {
+  it('counts the course problems by type in the type order, problems of the exam world included', async () => {
+    expect(await act(TYPES, { categoryId: 1 })).toEqual({
+      list: [
+        { type: '单选题', count: 1 },
+        { type: '判断题', count: 2 },
+        { type: '填空题', count: 1 },
+        { type: '名词解释', count: 1 },
+      ],
+    });
+    expect(await act(TYPES, { categoryId: 2 })).toEqual({ list: [] });
+  });
+
+  it('puts a type outside the known ones last', () => {
+    expect(typeSummary([problem(1, '综合题'), problem(2, '问答题')]).map((entry) => entry.type)).toEqual([
+      '问答题',
+      '综合题',
+    ]);
+  });
+
+  it('lists the problems of a type in the bank order without their answers', async () => {
+    const { list } = await act(ROWS, { categoryId: 1, type: '判断题' });
+    expect(list).toEqual([
+      { id: 3, type: '判断题', text: '<p>题3</p>', score: 5 },
+      { id: 2, type: '判断题', text: '<p>题2</p>', score: 5 },
+    ]);
+  });
+
+  it('gives the problem at an offset of its type with its answer key', async () => {
+    const { problem: second } = await act(ONE, { categoryId: 1, type: '判断题', offset: 1 });
+    expect(second).toEqual(problem(2, '判断题'));
+  });
+
+  it.each([
+    ['another teacher', TYPES, { categoryId: 9 }, '不能查看其他教师的课程'],
+    ['an unknown course', ROWS, { categoryId: 404, type: '单选题' }, '课程不存在'],
+    ['an offset past the list', ONE, { categoryId: 1, type: '单选题', offset: 1 }, '试题不存在'],
+    ['a negative offset', ONE, { categoryId: 1, type: '单选题', offset: -1 }, '试题不存在'],
+    ['a missing type', ROWS, { categoryId: 1 }, '参数不正确：type'],
+    ['a paper of another teacher', PAPER_MAP, { paperId: 8 }, '不能查看其他教师的试卷'],
+    ['an unknown paper', PAPER_MAP, { paperId: 404 }, '试卷不存在'],
+    ['bad excludeIds', PAPERS, { categoryId: 1, excludeIds: ['1'] }, '参数不正确：excludeIds'],
+  ])('refuses %s', async (_case, name, data, message) => {
+    expect(await refusal(name, data)).toBe(message);
+  });
+
+  it('refuses students', async () => {
+    context.session.userId = 201;
+    expect(await refusal(TYPES, { categoryId: 1 })).toBe('只有教师可以查看课程题库');
+  });
+});
+
+describe('course papers', () => {
+  it('sends the course papers in batches, leaving out the ids already sent', async () => {
+    const first = await act(PAPERS, { categoryId: 2, excludeIds: [] });
+    expect((first.list as unknown[]).length).toBe(paperBatchSize);
+    const second = await act(PAPERS, { categoryId: 2, excludeIds: first.excludeIds });
+    expect((second.list as { id: number }[]).map((paper) => paper.id)).toEqual([110, 111]);
+    const third = await act(PAPERS, { categoryId: 2, excludeIds: second.excludeIds });
+    expect(third.list).toEqual([]);
+  });
+
+  it('describes a paper with its count, date, author and course', async () => {
+    const { list } = await act(PAPERS, { categoryId: 1, excludeIds: [] });
+    expect(list).toEqual([
+      expect.objectContaining({
+        id: 7,
+        problemCount: 3,
+        inputDate: new Date('2026-11-05T09:30:00'),
+        input: { id: 101, name: '王老师' },
+        category: { id: 1, name: '物理', description: '' },
+      }),
+    ]);
+  });
+
+  it('maps a paper by type with the scores of the paper', async () => {
+    const { dataMap } = await act(PAPER_MAP, { paperId: 7 });
+    expect(dataMap).toEqual({
+      判断题: [
+        { ...problem(2, '判断题'), score: 3 },
+        { ...problem(3, '判断题', false), score: 4 },
+      ],
+      填空题: [{ ...problem(4, '填空题'), score: 8 }],
+    });
+  });
+});
