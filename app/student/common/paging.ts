@@ -27,6 +27,10 @@ export interface IncrementalPagingOptions<Row extends { id: number }> {
   limit?: number;
   /** The element of one row. */
   row: (entry: Row) => JQuery;
+  /** The list's own empty state after an empty first batch; the empty-list panel by default. */
+  empty?: () => JQuery;
+  /** The busy text of a first batch; later batches go without one. */
+  busy?: string;
 }
 
 export class IncrementalPaging<Row extends { id: number }> {
@@ -69,9 +73,13 @@ export class IncrementalPaging<Row extends { id: number }> {
       const action = this.options.action();
       action.limit = this.limit;
       action.excludeIds = [...this.excludeIds];
-      rpc.call<Batch<Row>>(action, (reply) => {
-        if (generation === this.generation) this.take(reply, first);
-      });
+      rpc.call<Batch<Row>>(
+        action,
+        (reply) => {
+          if (generation === this.generation) this.take(reply, first);
+        },
+        first ? this.options.busy : undefined,
+      );
     } catch (error) {
       messager.alert('touchEndFunc：' + (error instanceof Error ? error.message : String(error)));
     }
@@ -85,12 +93,12 @@ export class IncrementalPaging<Row extends { id: number }> {
       this.options.list.append(this.options.row(entry));
       this.shown.add(entry.id);
     }
-    if (first && this.shown.size === 0) this.options.list.append(emptyListBox());
+    if (first && this.shown.size === 0) this.options.list.append((this.options.empty ?? emptyListBox)());
   }
 }
 
 /** The empty-list box: the picture at half the list's width; its caption is kept hidden by its style. */
-function emptyListBox(): JQuery {
+export function emptyListBox(): JQuery {
   return $('<div class="velto-list-empty"></div>')
     .append($('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'))
     .append($('<div class="velto-list-empty-caption"></div>').text('暂无内容'));
