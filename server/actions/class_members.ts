@@ -172,6 +172,12 @@ interface Scope {
   clazz: MemberClass;
 }
 
+/** The session's user, once the sample students of this module have joined the world's users. */
+function sessionUser(context: ActionContext): FixtureUser {
+  memberWorld(context.world, context.now());
+  return requireUser(context);
+}
+
 function classOf(members: MemberWorld, data: ActionData, field = 'classId'): MemberClass {
   const clazz = members.classes.get(integer(data, field));
   if (!clazz) throw new ActionError('班级不存在');
@@ -180,7 +186,7 @@ function classOf(members: MemberWorld, data: ActionData, field = 'classId'): Mem
 
 /** The session's teacher and one class of theirs. */
 function teacherScope(data: ActionData, context: ActionContext, field = 'classId'): Scope {
-  const user = requireUser(context);
+  const user = sessionUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以操作班级');
   const world = memberWorld(context.world, context.now());
   const clazz = classOf(world, data, field);
@@ -194,7 +200,7 @@ function isMember(world: MemberWorld, classId: number, studentId: number): boole
 
 /** The session's user and a class they belong to (student) or teach (teacher). */
 function memberScope(data: ActionData, context: ActionContext): Scope {
-  const user = requireUser(context);
+  const user = sessionUser(context);
   const world = memberWorld(context.world, context.now());
   const clazz = classOf(world, data);
   const allowed = user.status === '教师' ? clazz.teacherId === user.id : isMember(world, clazz.id, user.id);
@@ -203,10 +209,9 @@ function memberScope(data: ActionData, context: ActionContext): Scope {
 }
 
 function studentScope(data: ActionData, context: ActionContext): Scope {
-  const user = requireUser(context);
+  const user = sessionUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以查看');
-  const scope = memberScope(data, context);
-  return scope;
+  return memberScope(data, context);
 }
 
 function noticeRow(world: World, notice: NoticeRecord) {
@@ -303,7 +308,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
   });
 
   registry.register('公用.班级.保存通知阅读信息', (data, context) => {
-    const user = requireUser(context);
+    const user = sessionUser(context);
     if (integer(data, 'userId') !== user.id) throw new ActionError('不能替其他用户保存阅读信息');
     const world = memberWorld(context.world, context.now());
     const notice = world.notices.find((n) => n.id === integer(data, 'announcementId'));
@@ -370,7 +375,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
   });
 
   registry.register('公用.人事.重置用户密码', (data, context) => {
-    const user = requireUser(context);
+    const user = sessionUser(context);
     if (user.status !== '教师') throw new ActionError('只有教师可以重置密码');
     const studentId = integer(data, 'studentId');
     if (integer(data, 'userId') !== studentId) throw new ActionError('参数不正确：userId');

@@ -19,16 +19,14 @@ export default function teacherClassNote(): ScreenModule {
       const clazz = classRecord(page.param);
       teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewClass' });
       backButton(page, page.find('#backButton'), () => teacherHubTarget(clazz));
-      page
-        .find('#addNote')
-        .on('click', () =>
-          moveTo(page, {
-            url: TEACHER_NOTE_ADD_PATH,
-            data: clazz,
-            title: String(clazz.name ?? ''),
-            closable: true,
-          }),
-        );
+      page.find('#addNote').on('click', () =>
+        moveTo(page, {
+          url: TEACHER_NOTE_ADD_PATH,
+          data: clazz,
+          title: String(clazz.name ?? ''),
+          closable: true,
+        }),
+      );
       paging = new IncrementalPaging<Announcement>({
         list: page.find('#noteList'),
         action: () => action('教师.手机获取教师班级通知', { classId: clazz.id }),

@@ -176,16 +176,14 @@ export default function teacherClassStudent(): ScreenModule {
       teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewClass' });
       backButton(page, page.find('#backButton'), () => teacherHubTarget(clazz));
       page.find('#applyBanner').hide();
-      page
-        .find('#applyBanner')
-        .on('click', () =>
-          moveTo(page, {
-            url: APPLY_PATH,
-            data: clazz,
-            title: String(clazz.name ?? '') + '班级申请',
-            closable: true,
-          }),
-        );
+      page.find('#applyBanner').on('click', () =>
+        moveTo(page, {
+          url: APPLY_PATH,
+          data: clazz,
+          title: String(clazz.name ?? '') + '班级申请',
+          closable: true,
+        }),
+      );
       page
         .find('#selectStudents')
         .on('click', () =>
