@@ -86,6 +86,28 @@ test.describe('class members', () => {
     await expect(roster.locator('.member-row').last().locator('.member-number')).toHaveText('12');
   });
 
+  test('the search popup narrows the roster by name, and an empty search brings the whole roster back', async ({
+    page,
+    openApp,
+  }) => {
+    await logInAs(page, openApp, teacher);
+    await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
+    const roster = page.locator('.teacher-class-student');
+    await expect(roster.locator('.member-row')).toHaveCount(12);
+    const search = async (name: string) => {
+      await roster.locator('#searchButton').click();
+      const dialog = page.locator('.velto-dialog').filter({ hasText: '查询学生' });
+      await dialog.locator('#searchName').fill(name);
+      await dialog.getByText('确定', { exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+    };
+    await search('赵');
+    await expect(roster.locator('.member-row')).toHaveCount(1);
+    await expect(roster.locator('.member-row')).toContainText('赵同学');
+    await search('');
+    await expect(roster.locator('.member-row')).toHaveCount(12);
+  });
+
   test('an accepted join application puts the applicant on the roster', async ({
     page,
     openApp,
