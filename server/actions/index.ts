@@ -15,6 +15,7 @@ import { registerClassActions } from './classes.ts';
 import { registerCourseActions } from './courses.ts';
 import { registerProfileActions } from './profile.ts';
 import { registerCourseBankActions } from './course_bank.ts';
+import { registerClassMemberActions } from './class_members.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -37,5 +38,6 @@ export function createActions(): ActionRegistry {
   registerCourseActions(registry);
   registerProfileActions(registry);
   registerCourseBankActions(registry);
+  registerClassMemberActions(registry);
   return registry;
 }

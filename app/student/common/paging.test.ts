@@ -2,13 +2,15 @@ import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action } from '../../js/frame/action.ts';
 
-const sent = vi.hoisted(() => [] as { action: Record<string, unknown>; reply: (data: unknown) => void }[]);
+const sent = vi.hoisted(
+  () => [] as { action: Record<string, unknown>; reply: (data: unknown) => void; busy?: unknown }[],
+);
 const alerted = vi.hoisted(() => [] as string[]);
 
 vi.mock('../../js/frame/rpc.ts', () => ({
   rpc: {
-    call: (action: Record<string, unknown>, callback: (data: unknown) => void) => {
-      sent.push({ action: { ...action }, reply: callback });
+    call: (action: Record<string, unknown>, callback: (data: unknown) => void, busy?: unknown) => {
+      sent.push({ action: { ...action }, reply: callback, busy });
     },
   },
 }));
@@ -131,6 +133,20 @@ describe('IncrementalPaging', () => {
     expect(sent[0]!.action).toMatchObject({ excludeIds: [] });
     sent[0]!.reply({ list: [], excludeIds: [] });
     expect(run.element.children()).toHaveLength(0);
+  });
+
+  it('a list with its own empty state and busy text shows them on the first batch only', () => {
+    const run = list({
+      empty: () => $('<div class="velto-list-empty none"></div>').text('暂无数据...'),
+      busy: '正在加载',
+    });
+    run.paging.load();
+    sent[0]!.reply({ list: [], excludeIds: [] });
+    expect(run.element.text()).toBe('暂无数据...');
+    run.release();
+    sent[1]!.reply({ list: [], excludeIds: [] });
+    expect(sent.map((call) => call.busy)).toEqual(['正在加载', undefined]);
+    expect(run.element.find('.none')).toHaveLength(1);
   });
 
   it('a reload starts from nothing, and a reply to a request sent before it is dropped', () => {

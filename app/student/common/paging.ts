@@ -35,6 +35,8 @@ export interface IncrementalPagingOptions<Row extends { id: number }> {
   empty?: (() => JQuery) | null;
   /** Sees every reply before its rows are built (fields beside the list). */
   received?: (reply: Batch<Row>) => void;
+  /** The busy text of a first batch; later batches go without one. */
+  busy?: string;
 }
 
 export class IncrementalPaging<Row extends { id: number }> {
@@ -77,9 +79,13 @@ export class IncrementalPaging<Row extends { id: number }> {
       const action = this.options.action();
       if (this.limit !== null) action.limit = this.limit;
       action.excludeIds = [...this.excludeIds];
-      rpc.call<Batch<Row>>(action, (reply) => {
-        if (generation === this.generation) this.take(reply, first);
-      });
+      rpc.call<Batch<Row>>(
+        action,
+        (reply) => {
+          if (generation === this.generation) this.take(reply, first);
+        },
+        first ? this.options.busy : undefined,
+      );
     } catch (error) {
       messager.alert('touchEndFunc：' + (error instanceof Error ? error.message : String(error)));
     }
