@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { nextBatch } from '../exam/paging.ts';
+import { classWorld } from '../classes/world.ts';
 import { fixturesDir, type FixtureUser, type World } from '../world.ts';
 import {
   ActionError,
@@ -269,8 +270,11 @@ function applyRow(world: World, apply: ApplyRecord) {
   };
 }
 
-function addMember(world: MemberWorld, classId: number, studentId: number): void {
+/** A student joins a class: on the roster here and among the class's students of the class lists. */
+function addMember(world: MemberWorld, classId: number, studentId: number, context: ActionContext): void {
   if (!isMember(world, classId, studentId)) world.members.push({ id: world.nextId++, classId, studentId });
+  const clazz = classWorld(context.world).classes.get(classId);
+  if (clazz && !clazz.studentIds.includes(studentId)) clazz.studentIds.push(studentId);
 }
 
 /** The teacher's applications: each must be of a class of the session's teacher. */
@@ -413,7 +417,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
       code,
       year,
     } as FixtureUser);
-    addMember(scope.world, scope.clazz.id, id);
+    addMember(scope.world, scope.clazz.id, id, context);
     return {};
   });
 
@@ -445,7 +449,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
       if (!user || user.status !== '学员' || user.departmentId !== scope.clazz.departmentId)
         throw new ActionError('学员不存在');
     }
-    for (const id of ids) addMember(scope.world, scope.clazz.id, id);
+    for (const id of ids) addMember(scope.world, scope.clazz.id, id, context);
     return {};
   });
 
@@ -464,7 +468,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
       if (apply.status !== PENDING) throw new ActionError('该申请已处理');
     }
     for (const apply of applies) {
-      addMember(world, apply.classId, apply.userId);
+      addMember(world, apply.classId, apply.userId, context);
       world.applies.splice(world.applies.indexOf(apply), 1);
     }
     return {};

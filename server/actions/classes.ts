@@ -3,6 +3,7 @@
  * applications by invitation code, the teacher's courses and new classes. The user is always the
  * session's: a department, user or class the session has no right to is refused.
  */
+import { memberWorld, PENDING } from './class_members.ts';
 import { actionNow } from '../exam/clock.ts';
 import { examWorld } from '../exam/world.ts';
 import type { FixtureUser } from '../world.ts';
@@ -177,6 +178,9 @@ export function registerClassActions(registry: ActionRegistry): void {
       userId: user.id,
       state: '待审核',
     });
+    // The class's teacher answers it among the class's join applications.
+    const members = memberWorld(context.world, context.now());
+    members.applies.push({ id: members.nextId++, classId: clazz.id, userId: user.id, status: PENDING });
     return {};
   });
 
