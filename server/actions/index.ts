@@ -9,6 +9,7 @@ import { registerPhoneActions } from './phone.ts';
 import { registerExamScanActions } from './exam_scan.ts';
 import { registerTransferActions } from '../transfer.ts';
 import { registerRegistActions } from './regist.ts';
+import { registerExamSetupActions } from './exam_setup.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -25,5 +26,6 @@ export function createActions(): ActionRegistry {
   registerExamScanActions(registry);
   registerTransferActions(registry);
   registerRegistActions(registry);
+  registerExamSetupActions(registry);
   return registry;
 }
