@@ -151,6 +151,51 @@ describe('papers of an exam', () => {
     expect(await refusal('考试.试卷.添加考试试卷', data(examId))).toBe(message);
   });
 
+  it("gives the teacher an exam's problems by type with each type's score", async () => {
+    const examId = await created();
+    await act('考试.试卷.添加考试试卷', { examId, paperId: 501 });
+    const reply = (await act('教师.手机获取教师考试试题列表', { examId, departmentId: 1 })) as {
+      clazz: { id: number };
+      dataMap: Record<string, { id: number; items: { answer?: boolean }[] }[]>;
+      typeScoreMap: Record<string, number>;
+    };
+    expect(reply.clazz.id).toBe(1);
+    expect(
+      Object.fromEntries(Object.entries(reply.dataMap).map(([type, list]) => [type, list.map((p) => p.id)])),
+    ).toEqual({
+      单选题: [1001, 1002],
+      判断题: [1005],
+      问答题: [1009],
+    });
+    expect(reply.typeScoreMap).toEqual({ 单选题: 5, 判断题: 5, 问答题: 20 });
+    expect(reply.dataMap['单选题']?.[0]?.items.some((item) => item.answer === true)).toBe(true);
+  });
+
+  it('lists the types of the paper and keeps the scores the teacher sets for them', async () => {
+    const examId = await created();
+    await act('考试.试卷.添加考试试卷', { examId, paperId: 501 });
+    expect(await act('公用.试题.列已选试题类型', { examId })).toEqual({
+      list: ['单选题', '判断题', '问答题'],
+    });
+    await act('考试.试题.批量设置理论试题分数', {
+      examId,
+      types: ['单选题', '问答题'],
+      scores: ['4', '12.5'],
+    });
+    const reply = await act('教师.手机获取教师考试试题列表', { examId, departmentId: 1 });
+    expect(reply.typeScoreMap).toEqual({ 单选题: 4, 判断题: 5, 问答题: 12.5 });
+  });
+
+  it.each<[string, ActionData, string]>([
+    ['a type the paper lacks', { types: ['多选题'], scores: ['3'] }, '参数不正确：types'],
+    ['a score of letters', { types: ['单选题'], scores: ['x'] }, '参数不正确：scores'],
+    ['lists of unequal length', { types: ['单选题', '判断题'], scores: ['3'] }, '参数不正确：scores'],
+  ])('refuses type scores with %s', async (_, fields, message) => {
+    const examId = await created();
+    await act('考试.试卷.添加考试试卷', { examId, paperId: 501 });
+    expect(await refusal('考试.试题.批量设置理论试题分数', { examId, ...fields })).toBe(message);
+  });
+
   it('refuses the exam of another teacher and an exam that has begun', async () => {
     const examId = await created();
     const exam = exams.exams.get(examId);
@@ -160,8 +205,7 @@ describe('papers of an exam', () => {
       '考试已开启，不能更换试卷',
     );
     exam.classId = 9;
-    expect(await refusal('教师.手机获取教师考试可选试卷', { examId, departmentId: 1 })).toBe(
-      '不能管理其他教师的班级',
-    );
+    for (const name of ['教师.手机获取教师考试可选试卷', '教师.手机获取教师考试试题列表'])
+      expect(await refusal(name, { examId, departmentId: 1 })).toBe('不能管理其他教师的班级');
   });
 });

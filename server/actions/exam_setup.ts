@@ -10,7 +10,13 @@ import { addControl } from '../control.ts';
 import { actionNow } from '../exam/clock.ts';
 import { classExamOf, examOf } from '../exam/records.ts';
 import { ExamState, ExamineeState } from '../exam/rules.ts';
-import { examWorld, type ExamRecord, type ExamWorld, type SeedClass } from '../exam/world.ts';
+import {
+  examWorld,
+  type ExamRecord,
+  type ExamWorld,
+  type SeedClass,
+  type SeedProblem,
+} from '../exam/world.ts';
 import { fixturesDir, type World } from '../world.ts';
 import { integer } from './exam_student.ts';
 import {
@@ -55,6 +61,8 @@ interface ExamExtras {
 interface SetupState {
   seed: SetupSeed;
   extras: Map<number, ExamExtras>;
+  /** Scores the teacher set for the problem types of an exam, by exam id. */
+  typeScores: Map<number, Record<string, number>>;
 }
 
 const stateKey = 'exam-setup.live';
@@ -65,7 +73,7 @@ function setupState(world: World): SetupState {
   let state = world.groups.get(stateKey) as SetupState | undefined;
   if (!state) {
     const seed = JSON.parse(readFileSync(resolve(fixturesDir, 'exam-setup.json'), 'utf8')) as SetupSeed;
-    state = { seed, extras: new Map() };
+    state = { seed, extras: new Map(), typeScores: new Map() };
     world.groups.set(stateKey, state);
   }
   return state;
@@ -135,6 +143,14 @@ function teacherExam(exams: ExamWorld, examId: number, teacherId: number): ExamR
 function candidatePapers(state: SetupState, exam: ExamRecord): SetupPaper[] {
   const course = state.extras.get(exam.id)?.categoryId ?? courseOfClass(state, exam.classId)?.id;
   return state.seed.papers.filter((paper) => paper.categoryId === course);
+}
+
+const typeOrder = ['单选题', '多选题', '判断题', '填空题', '问答题', '名词解释'];
+
+/** The problem types of an exam's paper, in the order of the type list. */
+function examTypes(exams: ExamWorld, exam: ExamRecord): string[] {
+  const present = new Set(exam.problemIds.map((id) => exams.problems.get(id)?.type));
+  return typeOrder.filter((type) => present.has(type));
 }
 
 function nextId(ids: Iterable<number>): number {
@@ -250,6 +266,50 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     exam.score = paper.problemIds.reduce((sum, id) => sum + (exams.problems.get(id)?.score ?? 0), 0);
     return {};
   });
+
+  // The teacher's view of an exam's paper: the problems with their answers, by type.
+  registry.register('教师.手机获取教师考试试题列表', (data, context) => {
+    const user = teacher(context);
+    if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查询其他机构的试卷');
+    const exams = examWorld(context.world, actionNow(context));
+    const exam = teacherExam(exams, integer(data, 'examId'), user.id);
+    const setScores = setupState(context.world).typeScores.get(exam.id);
+    const dataMap: Record<string, SeedProblem[]> = {};
+    const typeScoreMap: Record<string, number> = {};
+    for (const id of exam.problemIds) {
+      const problem = exams.problems.get(id);
+      if (!problem) continue;
+      (dataMap[problem.type] ??= []).push(structuredClone(problem));
+      typeScoreMap[problem.type] ??= setScores?.[problem.type] ?? problem.score;
+    }
+    const clazz = classExamOf(exams, exam).clazz;
+    return { clazz, dataMap, typeScoreMap };
+  });
+
+  registry.register('公用.试题.列已选试题类型', (data, context) => {
+    const user = teacher(context);
+    const exams = examWorld(context.world, actionNow(context));
+    const exam = teacherExam(exams, integer(data, 'examId'), user.id);
+    return { list: examTypes(exams, exam) };
+  });
+
+  registry.register('考试.试题.批量设置理论试题分数', (data, context) => {
+    const user = teacher(context);
+    const exams = examWorld(context.world, actionNow(context));
+    const exam = teacherExam(exams, integer(data, 'examId'), user.id);
+    if (exam.state !== ExamState.waiting) throw new ActionError('考试已开启，不能修改分数');
+    const { types, scores } = data;
+    const known = examTypes(exams, exam);
+    if (!Array.isArray(types) || !Array.isArray(scores) || types.length !== scores.length)
+      throw new ActionError('参数不正确：scores');
+    if (types.some((type) => typeof type !== 'string' || !known.includes(type)))
+      throw new ActionError('参数不正确：types');
+    const typeScores: Record<string, number> = {};
+    types.forEach((type, i) => (typeScores[String(type)] = score(scores[i], 'scores')));
+    const stored = setupState(context.world).typeScores;
+    stored.set(exam.id, { ...stored.get(exam.id), ...typeScores });
+    return {};
+  });
 }
 
 /** The exams of a class as the server holds them, with what the set-up stored beside them. */
@@ -262,6 +322,7 @@ addControl('exam-setup/exams', (body, context: ServerContext) => {
     .map((exam) => ({
       ...exam,
       ...state.extras.get(exam.id),
+      typeScores: state.typeScores.get(exam.id) ?? null,
       examinees: [...exams.examinees.values()]
         .filter((examinee) => examinee.examId === exam.id)
         .map(({ studentId, state: examineeState }) => ({ studentId, state: examineeState })),

@@ -17,6 +17,7 @@ interface HeldExam {
   saveLocation: boolean;
   problemIds: number[];
   score: number;
+  typeScores: Record<string, number> | null;
   examinees: { studentId: number; state: string }[];
 }
 
@@ -24,20 +25,29 @@ function heldExams(control: Control): Promise<HeldExam[]> {
   return control.post<HeldExam[]>('exam-setup/exams', { classId: 1 });
 }
 
-async function openForm(page: Page, openApp: (page: Page) => Promise<void>): Promise<Locator> {
+/** Logs the sample teacher in and opens the screen as its openers do. */
+async function openAsTeacher(
+  page: Page,
+  openApp: (page: Page) => Promise<void>,
+  screen: { path: string; data: unknown; title: string },
+): Promise<void> {
   await pastFirstStart(page);
   await openApp(page);
   await logIn(page, teacher);
   await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
-  await page.evaluate((clazz) => {
+  await page.evaluate(({ path, data, title }) => {
     const velto = (window as unknown as { velto: { Page: new (path: string, data: unknown) => unknown } })
       .velto;
-    void window.framework?.open(
-      new velto.Page('/phone/teacher/exam/exam_add', { home: false, clazz }) as never,
-      '新建考试',
-      true,
-    );
-  }, classOne);
+    void window.framework?.open(new velto.Page(path, data) as never, title, true);
+  }, screen);
+}
+
+async function openForm(page: Page, openApp: (page: Page) => Promise<void>): Promise<Locator> {
+  await openAsTeacher(page, openApp, {
+    path: '/phone/teacher/exam/exam_add',
+    data: { home: false, clazz: classOne },
+    title: '新建考试',
+  });
   const form = page.locator('.teacher-exam-setup');
   await expect(form.locator('#category')).toHaveText('大学物理');
   await expect(form.locator('#clazz')).toHaveText('2027级示范班');
@@ -171,5 +181,25 @@ test.describe('the new-exam form', () => {
     await form.locator('#nextButton').click();
     await dismiss(page, '考试名称过长，请输入50字以内的名称');
     expect(await callsOf(control, '考试.编辑班级考试')).toEqual([]);
+  });
+
+  test("sets one score per problem type of a waiting exam's paper", async ({ page, openApp, control }) => {
+    // The sample waiting exam holds one single-choice and one multiple-choice problem.
+    const exam = { id: 3, name: '期末考试', state: '等待开启', home: false, clazz: classOne };
+    await openAsTeacher(page, openApp, {
+      path: '/phone/teacher/exam/exam_problem_score_edit',
+      data: exam,
+      title: '设置试题分数',
+    });
+    const boxes = page.locator('#scoreList .type-score');
+    await expect(page.locator('#scoreList label')).toHaveText(['单选题：', '多选题：']);
+    await boxes.nth(0).fill('4');
+    await page.locator('#saveButton').click();
+    await dismiss(page, '请给所有试题类型赋分！');
+    await boxes.nth(1).fill('8.5');
+    await page.locator('#saveButton').click();
+    await expect.poll(() => frameTitles(page)).toEqual(['主页', '考试试卷']);
+    const held = (await heldExams(control)).find((candidate) => candidate.id === 3);
+    expect(held?.typeScores).toEqual({ 单选题: 4, 多选题: 8.5 });
   });
 });

@@ -239,20 +239,18 @@ export default function examAdd(): ScreenModule {
 
       const createButton = () => {
         page.find('#nextButton').on('click', save);
-        page
-          .find('#backButton')
-          .on('click', () =>
-            leaveFor(
-              page,
-              {
-                url: EXAM_HUB_PATH,
-                data: { home: data.home, clazz: data.clazz },
-                title: '我的考试',
-                closable: true,
-              },
-              true,
-            ),
-          );
+        page.find('#backButton').on('click', () =>
+          leaveFor(
+            page,
+            {
+              url: EXAM_HUB_PATH,
+              data: { home: data.home, clazz: data.clazz },
+              title: '我的考试',
+              closable: true,
+            },
+            true,
+          ),
+        );
         teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', guarded: true });
       };
 
