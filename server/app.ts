@@ -8,6 +8,9 @@ import type { ServerContext, ServerOptions } from './context.ts';
 import { handleControl } from './control.ts';
 import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
+import { handleClassPicture } from './classes/files.ts';
+import { handleCoursePicture } from './courses/files.ts';
+import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
 import { serveFile } from './static.ts';
 import { handleTransfer } from './transfer.ts';
@@ -53,6 +56,9 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   }
   if (handleProblemPicture(req, res)) return;
   if (handleTransfer(req, res, context)) return;
+  if (handleClassPicture(req, res)) return;
+  if (handleCoursePicture(req, res)) return;
+  if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(configScript(context, req));

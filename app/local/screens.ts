@@ -19,6 +19,8 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '!**/*.d.ts',
   // The scan-to-exam page's modules start their own page: they are no screens.
   '!../student/exam_scan/**',
+  // The profile screens' shared parts are no screens of their own.
+  '!../public/profile/**',
 ]);
 
 export type ScreenScript = () => Promise<unknown>;

@@ -15,7 +15,6 @@ function signIn(userId: number): void {
 
 beforeEach(() => {
   const world = new World(readFixture('base'));
-  world.groups.set('categories', [{ id: 7, name: '高等数学', parentId: 1 }]);
   const sessions = new SessionStore();
   const session: Session = sessions.create();
   context = { session, sessions, world, ip: '127.0.0.1', push: new PushHub(), now: () => Date.now() };
@@ -26,12 +25,16 @@ const items = (...list: [string, unknown][]) => ({ items: list.map(([type, id]) 
 describe('公开.获取缓存对象', () => {
   it('names each record found with its type and the id as asked', async () => {
     signIn(201);
-    const reply = await lookup(items(['Department', 1], ['User', '202'], ['Category', 7]), context);
+    const reply = await lookup(items(['Department', 1], ['User', '202'], ['Category', 11]), context);
     expect(reply).toEqual({
       items: [
         { type: 'Department', id: 1, bean: { id: 1, name: 'QLX-7示范学院', code: 'demo' } },
         { type: 'User', id: '202', bean: expect.objectContaining({ id: 202, name: '赵同学' }) },
-        { type: 'Category', id: 7, bean: { id: 7, name: '高等数学', parentId: 1 } },
+        {
+          type: 'Category',
+          id: 11,
+          bean: expect.objectContaining({ id: 11, name: '高等数学', parentId: 1 }),
+        },
       ],
     });
   });

@@ -1,16 +1,12 @@
 import { publicUser } from './public.ts';
 import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
+import { courseWorld } from '../courses/world.ts';
 
 /** Finds one record of a type by id as the client may see it; undefined when it may not or none exists. */
 type Lookup = (id: number, context: ActionContext) => unknown;
 
 function signedInUser(context: ActionContext) {
   return context.session.userId === undefined ? undefined : context.world.users.get(context.session.userId);
-}
-
-function fixtureGroup(context: ActionContext, group: string): { id: unknown }[] {
-  const records = context.world.groups.get(group);
-  return Array.isArray(records) ? (records as { id: unknown }[]) : [];
 }
 
 const lookups: Record<string, Lookup> = {
@@ -22,7 +18,7 @@ const lookups: Record<string, Lookup> = {
     if (!viewer || !user || user.departmentId !== viewer.departmentId) return undefined;
     return publicUser(user);
   },
-  Category: (id, context) => fixtureGroup(context, 'categories').find((record) => record.id === id),
+  Category: (id, context) => courseWorld(context.world).categories.find((record) => record.id === id),
 };
 
 function idOf(value: unknown): number | undefined {

@@ -83,7 +83,7 @@ describe('creating an exam', () => {
       categoryId: 11,
       classExam: {
         classId: 1,
-        clazz: { id: 1, category: { id: 11, name: '大学物理' } },
+        clazz: { id: 1, category: { id: 11, name: '高等数学' } },
         saveLocation: false,
       },
     });

@@ -17,6 +17,7 @@ import {
   type SeedClass,
   type SeedProblem,
 } from '../exam/world.ts';
+import { courseWorld } from '../courses/world.ts';
 import { fixturesDir, type World } from '../world.ts';
 import { integer } from './exam_student.ts';
 import {
@@ -30,7 +31,6 @@ import {
 interface SetupCourse {
   id: number;
   name: string;
-  classIds: number[];
 }
 
 interface SetupPaper {
@@ -44,7 +44,6 @@ interface SetupPaper {
 }
 
 interface SetupSeed {
-  courses: SetupCourse[];
   papers: SetupPaper[];
 }
 
@@ -92,8 +91,12 @@ function ownClass(exams: ExamWorld, classId: number, teacherId: number): SeedCla
   return clazz;
 }
 
-function courseOfClass(state: SetupState, classId: number): SetupCourse | undefined {
-  return state.seed.courses.find((course) => course.classIds.includes(classId));
+/** The course a class belongs to, as the course world knows it. */
+function courseOfClass(world: World, classId: number): SetupCourse | undefined {
+  const courses = courseWorld(world);
+  const id = courses.classCourses.get(classId);
+  const course = courses.categories.find((category) => category.id === id);
+  return course && { id: course.id, name: course.name };
 }
 
 function moment(value: unknown, field: string): Date {
@@ -118,7 +121,7 @@ function record(value: unknown, field: string): ActionData {
 /** The exam as the set-up screens read it: with its course and the class's course. */
 function setupExam(world: World, exams: ExamWorld, state: SetupState, exam: ExamRecord) {
   const extras = state.extras.get(exam.id);
-  const course = courseOfClass(state, exam.classId);
+  const course = courseOfClass(world, exam.classId);
   const category = course ? { id: course.id, name: course.name } : null;
   const classExam = classExamOf(exams, exam);
   return {
@@ -140,8 +143,8 @@ function teacherExam(exams: ExamWorld, examId: number, teacherId: number): ExamR
   return exam;
 }
 
-function candidatePapers(state: SetupState, exam: ExamRecord): SetupPaper[] {
-  const course = state.extras.get(exam.id)?.categoryId ?? courseOfClass(state, exam.classId)?.id;
+function candidatePapers(world: World, state: SetupState, exam: ExamRecord): SetupPaper[] {
+  const course = courseOfClass(world, exam.classId)?.id;
   return state.seed.papers.filter((paper) => paper.categoryId === course);
 }
 
@@ -177,7 +180,7 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     if (endTime.getTime() !== beginTime.getTime() + length * 60_000)
       throw new ActionError('结束时间与考试时长不符');
     const categoryId = integer(fields, 'categoryId');
-    if (courseOfClass(state, clazz.id)?.id !== categoryId) throw new ActionError('班级不属于该课程');
+    if (courseOfClass(context.world, clazz.id)?.id !== categoryId) throw new ActionError('班级不属于该课程');
     const judgeType = data.judgeType;
     if (typeof judgeType !== 'string' || !judgeTypes.includes(judgeType))
       throw new ActionError('参数不正确：judgeType');
@@ -235,11 +238,9 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     const exams = examWorld(context.world, actionNow(context));
     const state = setupState(context.world);
     const exam = teacherExam(exams, integer(data, 'examId'), user.id);
-    const course =
-      state.seed.courses.find((candidate) => candidate.id === state.extras.get(exam.id)?.categoryId) ??
-      courseOfClass(state, exam.classId);
+    const course = courseOfClass(context.world, exam.classId);
     const dataMap: Record<string, unknown[]> = {};
-    for (const paper of candidatePapers(state, exam)) {
+    for (const paper of candidatePapers(context.world, state, exam)) {
       (dataMap[paper.group] ??= []).push({
         id: paper.id,
         name: paper.name,
@@ -260,7 +261,7 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     const exam = teacherExam(exams, integer(data, 'examId'), user.id);
     if (exam.state !== ExamState.waiting) throw new ActionError('考试已开启，不能更换试卷');
     const paperId = integer(data, 'paperId');
-    const paper = candidatePapers(state, exam).find((candidate) => candidate.id === paperId);
+    const paper = candidatePapers(context.world, state, exam).find((candidate) => candidate.id === paperId);
     if (!paper) throw new ActionError('该试卷不能用于此考试');
     exam.problemIds = [...paper.problemIds];
     exam.score = paper.problemIds.reduce((sum, id) => sum + (exams.problems.get(id)?.score ?? 0), 0);

@@ -8,6 +8,8 @@ import { addControl } from '../control.ts';
 import { AnswerError, readAnswer } from '../exam/answers.ts';
 import { actionNow } from '../exam/clock.ts';
 import { nextBatch } from '../exam/paging.ts';
+import { pushExamineeMove } from '../exam/proctor-room.ts';
+import { teacherExamDetail } from './exam_teacher.ts';
 import { classExamOf, examOf, examineeRow, paperProblem, solveOf } from '../exam/records.ts';
 import {
   ExamState,
@@ -47,7 +49,7 @@ export function integer(data: ActionData, field: string): number {
   return value;
 }
 
-function optionalInteger(data: ActionData, field: string): number | undefined {
+export function optionalInteger(data: ActionData, field: string): number | undefined {
   const value = data[field];
   return value === undefined || value === null ? undefined : integer(data, field);
 }
@@ -95,7 +97,7 @@ function studentRows(req: StudentRequest, classId: number | undefined) {
   return rows.sort((a, b) => b.exam.beginTime - a.exam.beginTime || a.examinee.id - b.examinee.id);
 }
 
-function excludeIdsOf(data: ActionData): number[] {
+export function excludeIdsOf(data: ActionData): number[] {
   const value = data.excludeIds;
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id)))
@@ -176,6 +178,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
   });
 
   registry.register('考试.获得考试详细', (data, context) => {
+    if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
     const req = request(data, context);
     const { exam } = examEntry(req, data);
     return { exam: examOf(context.world, req.exams, exam) };
@@ -189,6 +192,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     examinee.state = ExamineeState.answering;
     examinee.enteredAt ??= req.now;
     examinee.roomSessions.add(context.session.id);
+    pushExamineeMove(context, req.exams, exam, examinee, true);
     return {};
   });
 
@@ -231,8 +235,9 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
 
   registry.register('考试.考生.离开考场', (data, context) => {
     const req = request(data, context);
-    const { examinee } = examEntry(req, data);
+    const { exam, examinee } = examEntry(req, data);
     if (examinee.state === ExamineeState.answering) examinee.state = ExamineeState.leftOpen;
+    pushExamineeMove(context, req.exams, exam, examinee, false);
     return {};
   });
 }
@@ -256,7 +261,11 @@ function controlEntry(context: ServerContext, body: unknown) {
  * Sends the end of the exam to the sessions that entered its room, and to every polling session
  * of one of its examinees. A session that has not polled yet gets it with its first poll.
  */
-export function pushExamEnd(context: ServerContext, exams: ExamWorld, exam: ExamRecord): number {
+export function pushExamEnd(
+  context: Pick<ServerContext, 'push' | 'sessions'>,
+  exams: ExamWorld,
+  exam: ExamRecord,
+): number {
   const examinees = [...exams.examinees.values()].filter((examinee) => examinee.examId === exam.id);
   const students = new Set(examinees.map((examinee) => examinee.studentId));
   const targets = new Set(examinees.flatMap((examinee) => [...examinee.roomSessions]));

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { addControl } from '../control.ts';
 import type { FixtureUser } from '../world.ts';
 import { fixturesDir } from '../world.ts';
+import { recordLogin } from '../login-history.ts';
 import type { ActionContext, ActionRegistry } from './registry.ts';
 
 /** The records of a user as the session check hands them out; the password never leaves the server. */
@@ -57,9 +58,11 @@ export function registerPublic(registry: ActionRegistry): void {
     const login = typeof data.login === 'string' ? data.login : '';
     const password = typeof data.password === 'string' ? data.password : '';
     const user = context.world.userByLogin(login);
+    if (user && user.password !== password) recordLogin(context, user.id, data.remark, '密码错误');
     if (!user || user.password !== password) return { pass: false, msg: '用户名或密码错误' };
     context.session.userId = user.id;
     context.session.loginRemark = typeof data.remark === 'string' ? data.remark : '';
+    recordLogin(context, user.id, context.session.loginRemark);
     return { pass: true, status: user.status, sessionIdExtend: context.sessions.renewToken(context.session) };
   });
 

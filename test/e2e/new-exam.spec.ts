@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
 import { callsOf, frameTitles, logIn, pastFirstStart, teacher } from './login-steps.ts';
 
-const classOne = { id: 1, name: '2027级示范班', categoryId: 11, category: { id: 11, name: '大学物理' } };
+const classOne = { id: 1, name: '2027级示范班', categoryId: 11, category: { id: 11, name: '高等数学' } };
 
 interface HeldExam {
   id: number;
@@ -49,7 +49,7 @@ async function openForm(page: Page, openApp: (page: Page) => Promise<void>): Pro
     title: '新建考试',
   });
   const form = page.locator('.teacher-exam-setup');
-  await expect(form.locator('#category')).toHaveText('大学物理');
+  await expect(form.locator('#category')).toHaveText('高等数学');
   await expect(form.locator('#clazz')).toHaveText('2027级示范班');
   return form;
 }

@@ -14,13 +14,15 @@ export type BottomItem = 'viewHome' | 'viewCategory' | 'viewExam';
 export const SELECTED_ITEM = 'bottom_sel';
 
 export interface BottomBarOptions {
-  /** The item of the screen's area. */
-  selected: BottomItem;
+  /** The item of the screen's area; null: none is marked. */
+  selected: BottomItem | null;
   /**
    * The page data "考试" opens the hub with ({`home`: true} unless the screen passes its own mode);
    * null: the item does nothing (the hub itself).
    */
   exam?: (() => PageData) | null;
+  /** False: "课程" does nothing (the course list itself, which reopening would only close). */
+  courses?: boolean;
 }
 
 /** The highlighted item of an exam screen: "考试" in own-scope mode, "课程" in class mode. */
@@ -45,9 +47,9 @@ export function studentBottomBar(page: Page, bar: JQuery, options: BottomBarOpti
   bar
     .find('#viewHome')
     .on('click', () => moveTo(page, { url: STUDENT_HOME_PATH, title: '首页', closable: false }));
-  bar
-    .find('#viewCategory')
-    .on('click', () => moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true }));
+  bar.find('#viewCategory').on('click', () => {
+    if (options.courses !== false) moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true });
+  });
   const exam = options.exam === undefined ? () => ({ home: true }) : options.exam;
   bar.find('#viewExam').on('click', () => {
     if (exam) moveTo(page, { url: HUB_PATH, data: exam(), title: '我的考试', closable: true });

@@ -17,17 +17,20 @@ vi.mock('../../zam/lib/util/messager.ts', () => ({
 }));
 
 const { IncrementalPaging } = await import('./paging.ts');
+type IncrementalPagingOptions<Row extends { id: number }> =
+  import('./paging.ts').IncrementalPagingOptions<Row>;
 
 interface Row {
   id: number;
 }
 
-function list(options: { action?: () => Action } = {}) {
+function list(options: Partial<IncrementalPagingOptions<Row>> = {}) {
   const element = $('<div></div>').appendTo(document.body);
   const paging = new IncrementalPaging<Row>({
     list: element,
-    action: options.action ?? (() => Object.assign(new Action('学员.列表'), { queryState: '开始' })),
+    action: () => Object.assign(new Action('学员.列表'), { queryState: '开始' }),
     row: (entry) => $('<div class="row"></div>').text(String(entry.id)),
+    ...options,
   });
   const shownIds = () =>
     element
@@ -83,6 +86,42 @@ describe('IncrementalPaging', () => {
     run.release();
     sent[1]!.reply({ list: [], excludeIds: [] });
     expect(run.element.children()).toHaveLength(1);
+  });
+
+  it.each([
+    ['its own note', () => $('<p class="note">暂未加入课程</p>'), 1],
+    ['no note', null, 0],
+  ])(
+    'a list may show %s for an empty first batch, once, and lose it when rows come',
+    (_what, empty, notes) => {
+      const run = list({ empty });
+      run.paging.load();
+      sent[0]!.reply({ list: null });
+      run.release();
+      sent[1]!.reply({ list: [] });
+      expect(run.element.find('.note')).toHaveLength(notes);
+      expect(run.element.find('.velto-list-empty')).toHaveLength(0);
+      run.release();
+      sent[2]!.reply({ list: rows(5), excludeIds: [5] });
+      expect(run.element.find('.note')).toHaveLength(0);
+      expect(run.shownIds()).toEqual([5]);
+    },
+  );
+
+  it('hands every reply to the screen before its rows are built', () => {
+    const seen: string[] = [];
+    const run = list({
+      received: (reply) => seen.push('reply ' + String(reply.extra)),
+      row: (entry) => {
+        seen.push('row ' + entry.id);
+        return $('<div class="row"></div>').text(String(entry.id));
+      },
+    });
+    run.paging.load();
+    sent[0]!.reply({ list: rows(1), excludeIds: [1], extra: 'a' });
+    run.release();
+    sent[1]!.reply({ list: [], excludeIds: [1], extra: 'b' });
+    expect(seen).toEqual(['reply a', 'row 1', 'reply b']);
   });
 
   it('a reload starts from nothing, and a reply to a request sent before it is dropped', () => {

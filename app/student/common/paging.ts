@@ -13,9 +13,13 @@ import './styles/paging.css';
 
 export const DEFAULT_LIMIT = 15;
 
-interface Batch<Row> {
+/** Marks the empty note, which the first rows to come take away. */
+const EMPTY_NOTE = 'velto-list-empty-note';
+
+export interface Batch<Row> {
   list?: Row[] | null;
   excludeIds?: number[] | null;
+  [field: string]: unknown;
 }
 
 export interface IncrementalPagingOptions<Row extends { id: number }> {
@@ -27,6 +31,10 @@ export interface IncrementalPagingOptions<Row extends { id: number }> {
   limit?: number;
   /** The element of one row. */
   row: (entry: Row) => JQuery;
+  /** The note an empty first batch shows (the empty-list box unless given); null: none. */
+  empty?: (() => JQuery) | null;
+  /** Sees every reply before its rows are built (fields beside the list). */
+  received?: (reply: Batch<Row>) => void;
 }
 
 export class IncrementalPaging<Row extends { id: number }> {
@@ -79,18 +87,20 @@ export class IncrementalPaging<Row extends { id: number }> {
 
   private take(reply: Batch<Row>, first: boolean): void {
     if (Array.isArray(reply.excludeIds)) this.excludeIds = reply.excludeIds;
+    this.options.received?.(reply);
     const rows = newRows(Array.isArray(reply.list) ? reply.list : [], this.shown);
-    if (rows.length > 0) this.options.list.children('.velto-list-empty').remove();
+    if (rows.length > 0) this.options.list.children('.' + EMPTY_NOTE).remove();
     for (const entry of rows) {
       this.options.list.append(this.options.row(entry));
       this.shown.add(entry.id);
     }
-    if (first && this.shown.size === 0) this.options.list.append(emptyListBox());
+    const empty = this.options.empty === undefined ? emptyListBox : this.options.empty;
+    if (first && this.shown.size === 0 && empty) this.options.list.append(empty().addClass(EMPTY_NOTE));
   }
 }
 
 /** The empty-list box: the picture at half the list's width; its caption is kept hidden by its style. */
-function emptyListBox(): JQuery {
+export function emptyListBox(): JQuery {
   return $('<div class="velto-list-empty"></div>')
     .append($('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'))
     .append($('<div class="velto-list-empty-caption"></div>').text('暂无内容'));

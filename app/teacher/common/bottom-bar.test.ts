@@ -6,13 +6,14 @@ const moves = vi.hoisted(() => ({ moveTo: vi.fn(), confirm: vi.fn() }));
 vi.mock('../../student/common/navigation.ts', () => ({ moveTo: moves.moveTo }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { confirm: moves.confirm } }));
 
-const { LEAVE_UNSAVED, teacherBottomBar } = await import('./bottom-bar.ts');
+const { teacherBottomBar } = await import('./bottom-bar.ts');
+const { askToLeave, LEAVE_UNSAVED } = await import('../exam/leave-question.ts');
 
 const page = {} as Page;
 
 function bar(guarded: boolean): JQuery {
   const element = $('<div></div>');
-  teacherBottomBar(page, element, { selected: 'viewExam', guarded });
+  teacherBottomBar(page, element, { selected: 'viewExam', ...(guarded ? { leave: askToLeave } : {}) });
   return element;
 }
 
@@ -43,13 +44,13 @@ describe('the teacher bottom bar', () => {
   ])('%s leaves at once when not guarded', (item, target) => {
     bar(false).find(item).trigger('click');
     expect(moves.confirm).not.toHaveBeenCalled();
-    expect(moves.moveTo).toHaveBeenCalledWith(page, target);
+    expect(moves.moveTo).toHaveBeenCalledWith(page, expect.objectContaining(target));
   });
 
   it.each<[boolean, number]>([
     [false, 0],
     [true, 1],
-  ])('when guarded, answering %s to the question leaves %i times', (answer, times) => {
+  ])('when asking first, answering %s to the question leaves %i times', (answer, times) => {
     moves.confirm.mockImplementation((_text: string, reply: (yes: boolean) => void) => reply(answer));
     bar(true).find('#viewHome').trigger('click');
     expect(moves.confirm).toHaveBeenCalledWith(LEAVE_UNSAVED, expect.any(Function));

@@ -1,32 +1,36 @@
 /**
- * The teacher bottom bar: "首页" (`viewHome`), "课程" (`viewCategory`) and "班级" (`viewExam`). Each
- * opens its screen and closes the screen it was tapped on; on editing screens it first asks whether
- * to leave without saving. The item of the screen's area carries `bottom_sel`.
+ * The teacher bottom bar: "首页" (`viewHome`), "课程" (`viewCategory`) and "班级" (`viewExam`, the
+ * id the teacher home gives its classes tile). Each opens its screen and closes the screen it was
+ * tapped on; the item of the screen's area carries `bottom_sel`.
  */
 import $ from 'jquery';
 import type { Page } from '../../zam/lib/frame/page.ts';
-import { messager } from '../../zam/lib/util/messager.ts';
 import { moveTo, type ScreenTarget } from '../../student/common/navigation.ts';
 import { SELECTED_ITEM } from '../../student/common/bottom-bar.ts';
 import '../../student/common/styles/bars.css';
 
 export type TeacherBottomItem = 'viewHome' | 'viewCategory' | 'viewExam';
 
-export const LEAVE_UNSAVED = '您确定不要保存并关闭此页面吗？';
+export const TEACHER_HOME_PATH = '/phone/teacher/home';
+export const TEACHER_COURSES_PATH = '/phone/teacher/course/course';
 
 export interface TeacherBottomBarOptions {
-  /** The item of the screen's area. */
-  selected: TeacherBottomItem;
-  /** Editing screens ask before they are left. */
-  guarded?: boolean;
+  /** The item of the screen's area; null marks none. */
+  selected: TeacherBottomItem | null;
+  /** False: "班级" does nothing (the screen is the class list or a hub). */
+  classes?: boolean;
+  /** False: "课程" does nothing (the screen is the course list: reopening its own title would only close it). */
+  courses?: boolean;
+  /** Asked before any item leaves the screen; `go` leaves. */
+  leave?: (go: () => void) => void;
 }
 
 const items: readonly { id: TeacherBottomItem; text: string; target: ScreenTarget }[] = [
-  { id: 'viewHome', text: '首页', target: { url: '/phone/teacher/home', title: '首页', closable: false } },
+  { id: 'viewHome', text: '首页', target: { url: TEACHER_HOME_PATH, title: '首页', closable: false } },
   {
     id: 'viewCategory',
     text: '课程',
-    target: { url: '/phone/teacher/course/course', title: '我的课程', closable: true },
+    target: { url: TEACHER_COURSES_PATH, title: '我的课程', closable: true },
   },
   {
     id: 'viewExam',
@@ -40,24 +44,19 @@ const items: readonly { id: TeacherBottomItem; text: string; target: ScreenTarge
   },
 ];
 
-/** Leaves for the target at once, or after a yes to the leave question when guarded. */
-export function leaveFor(page: Page, target: ScreenTarget, guarded: boolean): void {
-  if (!guarded) {
-    moveTo(page, target);
-    return;
-  }
-  messager.confirm(LEAVE_UNSAVED, (yes) => {
-    if (yes) moveTo(page, target);
-  });
-}
-
-/** Fills the bar element with the three items and binds them. */
 export function teacherBottomBar(page: Page, bar: JQuery, options: TeacherBottomBarOptions): void {
   bar.empty().addClass('student-bottom-bar');
   for (const item of items) {
     const element = $('<a class="bottom_item" role="button"></a>').attr('id', item.id).text(item.text);
     if (item.id === options.selected) element.addClass(SELECTED_ITEM);
-    element.on('click', () => leaveFor(page, { ...item.target }, options.guarded === true));
     bar.append(element);
+    if (item.id === 'viewExam' && options.classes === false) continue;
+    if (item.id === 'viewCategory' && options.courses === false) continue;
+    element.on('click', () => {
+      const go = () =>
+        moveTo(page, { ...item.target, data: item.target.data ? { ...item.target.data } : undefined });
+      if (options.leave) options.leave(go);
+      else go();
+    });
   }
 }

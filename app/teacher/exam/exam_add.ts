@@ -6,7 +6,8 @@
 import type { Action } from '../../js/frame/action.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants, sessionDepartment, sessionUser } from '../../local/shell.ts';
-import { leaveFor, teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { askToLeave, leaveFor } from './leave-question.ts';
 import { moveTo } from '../../student/common/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
@@ -240,18 +241,14 @@ export default function examAdd(): ScreenModule {
       const createButton = () => {
         page.find('#nextButton').on('click', save);
         page.find('#backButton').on('click', () =>
-          leaveFor(
-            page,
-            {
-              url: EXAM_HUB_PATH,
-              data: { home: data.home, clazz: data.clazz },
-              title: '我的考试',
-              closable: true,
-            },
-            true,
-          ),
+          leaveFor(page, {
+            url: EXAM_HUB_PATH,
+            data: { home: data.home, clazz: data.clazz },
+            title: '我的考试',
+            closable: true,
+          }),
         );
-        teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', guarded: true });
+        teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', leave: askToLeave });
       };
 
       prepare();

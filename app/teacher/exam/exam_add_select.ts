@@ -2,7 +2,8 @@
  * The paper choice of a new exam: an existing paper from the list, or problems composed at random
  * (across problem packages when the department composes that way, else by type and difficulty).
  */
-import { leaveFor, teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { askToLeave, leaveFor } from './leave-question.ts';
 import { moveTo } from '../../student/common/navigation.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import {
@@ -38,13 +39,14 @@ export default function examAddSelect(): ScreenModule {
       page
         .find('#backButton')
         .on('click', () =>
-          leaveFor(
-            page,
-            { url: WAITING_DETAILS_PATH, data: record, title: examTitle(record), closable: true },
-            true,
-          ),
+          leaveFor(page, {
+            url: WAITING_DETAILS_PATH,
+            data: record,
+            title: examTitle(record),
+            closable: true,
+          }),
         );
-      teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', guarded: true });
+      teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', leave: askToLeave });
     },
   };
 }

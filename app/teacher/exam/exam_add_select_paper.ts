@@ -5,7 +5,8 @@
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
-import { leaveFor, teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { askToLeave, leaveFor } from './leave-question.ts';
 import { moveTo } from '../../student/common/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
@@ -101,9 +102,9 @@ export default function examAddSelectPaper(): ScreenModule {
       page
         .find('#backButton')
         .on('click', () =>
-          leaveFor(page, { url: CHOICE_PATH, data: record, title: PROBLEMS_TITLE, closable: true }, true),
+          leaveFor(page, { url: CHOICE_PATH, data: record, title: PROBLEMS_TITLE, closable: true }),
         );
-      teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', guarded: true });
+      teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', leave: askToLeave });
     },
   };
 }

@@ -1,0 +1,83 @@
+/**
+ * The teacher's new-class form: name, course (one of the teacher's courses), intake year and a
+ * remark, in the user's own department. Leaving without saving is asked first.
+ */
+import $ from 'jquery';
+import { rpc } from '../../js/frame/rpc.ts';
+import { sessionDepartment, sessionUser } from '../../local/shell.ts';
+import { messager } from '../../zam/lib/util/messager.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { moveTo } from '../../student/common/navigation.ts';
+import { action } from '../../student/common/request.ts';
+import { TEACHER_LIST_PATH } from '../../student/class/common/class-context.ts';
+import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { newClassProblem, readYear } from './class-form.ts';
+import '../../student/common/styles/bars.css';
+import '../../student/class/common/class-card.css';
+
+export const LEAVE_QUESTION = '您确定不要保存并关闭此页面吗？';
+
+export default function classAdd(): ScreenModule {
+  let page: Page;
+
+  function askToLeave(go: () => void): void {
+    messager.confirm(LEAVE_QUESTION, (sure) => {
+      if (sure) go();
+    });
+  }
+
+  function chosenCourse(): number | null {
+    const value = page.find('#category').val();
+    return typeof value === 'string' && value !== '' ? Number(value) : null;
+  }
+
+  function save(): void {
+    const name = String(page.find('#className').val() ?? '');
+    const categoryId = chosenCourse();
+    const year = readYear(String(page.find('#year').val() ?? ''));
+    const problem = newClassProblem({ name, categoryId, year });
+    if (problem) {
+      messager.alert(problem);
+      return;
+    }
+    const clazz = {
+      departmentId: sessionDepartment()?.id,
+      name,
+      year,
+      categoryId,
+      description: String(page.find('#description').val() ?? ''),
+    };
+    rpc.call(
+      action('班级.创建班级', { clazz }),
+      () => moveTo(page, { url: TEACHER_LIST_PATH, data: { home: true }, title: '课程班级', closable: true }),
+      '正在保存班级信息，请稍候...',
+    );
+  }
+
+  return {
+    onload(opened: Page) {
+      page = opened;
+      page.find('#departmentName').text(String(sessionDepartment()?.name ?? ''));
+      page.find('#teacherName').text(String(sessionUser()?.name ?? ''));
+      page.find('#year').val(String(new Date().getFullYear()));
+      rpc.call<{ list?: { id: number; name: string }[] | null }>(
+        action('教师.手机获取教师班级课程'),
+        (reply) => {
+          const select = page.find('#category');
+          for (const course of Array.isArray(reply.list) ? reply.list : [])
+            select.append($('<option></option>').attr('value', String(course.id)).text(String(course.name)));
+        },
+        '正在查询课程信息，请稍候...',
+      );
+      page.find('#saveButton').on('click', save);
+      page
+        .find('#backButton')
+        .on('click', () =>
+          askToLeave(() =>
+            moveTo(page, { url: TEACHER_LIST_PATH, data: { home: true }, title: '班级管理', closable: true }),
+          ),
+        );
+      teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', leave: askToLeave });
+    },
+  };
+}

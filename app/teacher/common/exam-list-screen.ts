@@ -1,0 +1,70 @@
+/**
+ * A list screen of the teacher's exams in one state, in batches of 15: a tap on a row opens the
+ * exam's card, back returns to the hub.
+ */
+import { sessionConstants } from '../../local/shell.ts';
+import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
+import { constantWord } from '../../student/common/exam-rules.ts';
+import { moveTo } from '../../student/common/navigation.ts';
+import { IncrementalPaging } from '../../student/common/paging.ts';
+import { action } from '../../student/common/request.ts';
+import type { Exam } from '../../types/exam.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { teacherBottomBar } from './bottom-bar.ts';
+import { examCardTarget, teacherHubTarget } from './exam-targets.ts';
+import { teacherExamRow } from './exam-rows.ts';
+
+export interface ExamListOptions {
+  /** The member of `ExamState` the list shows. */
+  state: string;
+  /** Fields the list sends besides the state and the class. */
+  fields?: Record<string, unknown>;
+  /** Whether the request names the class also when the page data has none. */
+  alwaysClass: boolean;
+  buttonText: string;
+  cardPath: string;
+  /** The hub's title in home mode when going back. */
+  hubHomeTitle: '考试管理' | '我的考试';
+}
+
+export function examListScreen(options: ExamListOptions): () => ScreenModule {
+  return () => {
+    let page: Page;
+    let mode: ExamMode = { home: false };
+    let paging: IncrementalPaging<Exam> | undefined;
+
+    function fields(): Record<string, unknown> {
+      const group = sessionConstants()?.ExamState as Record<string, unknown> | undefined;
+      const request: Record<string, unknown> = {
+        state: constantWord(group, options.state),
+        ...options.fields,
+      };
+      if (options.alwaysClass || mode.clazz) request.classId = mode.clazz?.id ?? null;
+      return request;
+    }
+
+    return {
+      onload(opened: Page) {
+        page = opened;
+        mode = readMode(page.param);
+        paging = new IncrementalPaging<Exam>({
+          list: page.find('#examList'),
+          action: () => action('教师.手机获取教师班级考试', fields()),
+          row: (exam) =>
+            teacherExamRow(exam, options.buttonText, () =>
+              moveTo(page, examCardTarget(options.cardPath, exam, mode)),
+            ),
+        });
+        paging.load();
+        page
+          .find('#backButton')
+          .on('click', () => moveTo(page, teacherHubTarget(mode, options.hubHomeTitle)));
+        teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam' });
+      },
+      onunload() {
+        paging?.destroy();
+        paging = undefined;
+      },
+    };
+  };
+}

@@ -1,0 +1,280 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PushHub } from '../comet.ts';
+import { readClassSeed } from '../classes/world.ts';
+import type { ExamSeed } from '../exam/world.ts';
+import { SessionStore } from '../session.ts';
+import { fixturesDir, readFixture, World } from '../world.ts';
+import { registerClassActions } from './classes.ts';
+import { registerCourseActions } from './courses.ts';
+import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+
+const registry = createRegistry();
+registerClassActions(registry);
+// The teacher's course choices are answered by the course actions.
+registerCourseActions(registry);
+
+const STUDENT_LIST = '学员.手机获取学员班级';
+const TEACHER_LIST = '教师.手机分组获取教师班级';
+const ONE_CLASS = '公用.班级.获取单个班级';
+const STUDENT_COUNTS = '学员.获取学员班级相关信息';
+const TEACHER_COUNTS = '教师.获取教师班级相关信息';
+const APPLY = '班级.班级申请.按编号添加班级申请';
+const COURSES = '教师.手机获取教师班级课程';
+const CREATE = '班级.创建班级';
+
+/** A second teacher of the same department, who teaches none of the sample classes. */
+const OTHER_TEACHER = 102;
+
+let context: ActionContext;
+
+beforeEach(() => {
+  const world = new World(readFixture('base'));
+  const teacher = world.users.get(101);
+  if (!teacher) throw new Error('no sample teacher');
+  world.users.set(OTHER_TEACHER, { ...teacher, id: OTHER_TEACHER, login: 'teacher2', name: '孙老师' });
+  const sessions = new SessionStore();
+  context = {
+    session: sessions.create(),
+    sessions,
+    world,
+    ip: '127.0.0.1',
+    push: new PushHub(),
+    now: () => 0,
+  };
+  as(201);
+});
+
+function as(userId: number): void {
+  context.session.userId = userId;
+}
+
+async function act(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
+  const handler = registry.get(name);
+  if (!handler) throw new Error(`no action ${name}`);
+  return (await handler(data, context)) as Record<string, unknown>;
+}
+
+async function refusal(name: string, data: ActionData): Promise<string> {
+  try {
+    await act(name, data);
+  } catch (error) {
+    if (error instanceof ActionError) return error.message;
+    throw error;
+  }
+  throw new Error(`${name} was not refused`);
+}
+
+async function studentList(fields: ActionData): Promise<number[]> {
+  const reply = await act(STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: [], ...fields });
+  return (reply.list as { id: number }[]).map((row) => row.id);
+}
+
+const newClass = { departmentId: 1, name: '力学提高班', year: 2028, categoryId: 12, description: '' };
+
+describe('the refusals of a careful server', () => {
+  it.each<[string, number, string, ActionData, string]>([
+    [
+      'a list of another department',
+      201,
+      STUDENT_LIST,
+      { departmentId: 2, add: false },
+      '不能查看其他学院的班级',
+    ],
+    [
+      'the student list to a teacher',
+      101,
+      STUDENT_LIST,
+      { departmentId: 1, add: false },
+      '只有学员可以进行此操作',
+    ],
+    [
+      'the teacher list of another department',
+      101,
+      TEACHER_LIST,
+      { departmentId: 2 },
+      '不能查看其他学院的班级',
+    ],
+    ['a class of another department', 201, ONE_CLASS, { classId: 9 }, '不能查看其他学院的班级'],
+    ['a class the teacher does not teach', OTHER_TEACHER, ONE_CLASS, { classId: 1 }, '您不是该班级的教师'],
+    ['a class that does not exist', 201, ONE_CLASS, { classId: 77 }, '班级不存在'],
+    [
+      'the counts of a class the student is not in',
+      201,
+      STUDENT_COUNTS,
+      { classId: 3 },
+      '您不是该班级的学员',
+    ],
+    [
+      'the counts of a class the teacher does not teach',
+      OTHER_TEACHER,
+      TEACHER_COUNTS,
+      { classId: 1 },
+      '您不是该班级的教师',
+    ],
+    [
+      'an application for another student',
+      201,
+      APPLY,
+      { userId: 202, code: 'QLX103' },
+      '不能替其他学员申请加入班级',
+    ],
+    ['a wrong invitation code', 201, APPLY, { userId: 201, code: 'QLX999' }, '邀请码不正确'],
+    ['an empty invitation code', 201, APPLY, { userId: 201, code: '' }, '邀请码不正确'],
+    [
+      'the code of a class of another department',
+      201,
+      APPLY,
+      { userId: 201, code: 'QLX909' },
+      '邀请码不正确',
+    ],
+    ['the code of an own class', 201, APPLY, { userId: 201, code: 'QLX101' }, '您已经是该班级的学员'],
+    ['an application by a teacher', 101, APPLY, { userId: 101, code: 'QLX103' }, '只有学员可以进行此操作'],
+    ['the teacher courses to a student', 201, COURSES, {}, '只有教师可以进行此操作'],
+    [
+      'a class in another department',
+      101,
+      CREATE,
+      { clazz: { ...newClass, departmentId: 2 } },
+      '不能在其他学院创建班级',
+    ],
+    [
+      "a class of another department's course",
+      101,
+      CREATE,
+      { clazz: { ...newClass, categoryId: 21 } },
+      '不能在该课程下创建班级',
+    ],
+    [
+      'a class of a course the teacher does not teach',
+      OTHER_TEACHER,
+      CREATE,
+      { clazz: newClass },
+      '不能在该课程下创建班级',
+    ],
+    ['a class without a name', 101, CREATE, { clazz: { ...newClass, name: '  ' } }, '请输入班级名称！'],
+    ['a class without a year', 101, CREATE, { clazz: { ...newClass, year: null } }, '参数不正确：year'],
+    ['a class by a student', 201, CREATE, { clazz: newClass }, '只有教师可以进行此操作'],
+  ])('refuses %s', async (_case, userId, name, data, message) => {
+    as(userId);
+    expect(await refusal(name, data)).toBe(message);
+  });
+
+  it('refuses everything without a login', async () => {
+    context.session.userId = undefined;
+    expect(await refusal(ONE_CLASS, { classId: 1 })).toBe('当前账户未登录，请重新登录');
+  });
+});
+
+describe("the student's class list", () => {
+  it.each<[string, ActionData, number[]]>([
+    ['own classes', { add: false }, [1, 2]],
+    ['joinable classes, never those of another department', { add: true }, [3]],
+    ['own classes of one course', { add: false, categoryId: 11 }, [1, 2]],
+    ['joinable classes of a course with none', { add: true, categoryId: 11 }, []],
+    ['own classes not already shown', { add: false, excludeIds: [1] }, [2]],
+    ['no more than the limit', { add: false, limit: 1 }, [1]],
+  ])('lists %s', async (_case, fields, ids) => {
+    expect(await studentList(fields)).toEqual(ids);
+  });
+
+  it('rows carry the first teacher and the number of students; the reply adds the shown ids', async () => {
+    const reply = await act(STUDENT_LIST, { departmentId: 1, add: false, limit: 15, excludeIds: [7] });
+    const [first] = reply.list as Record<string, unknown>[];
+    expect(first).toMatchObject({ id: 1, countStudent: 2, teacher: { user: { name: '王老师' } } });
+    expect(reply.excludeIds).toEqual([7, 1, 2]);
+  });
+
+  it('an application takes the class off the joinable list, and a second one is refused', async () => {
+    await act(APPLY, { userId: 201, code: 'QLX103' });
+    expect(await studentList({ add: true })).toEqual([]);
+    expect(await studentList({ add: false })).toEqual([1, 2]);
+    expect(await refusal(APPLY, { userId: 201, code: 'QLX103' })).toBe('您已申请加入该班级，请等待教师审核');
+  });
+
+  it('a student may read a joinable class, with its course, department and teachers', async () => {
+    const { clazz } = await act(ONE_CLASS, { classId: 3 });
+    expect(clazz).toMatchObject({
+      name: '化学实验班',
+      category: { name: '大学物理实验与数据处理' },
+      department: { name: 'QLX-7示范学院' },
+      teacherList: [{ user: { name: '王老师' } }],
+    });
+  });
+});
+
+describe('the counts of a class', () => {
+  it('count the exams of the exam world and the members', async () => {
+    const seed = (JSON.parse(readFileSync(resolve(fixturesDir, 'exam.json'), 'utf8')) as { exam: ExamSeed })
+      .exam;
+    const exams = seed.exams.filter((exam) => exam.classId === 1).length;
+    const student = await act(STUDENT_COUNTS, { classId: 1 });
+    expect(student).toMatchObject({
+      examCount: exams,
+      studentCount: 2,
+      announcementCount: 4,
+      classJudgeCount: 1,
+    });
+    as(101);
+    const teacher = await act(TEACHER_COUNTS, { classId: 2 });
+    expect(teacher).toMatchObject({ studentCount: 1, workCount: 0, judgeCount: 0 });
+    expect(teacher).not.toHaveProperty('classJudgeCount');
+  });
+});
+
+describe("the teacher's classes", () => {
+  beforeEach(() => as(101));
+
+  it('are grouped by intake year, the newest first', async () => {
+    const reply = await act(TEACHER_LIST, { departmentId: 1 });
+    expect(reply.tagList).toEqual(['2027届', '2026届']);
+    const ids = (tag: string) =>
+      ((reply.dataMap as Record<string, { id: number }[]>)[tag] ?? []).map((c) => c.id);
+    expect([ids('2027届'), ids('2026届')]).toEqual([[1, 3], [2]]);
+  });
+
+  it('a teacher without classes gets no tags', async () => {
+    as(OTHER_TEACHER);
+    expect(await act(TEACHER_LIST, { departmentId: 1 })).toEqual({ tagList: [], dataMap: {} });
+  });
+
+  it("a new class joins the list with a code of its own, and its course is one of the teacher's", async () => {
+    expect((await act(COURSES)).list).toEqual([
+      { id: 11, name: '高等数学' },
+      { id: 12, name: '大学物理实验与数据处理' },
+    ]);
+    await act(CREATE, { clazz: newClass });
+    await act(CREATE, { clazz: { ...newClass, name: '力学二班' } });
+    const reply = await act(TEACHER_LIST, { departmentId: 1 });
+    expect((reply.tagList as string[])[0]).toBe('2028届');
+    const created =
+      (reply.dataMap as Record<string, { code: string; countStudent: number }[]>)['2028届'] ?? [];
+    expect(created).toHaveLength(2);
+    const codes = created.map((clazz) => clazz.code);
+    expect(new Set([...codes, 'QLX101', 'QLX102', 'QLX103', 'QLX909']).size).toBe(6);
+    expect(created[0]).toMatchObject({
+      name: '力学提高班',
+      countStudent: 0,
+      category: { name: '大学物理实验与数据处理' },
+    });
+  });
+});
+
+describe('the class fixture', () => {
+  it("agrees with the exam world's classes: names, teachers and students", () => {
+    const seed = (JSON.parse(readFileSync(resolve(fixturesDir, 'exam.json'), 'utf8')) as { exam: ExamSeed })
+      .exam;
+    const classes = new Map(readClassSeed().classes.map((clazz) => [clazz.id, clazz]));
+    for (const examClass of seed.classes) {
+      const clazz = classes.get(examClass.id);
+      expect(clazz, `class ${examClass.id}`).toMatchObject({
+        name: examClass.name,
+        departmentId: examClass.departmentId,
+        studentIds: examClass.studentIds,
+      });
+      expect(clazz?.teacherIds).toContain(examClass.teacherId);
+    }
+  });
+});

@@ -1,0 +1,225 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PushHub } from '../comet.ts';
+import { replaceCourseWorld, type CourseSeed } from '../courses/world.ts';
+import { replaceExamWorld, type ExamSeed } from '../exam/world.ts';
+import { SessionStore } from '../session.ts';
+import { readFixture, World } from '../world.ts';
+import { registerCacheActions } from './cache.ts';
+import { registerCourseActions } from './courses.ts';
+import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+
+const registry = createRegistry();
+registerCourseActions(registry);
+registerCacheActions(registry);
+
+const STUDENT_LIST = '学员.手机获取学员班级课程';
+const TEACHER_LIST = '教师.手机获取教师班级课程';
+const STUDENT_MATERIALS = '学员.手机获取学员班级课程资源';
+const TEACHER_MATERIALS = '教师.手机获取教师班级课程资源';
+const SAVE = '管理.课程.保存分类';
+
+const exams: ExamSeed = {
+  classes: [
+    { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
+    { id: 2, name: '二班', departmentId: 1, teacherId: 101, studentIds: [201] },
+    { id: 3, name: '外班', departmentId: 2, teacherId: 999, studentIds: [202] },
+  ],
+  problems: [],
+  exams: [],
+  examinees: [],
+};
+
+const course = (id: number, departmentId = 1, creatorId?: number) => ({
+  id,
+  name: `课程${id}`,
+  parentId: 1,
+  departmentId,
+  description: '',
+  creatorId,
+  problemCount: id - 10,
+});
+
+const courses: CourseSeed = {
+  categories: [course(12), course(11), course(13, 1, 101), course(14, 2)],
+  classCourses: [
+    { classId: 1, categoryId: 11 },
+    { classId: 2, categoryId: 12 },
+    { classId: 3, categoryId: 14 },
+  ],
+  coursewares: [
+    { id: 1, name: '文档', type: '在线文档', group: '第一章', categoryId: 11 },
+    { id: 2, name: '视频', type: '视频', group: '1', categoryId: 11 },
+    { id: 3, name: '文档二', type: '在线文档', group: '第一章', categoryId: 11 },
+    { id: 4, name: '别的', type: '视频', group: '1', categoryId: 12 },
+  ],
+};
+
+let context: ActionContext;
+
+beforeEach(() => {
+  const world = new World(readFixture('base'));
+  const sessions = new SessionStore();
+  context = {
+    session: sessions.create(),
+    sessions,
+    world,
+    ip: '127.0.0.1',
+    push: new PushHub(),
+    now: () => 0,
+  };
+  context.session.userId = 201;
+  replaceExamWorld(world, exams, 0);
+  replaceCourseWorld(world, courses);
+});
+
+async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
+  const handler = registry.get(name);
+  if (!handler) throw new Error(`no action ${name}`);
+  return (await handler(data, context)) as Record<string, unknown>;
+}
+
+async function refusal(name: string, data: ActionData): Promise<string> {
+  try {
+    await act(name, data);
+  } catch (error) {
+    if (error instanceof ActionError) return error.message;
+    throw error;
+  }
+  throw new Error(`${name} was not refused`);
+}
+
+const ids = (reply: Record<string, unknown>) => (reply.list as { id: number }[]).map((row) => row.id);
+
+describe('the course lists', () => {
+  it.each([
+    [201, STUDENT_LIST, [11, 12]],
+    // The course of a class of another department is not listed.
+    [202, STUDENT_LIST, [11]],
+    // A teacher's own course without a class is listed too.
+    [101, TEACHER_LIST, [11, 12, 13]],
+  ])('user %i: %s', async (user, name, expected) => {
+    context.session.userId = user;
+    expect(ids(await act(name, { departmentId: 1, limit: 15, excludeIds: [] }))).toEqual(expected);
+  });
+
+  it('sends the courses in batches, each row with its number of materials', async () => {
+    const first = await act(STUDENT_LIST, { departmentId: 1, limit: 1, excludeIds: [] });
+    expect(first).toEqual({
+      list: [{ id: 11, name: '课程11', parentId: 1, description: '', countModal: 3 }],
+      excludeIds: [11],
+    });
+    const second = await act(STUDENT_LIST, { departmentId: 1, limit: 1, excludeIds: first.excludeIds });
+    expect(ids(second)).toEqual([12]);
+    expect(second.excludeIds).toEqual([11, 12]);
+  });
+
+  it("gives the teacher the problem counts of the batch's courses", async () => {
+    context.session.userId = 101;
+    const reply = await act(TEACHER_LIST, { departmentId: 1, limit: 2, excludeIds: [11] });
+    expect(ids(reply)).toEqual([12, 13]);
+    expect(reply.problemCountMap).toEqual({ 12: 2, 13: 3 });
+  });
+
+  it.each([
+    [201, STUDENT_LIST, { departmentId: 2, limit: 15 }, '不能查看其他机构的课程'],
+    [201, STUDENT_LIST, { limit: 15 }, '参数不正确：departmentId'],
+    [201, STUDENT_LIST, { departmentId: 1, limit: 0 }, '参数不正确：limit'],
+    [201, STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: ['11'] }, '参数不正确：excludeIds'],
+    [201, TEACHER_LIST, { departmentId: 1, limit: 15 }, '只有教师可以查看'],
+    [101, STUDENT_LIST, { departmentId: 1, limit: 15 }, '只有学员可以查看'],
+  ])('user %i: %s with %j is refused', async (user, name, data, message) => {
+    context.session.userId = user;
+    expect(await refusal(name, data)).toBe(message);
+  });
+
+  it('refuses a session without a user as a lost login', async () => {
+    context.session.userId = undefined;
+    await expect(act(STUDENT_LIST, { departmentId: 1, limit: 15 })).rejects.toMatchObject({ notLogin: true });
+  });
+});
+
+describe('the course materials', () => {
+  it('come grouped both by group name and by type, in the server order', async () => {
+    const reply = await act(STUDENT_MATERIALS, { categoryId: 11, sort: '分组' });
+    const names = (map: unknown) =>
+      Object.fromEntries(
+        Object.entries(map as Record<string, { id: number }[]>).map(([key, list]) => [
+          key,
+          list.map((m) => m.id),
+        ]),
+      );
+    expect(names(reply.groupDataMap)).toEqual({ 第一章: [1, 3], 1: [2] });
+    expect(names(reply.typeDataMap)).toEqual({ 在线文档: [1, 3], 视频: [2] });
+  });
+
+  it.each([
+    [201, STUDENT_MATERIALS, { categoryId: 11, classId: 1, sort: '分类' }],
+    [201, STUDENT_MATERIALS, { categoryId: 12, classId: 2, sort: '分组' }],
+    [101, TEACHER_MATERIALS, { departmentId: 1, categoryId: 13, sort: '分组' }],
+    [101, TEACHER_MATERIALS, { departmentId: 1, categoryId: 11, classId: 1, sort: '分组' }],
+  ])('user %i may read %s with %j', async (user, name, data) => {
+    context.session.userId = user;
+    expect(await act(name, data)).toHaveProperty('groupDataMap');
+  });
+
+  it.each([
+    [201, STUDENT_MATERIALS, { categoryId: 13, sort: '分组' }, '无权查看该课程'],
+    [202, STUDENT_MATERIALS, { categoryId: 12, sort: '分组' }, '无权查看该课程'],
+    [202, STUDENT_MATERIALS, { categoryId: 14, classId: 3, sort: '分组' }, '无权查看该课程'],
+    [202, STUDENT_MATERIALS, { categoryId: 12, classId: 2, sort: '分组' }, '您不在该班级中'],
+    [201, STUDENT_MATERIALS, { categoryId: 11, classId: 2, sort: '分组' }, '该班级不属于此课程'],
+    [201, STUDENT_MATERIALS, { categoryId: 11, sort: '全部' }, '未知的排序方式'],
+    [201, STUDENT_MATERIALS, { sort: '分组' }, '参数不正确：categoryId'],
+    [101, TEACHER_MATERIALS, { departmentId: 2, categoryId: 11, sort: '分组' }, '不能查看其他机构的课程'],
+    [101, TEACHER_MATERIALS, { departmentId: 1, categoryId: 14, sort: '分组' }, '无权查看该课程'],
+    [101, TEACHER_MATERIALS, { departmentId: 1, categoryId: 14, classId: 3, sort: '分组' }, '您不在该班级中'],
+    [201, TEACHER_MATERIALS, { departmentId: 1, categoryId: 11, sort: '分组' }, '只有教师可以查看'],
+  ])('user %i: %s with %j is refused', async (user, name, data, message) => {
+    context.session.userId = user;
+    expect(await refusal(name, data)).toBe(message);
+  });
+});
+
+describe('a new course', () => {
+  beforeEach(() => {
+    context.session.userId = 101;
+  });
+
+  it("becomes the teacher's course in the teacher's department and a category the cache serves", async () => {
+    const reply = await act(SAVE, { item: { name: '  ', parentId: 1, description: '' } });
+    expect(reply.item).toMatchObject({ id: 15, name: '  ', parentId: 1, countModal: 0 });
+    const list = await act(TEACHER_LIST, { departmentId: 1, limit: 15, excludeIds: [] });
+    expect(ids(list)).toEqual([11, 12, 13, 15]);
+    expect((list.problemCountMap as Record<string, number>)[15]).toBe(0);
+    const cached = await act('公开.获取缓存对象', { items: [{ type: 'Category', id: 15 }] });
+    expect(cached.items).toMatchObject([{ type: 'Category', id: 15, bean: { name: '  ' } }]);
+  });
+
+  it.each([
+    [{ name: '', parentId: 1 }, '请输入课程名称！'],
+    [{ parentId: 1 }, '请输入课程名称！'],
+    [{ name: '名'.repeat(31), parentId: 1 }, '课程名称不可超过30字'],
+    [{ name: '课', description: '简'.repeat(151), parentId: 1 }, '课程简介不可超过150字'],
+    [{ name: 5, parentId: 1 }, '参数不正确：name'],
+    [{ name: '课', parentId: 11 }, '只能新建课程'],
+    [{ name: '课' }, '只能新建课程'],
+    [{ id: 11, name: '课', parentId: 1 }, '不能修改已有课程'],
+  ])('%j is refused', async (item, message) => {
+    expect(await refusal(SAVE, { item })).toBe(message);
+    expect(ids(await act(TEACHER_LIST, { departmentId: 1, limit: 15 }))).toEqual([11, 12, 13]);
+  });
+
+  it('accepts the longest name and introduction', async () => {
+    const reply = await act(SAVE, {
+      item: { name: '名'.repeat(30), parentId: 1, description: '简'.repeat(150) },
+    });
+    expect(reply.item).toMatchObject({ id: 15 });
+  });
+
+  it('is refused to a student and without an item', async () => {
+    expect(await refusal(SAVE, {})).toBe('缺少课程信息');
+    context.session.userId = 201;
+    expect(await refusal(SAVE, { item: { name: '课', parentId: 1 } })).toBe('学员不能新建课程');
+  });
+});

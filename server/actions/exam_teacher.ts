@@ -1,0 +1,166 @@
+/**
+ * The teacher's side of running exams: the hub's counts, the class's exam lists by state, an
+ * exam's details with its examinee count, starting an exam, the hand-in state and collecting the
+ * papers. The teacher is always the session's, and only the teacher of the exam's class (or its
+ * author) may see or move an exam.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fixturesDir } from '../world.ts';
+import { actionNow } from '../exam/clock.ts';
+import { nextBatch } from '../exam/paging.ts';
+import { examOf } from '../exam/records.ts';
+import { ExamState, ExamineeState } from '../exam/rules.ts';
+import { examWorld, type ExamRecord, type ExamWorld } from '../exam/world.ts';
+import { excludeIdsOf, handIn, integer, optionalInteger, pushExamEnd } from './exam_student.ts';
+import {
+  ActionError,
+  requireUser,
+  type ActionContext,
+  type ActionData,
+  type ActionRegistry,
+} from './registry.ts';
+
+/** Basic scores of the sample exams, by exam id; an exam not listed has none. */
+const basicScores = new Map(
+  (
+    JSON.parse(readFileSync(resolve(fixturesDir, 'exam-teacher.json'), 'utf8')) as {
+      basicScores: { examId: number; basicScore: number }[];
+    }
+  ).basicScores.map(({ examId, basicScore }) => [examId, basicScore]),
+);
+
+/** The state of an exam whose papers were collected and are being marked. */
+export const markingState = '阅卷中';
+
+const maxLimit = 100;
+
+interface TeacherRequest {
+  exams: ExamWorld;
+  now: number;
+  teacherId: number;
+  departmentId: number;
+}
+
+function teacherRequest(context: ActionContext): TeacherRequest {
+  const user = requireUser(context);
+  if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
+  const now = actionNow(context);
+  return { exams: examWorld(context.world, now), now, teacherId: user.id, departmentId: user.departmentId };
+}
+
+function ownsExam(req: TeacherRequest, exam: ExamRecord): boolean {
+  return exam.creatorId === req.teacherId || req.exams.classes.get(exam.classId)?.teacherId === req.teacherId;
+}
+
+/** The teacher's exam by `examId`; another teacher's is refused as the real server does. */
+function teacherExam(req: TeacherRequest, data: ActionData): ExamRecord {
+  const exam = req.exams.exams.get(integer(data, 'examId'));
+  if (!exam) throw new ActionError('考试不存在');
+  if (!ownsExam(req, exam)) throw new ActionError('您不是该考试的监考教师');
+  return exam;
+}
+
+/** A `classId` sent along with an exam must be the exam's own class. */
+function checkExamClass(exam: ExamRecord, data: ActionData): void {
+  const classId = optionalInteger(data, 'classId');
+  if (classId !== undefined && classId !== exam.classId) throw new ActionError('考试不属于该班级');
+}
+
+/** The teacher's exams, of one class when one is named (which must be the teacher's), newest first. */
+function teacherExams(req: TeacherRequest, classId: number | undefined): ExamRecord[] {
+  if (classId !== undefined) {
+    const clazz = req.exams.classes.get(classId);
+    if (!clazz || clazz.teacherId !== req.teacherId) throw new ActionError('您不是该班级的教师');
+  }
+  return [...req.exams.exams.values()]
+    .filter((exam) => ownsExam(req, exam) && (classId === undefined || exam.classId === classId))
+    .sort((a, b) => b.beginTime - a.beginTime || a.id - b.id);
+}
+
+function statesOf(data: ActionData): Set<string> {
+  const { state, includeStates } = data;
+  if (Array.isArray(includeStates) && includeStates.every((word) => typeof word === 'string'))
+    return new Set(includeStates as string[]);
+  if (typeof state === 'string') return new Set([state]);
+  throw new ActionError('参数不正确：state');
+}
+
+function examineesOf(exams: ExamWorld, examId: number) {
+  return [...exams.examinees.values()].filter((examinee) => examinee.examId === examId);
+}
+
+/** The details of the teacher's exam: the record with `basicScore`, and how many examinees it has. */
+export function teacherExamDetail(data: ActionData, context: ActionContext) {
+  const req = teacherRequest(context);
+  const exam = teacherExam(req, data);
+  checkExamClass(exam, data);
+  return {
+    exam: { ...examOf(context.world, req.exams, exam), basicScore: basicScores.get(exam.id) ?? null },
+    countExaminee: examineesOf(req.exams, exam.id).length,
+  };
+}
+
+export function registerExamTeacherActions(registry: ActionRegistry): void {
+  registry.register('教师.手机获取教师班级考试数量信息', (data, context) => {
+    const req = teacherRequest(context);
+    const departmentId = integer(data, 'departmentId');
+    if (departmentId !== req.departmentId) throw new ActionError('不能查询其他机构的考试');
+    const exams = teacherExams(req, optionalInteger(data, 'classId'));
+    const inState = (state: string) => exams.filter((exam) => exam.state === state);
+    const running = inState(ExamState.running);
+    return {
+      currentCount: running.length,
+      waitStartCount: inState(ExamState.waiting).length,
+      judgeCount: inState(markingState).length,
+      currentExamId: running.length === 1 ? running[0]!.id : null,
+    };
+  });
+
+  registry.register('教师.手机获取教师班级考试', (data, context) => {
+    const req = teacherRequest(context);
+    const limit = integer(data, 'limit');
+    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const states = statesOf(data);
+    const rows = teacherExams(req, optionalInteger(data, 'classId'))
+      .filter((exam) => states.has(exam.state))
+      .map((exam) => examOf(context.world, req.exams, exam));
+    return nextBatch(rows, excludeIdsOf(data), limit);
+  });
+
+  registry.register('考试.监考员.启动考试', (data, context) => {
+    const req = teacherRequest(context);
+    const exam = teacherExam(req, data);
+    checkExamClass(exam, data);
+    if (exam.state !== ExamState.waiting) throw new ActionError('只有等待开启的考试可以开启');
+    if (exam.endTime <= req.now) throw new ActionError('考试结束时间已过，不能开启');
+    exam.state = ExamState.running;
+    // Started early: the window opens now, so that the examinees may enter at once.
+    exam.beginTime = Math.min(exam.beginTime, req.now);
+    return {};
+  });
+
+  registry.register('考试.获取考试答题状态', (data, context) => {
+    const req = teacherRequest(context);
+    const exam = teacherExam(req, data);
+    const examinees = examineesOf(req.exams, exam.id);
+    return {
+      totalCount: examinees.length,
+      submitCount: examinees.filter((examinee) => examinee.state === ExamineeState.handedIn).length,
+    };
+  });
+
+  registry.register('考试.监考员.考试收卷', (data, context) => {
+    const req = teacherRequest(context);
+    const exam = teacherExam(req, data);
+    checkExamClass(exam, data);
+    if (exam.state !== ExamState.running) throw new ActionError('只有正在考试的考试可以收卷');
+    // The papers still out are handed in as they stand, and their examinees told to stop.
+    for (const examinee of examineesOf(req.exams, exam.id))
+      if (examinee.state !== ExamineeState.notStarted) handIn(examinee, req.now, true);
+    exam.state = markingState;
+    exam.endTime = Math.min(exam.endTime, req.now);
+    pushExamEnd(context, req.exams, exam);
+    return {};
+  });
+}

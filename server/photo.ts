@@ -1,0 +1,130 @@
+/**
+ * The users' photos: the upload at "/API/uploadUserPhoto", which files the posted picture as the
+ * photo of the session's user, and the photo address "/file/user_photo/<id>/<id>". Photos are kept
+ * in memory beside the world and emptied with it.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerContext } from './context.ts';
+import { onReset } from './control.ts';
+import { parseCookies } from './session.ts';
+import type { World } from './world.ts';
+
+export const uploadPath = '/API/uploadUserPhoto';
+export const photoPath = /^\/file\/user_photo\/(\d+)\/(\d+)$/;
+/** Larger bodies are refused before they are read to the end. */
+export const maxPhotoBytes = 5 * 1024 * 1024;
+
+interface Photo {
+  type: string;
+  bytes: Buffer;
+}
+
+const photos = new WeakMap<World, Map<number, Photo>>();
+
+function photosOf(world: World): Map<number, Photo> {
+  let map = photos.get(world);
+  if (!map) photos.set(world, (map = new Map()));
+  return map;
+}
+
+onReset((context) => photos.delete(context.world));
+
+/** The picture kind by the file's first bytes, whatever the request claims; nothing for a non-picture. */
+export function pictureType(bytes: Buffer): string | undefined {
+  const starts = (...signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (
+    bytes
+      .subarray(0, 6)
+      .toString('latin1')
+      .match(/^GIF8[79]a$/)
+  )
+    return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  if (starts(0x42, 0x4d) && bytes.length > 26) return 'image/bmp';
+  return undefined;
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  // The app package runs from its own origin (a phone's file system): the upload is a cross-origin request.
+  return {
+    'Access-Control-Allow-Origin': headerText(req.headers.origin) ?? '*',
+    'Access-Control-Allow-Methods': 'POST',
+    'Access-Control-Allow-Headers': 'extendSessionId, Content-Type',
+    Vary: 'Origin',
+  };
+}
+
+function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: Record<string, unknown>,
+): void {
+  res
+    .writeHead(status, { ...corsHeaders(req), 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(body));
+}
+
+function upload(req: IncomingMessage, res: ServerResponse, context: ServerContext): void {
+  const cookie = parseCookies(req.headers.cookie).JSESSIONID;
+  const session = context.sessions.find(cookie, headerText(req.headers.extendsessionid));
+  const user = session?.userId === undefined ? undefined : context.world.users.get(session.userId);
+  if (!user) {
+    req.resume();
+    answer(req, res, 401, { ok: false, error: '当前账户未登录，请重新登录' });
+    return;
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let refused = false;
+  req.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > maxPhotoBytes && !refused) {
+      refused = true;
+      answer(req, res, 413, { ok: false, error: '图片过大' });
+      req.destroy();
+    }
+    if (!refused) chunks.push(chunk);
+  });
+  req.on('end', () => {
+    if (refused) return;
+    const bytes = Buffer.concat(chunks);
+    const type = pictureType(bytes);
+    if (!type) {
+      answer(req, res, 415, { ok: false, error: '请上传图片文件' });
+      return;
+    }
+    photosOf(context.world).set(user.id, { type, bytes });
+    answer(req, res, 200, { ok: true });
+  });
+}
+
+/** Answers the photo upload and the photo addresses; false for any other path. */
+export function handlePhoto(req: IncomingMessage, res: ServerResponse, context: ServerContext): boolean {
+  const path = new URL(req.url ?? '/', 'http://server').pathname;
+  if (path === uploadPath) {
+    if (req.method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end();
+    else if (req.method === 'POST') upload(req, res, context);
+    else res.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
+    return true;
+  }
+  const match = photoPath.exec(path);
+  if (!match) return false;
+  const photo = match[1] === match[2] ? photosOf(context.world).get(Number(match[1])) : undefined;
+  if (!photo) {
+    res.writeHead(404).end();
+    return true;
+  }
+  res.writeHead(200, { 'Content-Type': photo.type, 'Cache-Control': 'no-store' }).end(photo.bytes);
+  return true;
+}
