@@ -2,6 +2,9 @@
  * The rules of an exam's paper screen without the page: the whole exam as one list in type order,
  * the section ordinal of a problem's type, and the exam card the back button returns to.
  */
+import { RUNNING_CARD_PATH, WAITING_DETAILS_PATH } from '../common/exam-targets.ts';
+
+export const MARKING_CARD_PATH = '/phone/teacher/exam/exam_judge_manage';
 
 export interface TypedProblem {
   id?: unknown;
@@ -43,9 +46,9 @@ export function examCardPath(
   state: unknown,
   states: { waiting: string; running: string; marking: string },
 ): string | null {
-  if (state === states.waiting) return '/phone/teacher/exam/exam_wait_start_details';
-  if (state === states.running) return '/phone/teacher/exam/exam_current_details';
-  if (state === states.marking) return '/phone/teacher/exam/exam_judge_manage';
+  if (state === states.waiting) return WAITING_DETAILS_PATH;
+  if (state === states.running) return RUNNING_CARD_PATH;
+  if (state === states.marking) return MARKING_CARD_PATH;
   return null;
 }
 

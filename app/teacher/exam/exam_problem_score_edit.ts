@@ -9,10 +9,8 @@ import { moveTo } from '../../student/common/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import type { ExamRecord } from './paper-setup.ts';
+import { EXAM_PAPER_PATH, type ExamRecord } from './paper-setup.ts';
 import './styles/exam-setup.css';
-
-const EXAM_PAPER_PATH = '/phone/teacher/exam/exam_paper';
 
 export default function examProblemScoreEdit(): ScreenModule {
   return {

@@ -11,8 +11,11 @@ export const PAPER_LIST_PATH = '/phone/teacher/exam/exam_add_select_paper';
 export const PAPER_PREVIEW_PATH = '/phone/teacher/exam/exam_add_select_paper_view';
 export const PACKAGE_COMPOSITION_PATH = '/phone/teacher/exam/exam_add_random_problem2';
 export const TYPE_COMPOSITION_PATH = '/phone/teacher/exam/exam_add_random_problem';
-export const WAITING_DETAILS_PATH = '/phone/teacher/exam/exam_wait_start_details';
-export const EXAM_HUB_PATH = '/phone/teacher/exam/exam';
+export {
+  EXAM_PAPER_PATH,
+  TEACHER_HUB_PATH as EXAM_HUB_PATH,
+  WAITING_DETAILS_PATH,
+} from '../common/exam-targets.ts';
 
 export const PROBLEMS_TITLE = '考试题目管理';
 
