@@ -16,6 +16,7 @@ import { registerCourseActions } from './courses.ts';
 import { registerProfileActions } from './profile.ts';
 import { registerCourseBankActions } from './course_bank.ts';
 import { registerClassMemberActions } from './class_members.ts';
+import { registerExamSetupActions } from './exam_setup.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -39,5 +40,6 @@ export function createActions(): ActionRegistry {
   registerProfileActions(registry);
   registerCourseBankActions(registry);
   registerClassMemberActions(registry);
+  registerExamSetupActions(registry);
   return registry;
 }
