@@ -1,9 +1,6 @@
-import $ from 'jquery';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordCalls, type CallRecorder } from '../../local/calls.test-support.ts';
-import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import type { CallRecorder } from '../../local/calls.test-support.ts';
+import { openScreen, type ScreenHarness } from './screen-harness.test-support.ts';
 
 vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
@@ -24,29 +21,23 @@ const exam = () => ({ id: 3, name: '期末考试', state: '等待开启', home: 
 
 let calls: CallRecorder;
 let root: JQuery;
-let screen: ScreenModule;
-let moveTo: ReturnType<typeof vi.fn>;
+let screen: ScreenHarness | undefined;
 
 async function open(data: Record<string, unknown>): Promise<void> {
-  const markup = readFileSync(resolve(import.meta.dirname, 'exam_paper.html'), 'utf8');
-  root = $('<div></div>').html(markup).appendTo(document.body);
-  screen = (await import('./exam_paper.ts')).default();
-  screen.onload?.({ param: data, find: (selector: string) => root.find(selector) } as unknown as Page);
+  screen = await openScreen('exam_paper', () => import('./exam_paper.ts'), data);
+  ({ calls, root } = screen);
 }
 
-const moved = () => moveTo.mock.calls.map((call) => call[1] as Record<string, unknown>);
+const moved = () => screen?.moved() ?? [];
 const visible = (selector: string) => root.find(selector).css('display') !== 'none';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.resetModules();
-  calls = await recordCalls();
-  moveTo = vi.mocked((await import('../../student/common/navigation.ts')).moveTo);
-  moveTo.mockReset();
 });
 
 afterEach(() => {
-  screen.onunload?.();
-  root.remove();
+  screen?.close();
+  screen = undefined;
 });
 
 describe('the exam paper screen', () => {

@@ -1,9 +1,7 @@
-import $ from 'jquery';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordCalls, type CallRecorder } from '../../local/calls.test-support.ts';
-import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import type { CallRecorder } from '../../local/calls.test-support.ts';
+import type { ScreenModule } from '../../zam/lib/frame/page.ts';
+import { openScreen, type ScreenHarness } from './screen-harness.test-support.ts';
 
 vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
@@ -31,35 +29,30 @@ const problem = (id: number, type: string, score: number | null = 2, text = `<p>
 
 let calls: CallRecorder;
 let root: JQuery;
-let screen: ScreenModule;
-let moveTo: ReturnType<typeof vi.fn>;
+let screen: ScreenHarness | undefined;
 
-async function open(name: string, markupOf: string, data: Record<string, unknown>): Promise<void> {
-  const markup = readFileSync(resolve(import.meta.dirname, `${markupOf}.html`), 'utf8');
-  root = $('<div></div>').html(markup).appendTo(document.body);
-  const modules: Record<string, () => Promise<{ default: () => ScreenModule }>> = {
-    exam_paper_problem_view: () => import('./exam_paper_problem_view.ts'),
-    exam_add_paper_problem_view: () => import('./exam_add_paper_problem_view.ts'),
-    exam_add_select_paper_view: () => import('./exam_add_select_paper_view.ts'),
-  };
-  screen = (await modules[name]()).default();
-  screen.onload?.({ param: data, find: (selector: string) => root.find(selector) } as unknown as Page);
+const screens: Record<string, () => Promise<{ default: () => ScreenModule }>> = {
+  exam_paper_problem_view: () => import('./exam_paper_problem_view.ts'),
+  exam_add_paper_problem_view: () => import('./exam_add_paper_problem_view.ts'),
+  exam_add_select_paper_view: () => import('./exam_add_select_paper_view.ts'),
+};
+
+async function open(name: string, data: Record<string, unknown>): Promise<void> {
+  screen = await openScreen(name, screens[name], data);
+  ({ calls, root } = screen);
 }
 
 const header = () => root.find('#problemHeader').text();
 const position = () => root.find('#problemPosition').text();
-const moved = () => moveTo.mock.calls.map((call) => call[1] as Record<string, unknown>);
+const moved = () => screen?.moved() ?? [];
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.resetModules();
-  calls = await recordCalls();
-  moveTo = vi.mocked((await import('../../student/common/navigation.ts')).moveTo);
-  moveTo.mockReset();
 });
 
 afterEach(() => {
-  screen.onunload?.();
-  root.remove();
+  screen?.close();
+  screen = undefined;
 });
 
 describe('the exam problem viewer', () => {
@@ -72,7 +65,7 @@ describe('the exam problem viewer', () => {
   ];
 
   it("steps across the types, numbering each type among those present, with each problem's own score", async () => {
-    await open('exam_paper_problem_view', 'exam_paper_problem_view', {
+    await open('exam_paper_problem_view', {
       problem: list[1],
       list,
       index: 1,
@@ -90,7 +83,7 @@ describe('the exam problem viewer', () => {
   });
 
   it('goes back to the exam paper without a question', async () => {
-    await open('exam_paper_problem_view', 'exam_paper_problem_view', {
+    await open('exam_paper_problem_view', {
       problem: list[0],
       list,
       index: 0,
@@ -111,7 +104,7 @@ describe('the previewed paper and its viewer', () => {
     ['一二三四五六七八九十甲乙', '1、一二三四五六七八九十...'],
     ['一二三四五六七八九十', '1、一二三四五六七八九十'],
   ])('draws closed blocks whose rows show the stem %s as %s', async (stem, row) => {
-    await open('exam_add_select_paper_view', 'exam_add_select_paper_view', record);
+    await open('exam_add_select_paper_view', record);
     expect(calls.sent).toMatchObject([
       {
         name: '教师.手机获取教师课程试卷试题',
@@ -139,14 +132,14 @@ describe('the previewed paper and its viewer', () => {
   });
 
   it('shows an empty paper as such', async () => {
-    await open('exam_add_select_paper_view', 'exam_add_select_paper_view', record);
+    await open('exam_add_select_paper_view', record);
     calls.answer('教师.手机获取教师课程试卷试题', { dataMap: {} });
     expect(root.find('#paperOutline').text()).toBe('暂无内容');
   });
 
   it("keeps the block's numeral, shows no score, and asks before going back to the preview", async () => {
     const block = [1, 2, 3, 4].map((id) => problem(id, '判断题'));
-    await open('exam_add_paper_problem_view', 'exam_add_paper_problem_view', {
+    await open('exam_add_paper_problem_view', {
       problem: block[2],
       list: block,
       index: 2,
