@@ -1,25 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { currentTitle, logIn, pastFirstStart, teacher } from './login-steps.ts';
+import { currentTitle, openAsTeacher } from './login-steps.ts';
 
 const classOne = { id: 1, name: '2027级示范班', categoryId: 11, category: { id: 11, name: '高等数学' } };
-
-/** Logs the sample teacher in and opens the screen as its openers do. */
-async function openAsTeacher(
-  page: Page,
-  openApp: (page: Page) => Promise<void>,
-  screen: { path: string; data: unknown; title: string },
-): Promise<void> {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, teacher);
-  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
-  await page.evaluate(({ path, data, title }) => {
-    const velto = (window as unknown as { velto: { Page: new (path: string, data: unknown) => unknown } })
-      .velto;
-    void window.framework?.open(new velto.Page(path, data) as never, title, true);
-  }, screen);
-}
 
 /** Agrees to the leave question. */
 async function agreeToLeave(page: Page): Promise<void> {
