@@ -181,4 +181,25 @@ describe('course papers', () => {
       填空题: [{ ...problem(4, '填空题'), score: 8 }],
     });
   });
+
+  it('previews a paper offered to exams from its problems in the exam world, for its course teacher only', async () => {
+    const seeded = context.world.groups.get('courseBank') as CourseBankSeed;
+    expect(await refusal(PAPER_MAP, { paperId: 501 })).toBe('不能查看其他教师的试卷');
+    seeded.courses.push({
+      id: 11,
+      name: '大学物理',
+      description: '',
+      teacherId: 101,
+      departmentId: 1,
+      problemIds: [],
+    });
+    replaceExamWorld(
+      context.world,
+      { classes: [], problems: [problem(1002, '判断题'), problem(1001, '单选题')], exams: [], examinees: [] },
+      0,
+    );
+    // Paper 501 of the exam set-up seed holds 1001, 1002 and problems this world lacks.
+    const { dataMap } = await act(PAPER_MAP, { paperId: 501 });
+    expect(dataMap).toEqual({ 单选题: [problem(1001, '单选题')], 判断题: [problem(1002, '判断题')] });
+  });
 });

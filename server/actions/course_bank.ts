@@ -11,6 +11,7 @@ import { actionNow } from '../exam/clock.ts';
 import { nextBatch } from '../exam/paging.ts';
 import { examWorld, type SeedProblem } from '../exam/world.ts';
 import { fixturesDir, type World } from '../world.ts';
+import { candidatePaper } from './exam_setup.ts';
 import { integer } from './exam_student.ts';
 import {
   ActionError,
@@ -183,10 +184,16 @@ export function registerCourseBankActions(registry: ActionRegistry): void {
     const id = integer(data, 'paperId');
     const bank = bankOf(context.world);
     const paper = bank.papers.find((candidate) => candidate.id === id);
-    if (!paper) throw new ActionError('试卷不存在');
-    const course = bank.courses.find((candidate) => candidate.id === paper.categoryId);
+    // The papers an exam may take are previewed the same way.
+    const candidate = paper ? undefined : candidatePaper(context.world, actionNow(context), id);
+    const categoryId = paper?.categoryId ?? candidate?.categoryId;
+    if (categoryId === undefined) throw new ActionError('试卷不存在');
+    const course = bank.courses.find((entry) => entry.id === categoryId);
     if (course?.teacherId !== user.id) throw new ActionError('不能查看其他教师的试卷');
     const dataMap: Record<string, SeedProblem[]> = {};
+    for (const problem of candidate?.problems ?? [])
+      (dataMap[problem.type] ??= []).push(structuredClone(problem));
+    if (!paper) return { dataMap };
     for (const entry of paper.problems) {
       const problem = problemById(bank, context, entry.problemId);
       if (!problem) continue;

@@ -148,6 +148,21 @@ function candidatePapers(world: World, state: SetupState, exam: ExamRecord): Set
   return state.seed.papers.filter((paper) => paper.categoryId === course);
 }
 
+/** A paper exams may take, with its problems from the exam world; none for an unknown id. */
+export function candidatePaper(
+  world: World,
+  now: number,
+  id: number,
+): { categoryId: number; problems: SeedProblem[] } | undefined {
+  const paper = setupState(world).seed.papers.find((candidate) => candidate.id === id);
+  if (!paper) return undefined;
+  const problems = examWorld(world, now).problems;
+  return {
+    categoryId: paper.categoryId,
+    problems: paper.problemIds.flatMap((pid) => problems.get(pid) ?? []),
+  };
+}
+
 const typeOrder = ['单选题', '多选题', '判断题', '填空题', '问答题', '名词解释'];
 
 /** The problem types of an exam's paper, in the order of the type list. */

@@ -73,3 +73,20 @@ export async function expectHome(page: Page, role: 'student' | 'teacher'): Promi
   await expect(home.locator('#viewClass')).toHaveCount(role === 'student' ? 1 : 0);
   expect(await frameTitles(page)).toEqual(['主页']);
 }
+
+/** Logs the sample teacher in and opens the screen in a closable tab, as its openers do. */
+export async function openAsTeacher(
+  page: Page,
+  openApp: (page: Page) => Promise<void>,
+  screen: { path: string; data: unknown; title: string },
+): Promise<void> {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, teacher);
+  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
+  await page.evaluate(({ path, data, title }) => {
+    const velto = (window as unknown as { velto: { Page: new (path: string, data: unknown) => unknown } })
+      .velto;
+    void window.framework?.open(new velto.Page(path, data) as never, title, true);
+  }, screen);
+}

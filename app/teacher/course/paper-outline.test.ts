@@ -121,4 +121,40 @@ describe('PaperOutline', () => {
     expect(shown.show({ 单选题: [], 判断题: null })).toBe(0);
     expect(target.children()).toHaveLength(0);
   });
+
+  it.each([true, false])("shows each type's score with an arrow that follows the fold (open: %s)", (open) => {
+    const target = $('<div></div>').appendTo(document.body);
+    new PaperOutline(
+      target,
+      {
+        rowText: outlineRowText,
+        open,
+        rowTapped: () => undefined,
+        headerScore: (type) => (type === '判断题' ? 2 : 0),
+      },
+      all,
+    ).show(paper);
+    const scores = () =>
+      target
+        .find('.outline_score')
+        .toArray()
+        .map((part) => part.textContent);
+    const closed = open ? '▼' : '▲';
+    expect(scores()).toEqual([`每题2分${closed}`, `每题0分${closed}`]);
+    target.find('.outline_header').eq(1).trigger('click');
+    expect(scores()).toEqual([`每题2分${closed}`, `每题0分${open ? '▲' : '▼'}`]);
+  });
+
+  it('cuts row texts at the given width, and leaves the header without a score by default', () => {
+    const { target, shown } = outline(true);
+    shown.show(paper);
+    expect(target.find('.outline_score')).toHaveLength(0);
+    const cut = $('<div></div>').appendTo(document.body);
+    new PaperOutline(
+      cut,
+      { rowText: outlineRowText, open: true, rowTapped: () => undefined, rowWidth: '85vw' },
+      all,
+    ).show(paper);
+    expect(cut.find('.outline_row_text').first().css('max-width')).toBe('85vw');
+  });
 });

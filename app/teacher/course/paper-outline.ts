@@ -87,6 +87,17 @@ export interface PaperOutlineSettings {
   /** Whether the rows show when the outline is drawn. */
   open: boolean;
   rowTapped: (record: OutlineRowRecord) => void;
+  /** When given, the header shows on its right "每题", this score of the type, "分" and a fold arrow. */
+  headerScore?: (type: string) => number;
+  /** When given, the row text is cut with an ellipsis at this width (a CSS length). */
+  rowWidth?: string;
+}
+
+/** The header's score part; its arrow points down while the rows show and up while they are folded. */
+function headerScorePart(score: number): { part: JQuery; arrow: JQuery } {
+  const arrow = $('<span class="outline_fold"></span>');
+  const part = $('<span class="outline_score"></span>').text(`每题${score}分`).append(arrow);
+  return { part, arrow };
 }
 
 /** The outline screen's row text: the first 20 characters of the stem's plain text. */
@@ -109,16 +120,25 @@ export class PaperOutline {
       const { block, header, rows } = outlineBlock(entry.type, entry.problems.length);
       entry.problems.forEach((problem, index) => {
         const row = outlineRow(this.settings.rowText(index + 1, problem));
+        if (this.settings.rowWidth)
+          row.find('.outline_row_text').css({ flex: 'none', maxWidth: this.settings.rowWidth });
         row.on('click', () =>
           this.settings.rowTapped({ problem, list: entry.problems, index, typeIndex: entry.typeIndex }),
         );
         rows.append(row);
       });
+      const score = this.settings.headerScore;
+      const fold = score ? headerScorePart(score(entry.type)) : undefined;
+      if (fold) header.append(fold.part);
       let shown = this.settings.open;
-      rows.toggle(shown);
+      const toggle = () => {
+        rows.toggle(shown);
+        fold?.arrow.toggleClass('outline_fold_open', shown).text(shown ? '▼' : '▲');
+      };
+      toggle();
       header.on('click', () => {
         shown = !shown;
-        rows.toggle(shown);
+        toggle();
       });
       this.target.append(block);
     }

@@ -9,6 +9,7 @@ import { action } from '../../student/common/request.ts';
 export const CHOICE_PATH = '/phone/teacher/exam/exam_add_select';
 export const PAPER_LIST_PATH = '/phone/teacher/exam/exam_add_select_paper';
 export const PAPER_PREVIEW_PATH = '/phone/teacher/exam/exam_add_select_paper_view';
+export const PAPER_VIEWER_PATH = '/phone/teacher/exam/exam_add_paper_problem_view';
 export const PACKAGE_COMPOSITION_PATH = '/phone/teacher/exam/exam_add_random_problem2';
 export const TYPE_COMPOSITION_PATH = '/phone/teacher/exam/exam_add_random_problem';
 export {

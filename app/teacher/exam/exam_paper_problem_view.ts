@@ -1,0 +1,60 @@
+/**
+ * One problem of an exam with its answer key, stepping through the whole exam across its types;
+ * the section numeral follows the shown problem's type.
+ */
+import $ from 'jquery';
+import { AnswerKeyView, problemTypeList } from '../../student/exam/problem_view/index.ts';
+import { moveTo } from '../../student/common/navigation.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { viewerElements } from '../course/viewer-frame.ts';
+import { answerKeyStepper, problemList } from './answer-key-stepper.ts';
+import { sectionOrdinal } from './exam-paper-rules.ts';
+import { EXAM_PAPER_PATH, examTitle, type ExamRecord } from './paper-setup.ts';
+import '../../student/exam/problem_view/problem.css';
+import '../../student/exam/styles/exam-write.css';
+import '../course/styles/course.css';
+
+/** The progress line: "第", the position (orange), "/", the length (blue), "题". */
+export function examPositionLine(shown: number, total: number): (JQuery | Text)[] {
+  return [
+    document.createTextNode('第'),
+    $('<span class="exam_key_shown" style="color: #f39800"></span>').text(String(shown)),
+    document.createTextNode('/'),
+    $('<span class="exam_key_total" style="color: #159ceb"></span>').text(String(total)),
+    document.createTextNode('题'),
+  ];
+}
+
+export default function examPaperProblemView(): ScreenModule {
+  return {
+    onload(page: Page) {
+      const data = (page.param ?? {}) as Record<string, unknown>;
+      const exam = (data.exam ?? {}) as ExamRecord;
+      const list = problemList(data.list);
+      const all = problemTypeList();
+      const elements = viewerElements(page);
+      const view = new AnswerKeyView(elements, all);
+      page.find('.student-top-title').text(examTitle(exam));
+      answerKeyStepper(page, list, Number(data.index) || 0, (problem, position) => {
+        const count = list.filter((entry) => entry.type === problem.type).length;
+        view.drawProblem(problem, position + 1);
+        view.showHeader(sectionOrdinal(list, position, all), problem.type, count, {
+          show: true,
+          value: problem.score,
+        });
+        // A problem without a score shows none, not the one before it.
+        if (typeof problem.score !== 'number') elements.header.find('.exam_key_score').text('');
+        elements.position.empty().append(...examPositionLine(position + 1, list.length));
+        view.showProgressBar(position + 1, list.length);
+      });
+      page
+        .find('#backButton')
+        .on('click', () =>
+          moveTo(page, { url: EXAM_PAPER_PATH, data: exam, title: '考试试卷', closable: true }),
+        );
+      // Its items are shown and lead nowhere.
+      teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', leave: () => undefined });
+    },
+  };
+}
