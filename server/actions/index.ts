@@ -16,6 +16,7 @@ import { registerCourseActions } from './courses.ts';
 import { registerProfileActions } from './profile.ts';
 import { registerCourseBankActions } from './course_bank.ts';
 import { registerClassMemberActions } from './class_members.ts';
+import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
@@ -41,5 +42,6 @@ export function createActions(): ActionRegistry {
   registerCourseBankActions(registry);
   registerClassMemberActions(registry);
   registerExamSetupActions(registry);
+  registerClassQuestionActions(registry);
   return registry;
 }
