@@ -6,14 +6,18 @@ import { replaceExamWorld, type ExamSeed } from '../exam/world.ts';
 import { readFixture, World } from '../world.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamResultActions } from './exam_results.ts';
+import { registerExamTeacherActions } from './exam_teacher.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
 
 const registry = createRegistry();
 registerExamFinishedActions(registry);
 registerExamResultActions(registry);
+registerExamTeacherActions(registry);
 
 const EXAMINEES = '教师.手机获取所有考生';
 const PAPER = '学员.手机获取学员考试试题';
+const HIDE = '考试.更改考试生效状态';
+const LIST = '教师.手机获取教师班级考试';
 
 const seed: ExamSeed = {
   classes: [
@@ -121,6 +125,8 @@ describe('the score list and the answer sheet of a finished exam', () => {
       '该学员不是此考试的考生',
     ],
     ['the score list to a student', 201, EXAMINEES, { examId: 1 }, '只有教师可以管理考试'],
+    ["hiding another teacher's exam", 101, HIDE, { examId: 2, enable: false }, '您不是该考试的监考教师'],
+    ['hiding without saying how', 101, HIDE, { examId: 1 }, '参数不正确：enable'],
     [
       "another student's sheet to a student",
       201,
@@ -131,5 +137,15 @@ describe('the score list and the answer sheet of a finished exam', () => {
   ])('refuses %s', async (_case, userId, name, data, message) => {
     context.session.userId = userId;
     expect(await refusal(name, data)).toBe(message);
+  });
+});
+
+describe('hiding a finished exam', () => {
+  it('takes it out of the finished list', async () => {
+    const list = { classId: 1, limit: 15, excludeIds: [], includeStates: ['完成'], judge: false };
+    const ids = async () => ((await act(LIST, list)).list as { id: number }[]).map((exam) => exam.id);
+    expect(await ids()).toEqual([1]);
+    await act(HIDE, { examId: 1, enable: false });
+    expect(await ids()).toEqual([]);
   });
 });

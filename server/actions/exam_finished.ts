@@ -1,6 +1,6 @@
 /**
- * The teacher's finished exams: every examinee of an exam with the score, and the examinee whose
- * answer sheet a teacher opens. Only the teacher of the exam's class (or its author) may read them.
+ * The teacher's finished exams: every examinee of an exam with the score, the examinee whose
+ * answer sheet a teacher opens, and hiding an exam from the lists. Only the teacher of the exam's class (or its author) may read them.
  */
 import { examineeOf, type ExamRecord, type ExamWorld, type ExamineeRecord } from '../exam/world.ts';
 import { integer } from './exam_student.ts';
@@ -20,6 +20,15 @@ export function examineeSheetEntry(
 }
 
 export function registerExamFinishedActions(registry: ActionRegistry): void {
+  // Hiding takes a finished exam out of the teacher's lists; nothing else about it changes.
+  registry.register('考试.更改考试生效状态', (data, context) => {
+    const req = teacherRequest(context);
+    const exam = teacherExam(req, data);
+    if (typeof data.enable !== 'boolean') throw new ActionError('参数不正确：enable');
+    exam.enabled = data.enable;
+    return {};
+  });
+
   // The screen needs every examinee in one reply, so `offset` and `limit` are not applied.
   registry.register('教师.手机获取所有考生', (data, context) => {
     const req = teacherRequest(context);

@@ -123,7 +123,7 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
     const states = statesOf(data);
     const rows = teacherExams(req, optionalInteger(data, 'classId'))
-      .filter((exam) => states.has(exam.state))
+      .filter((exam) => states.has(exam.state) && exam.enabled !== false)
       .map((exam) => examOf(context.world, req.exams, exam));
     return nextBatch(rows, excludeIdsOf(data), limit);
   });

@@ -101,4 +101,56 @@ test.describe('the finished exams of a class', () => {
     expect(await frameTitles(page)).toContain('第二单元测验成绩单');
     expect(await frameTitles(page)).not.toContain('李同学考卷');
   });
+
+  test.describe('the analysis card', () => {
+    // The first hide question is declined, the second accepted.
+    test.use({ bridgeScript: { notification: { confirm: [2, 1] } } });
+
+    test('shows the figures and the entries of an objective exam, and hides the exam on yes only', async ({
+      page,
+      openApp,
+      control,
+    }) => {
+      await logInAsTeacher(page, openApp);
+      await open(page, '/phone/teacher/exam/exam_analysis_list', { home: false, clazz: CLASS }, '考试分析');
+      await page.locator('.teacher-exam-list .exam-card').first().click();
+      const card = page.locator('.analysis-card');
+      await expect(card.locator('#examName')).toHaveText('第二单元测验');
+      await expect(card.locator('#examFigures')).toContainText('考生人数：2人');
+      await expect(card.locator('#examFigures')).toContainText('考试状态：完成');
+      expect(await frameTitles(page)).toContain('第二单元测验');
+      await expect(card.locator('.teacher-exam-button:visible')).toHaveText([
+        '试题解析',
+        '试卷分析',
+        '成绩单',
+        '无定位信息考生',
+      ]);
+
+      const hide = () => callsNamed(control, '考试.更改考试生效状态');
+      await card.locator('#settings').click();
+      await card.locator('#hideExam').click();
+      await expect(card.locator('#hideExam')).toBeVisible();
+      expect(await hide()).toHaveLength(0);
+      await card.locator('#hideExam').click();
+      await expect(page.locator('.teacher-exam-list')).toContainText('暂无内容');
+      expect((await hide())[0]?.data).toMatchObject({ examId: 4, enable: false });
+      expect(await frameTitles(page)).not.toContain('第二单元测验');
+    });
+
+    test('opens the score list, whose back button returns to the card', async ({ page, openApp }) => {
+      await logInAsTeacher(page, openApp);
+      await open(
+        page,
+        '/phone/teacher/exam/exam_analysis_manage',
+        { id: 4, name: '第二单元测验', home: false, clazz: CLASS },
+        '第二单元测验',
+      );
+      await page.locator('.analysis-card #scoreList').click();
+      await expect(page.locator('.exam-scores .score-row')).toHaveCount(2);
+      expect(await frameTitles(page)).toContain('第二单元测验成绩单');
+      await page.locator('.exam-scores #backButton').click();
+      await expect(page.locator('.analysis-card #examName')).toHaveText('第二单元测验');
+      expect(await frameTitles(page)).not.toContain('第二单元测验成绩单');
+    });
+  });
 });
