@@ -8,8 +8,9 @@ import type { ExamRecord, ExamWorld } from '../exam/world.ts';
 import { examOf, paperProblem } from '../exam/records.ts';
 import { ExamState } from '../exam/rules.ts';
 import { answerMapOf, failCountOf, solveScore } from '../exam/scoring.ts';
-import { ActionError, type ActionRegistry } from './registry.ts';
+import { ActionError, requireUser, type ActionRegistry } from './registry.ts';
 import { examEntry, request } from './exam_student.ts';
+import { examineeSheetEntry } from './exam_finished.ts';
 
 function paperOf(exams: ExamWorld, exam: ExamRecord) {
   return exam.problemIds.flatMap((id) => {
@@ -20,9 +21,14 @@ function paperOf(exams: ExamWorld, exam: ExamRecord) {
 
 export function registerExamResultActions(registry: ActionRegistry): void {
   registry.register('学员.手机获取学员考试试题', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
-    const exams = req.exams;
+    // A teacher reads an examinee's paper of an own exam; a student only the own.
+    const teacher = requireUser(context).status === '教师';
+    const { exams, exam, examinee } = teacher
+      ? examineeSheetEntry(data, context)
+      : (() => {
+          const req = request(data, context);
+          return { exams: req.exams, ...examEntry(req, data) };
+        })();
     if (exam.state === ExamState.waiting) throw new ActionError('考试尚未开始');
     const paper = paperOf(exams, exam);
     const finished = exam.state === ExamState.finished;
@@ -38,7 +44,15 @@ export function registerExamResultActions(registry: ActionRegistry): void {
       };
     });
     return {
-      list: paper.map(paperProblem),
+      // The teacher's sheet of a finished exam marks the right true/false item by its `answer`.
+      list: paper.map((problem) =>
+        teacher && finished && problem.type === '判断题'
+          ? {
+              ...paperProblem(problem),
+              items: problem.items.map((item) => ({ ...item, answer: item.answer === true })),
+            }
+          : paperProblem(problem),
+      ),
       solveList,
       answerMap: finished ? answerMapOf(paper) : {},
     };

@@ -35,14 +35,14 @@ export const markingState = '阅卷中';
 
 const maxLimit = 100;
 
-interface TeacherRequest {
+export interface TeacherRequest {
   exams: ExamWorld;
   now: number;
   teacherId: number;
   departmentId: number;
 }
 
-function teacherRequest(context: ActionContext): TeacherRequest {
+export function teacherRequest(context: ActionContext): TeacherRequest {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
   const now = actionNow(context);
@@ -54,7 +54,7 @@ function ownsExam(req: TeacherRequest, exam: ExamRecord): boolean {
 }
 
 /** The teacher's exam by `examId`; another teacher's is refused as the real server does. */
-function teacherExam(req: TeacherRequest, data: ActionData): ExamRecord {
+export function teacherExam(req: TeacherRequest, data: ActionData): ExamRecord {
   const exam = req.exams.exams.get(integer(data, 'examId'));
   if (!exam) throw new ActionError('考试不存在');
   if (!ownsExam(req, exam)) throw new ActionError('您不是该考试的监考教师');
@@ -123,7 +123,7 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
     const states = statesOf(data);
     const rows = teacherExams(req, optionalInteger(data, 'classId'))
-      .filter((exam) => states.has(exam.state))
+      .filter((exam) => states.has(exam.state) && exam.enabled !== false)
       .map((exam) => examOf(context.world, req.exams, exam));
     return nextBatch(rows, excludeIdsOf(data), limit);
   });

@@ -18,6 +18,7 @@ import { registerCourseBankActions } from './course_bank.ts';
 import { registerClassMemberActions } from './class_members.ts';
 import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
+import { registerExamFinishedActions } from './exam_finished.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -43,5 +44,6 @@ export function createActions(): ActionRegistry {
   registerClassMemberActions(registry);
   registerExamSetupActions(registry);
   registerClassQuestionActions(registry);
+  registerExamFinishedActions(registry);
   return registry;
 }

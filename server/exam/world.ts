@@ -52,6 +52,8 @@ export interface SeedExam {
   problemIds: number[];
   /** True when students mark each other's written answers. */
   studentJudge?: boolean;
+  /** False once the teacher has hidden the exam from the lists. */
+  enabled?: boolean;
 }
 
 export interface SeedExaminee {

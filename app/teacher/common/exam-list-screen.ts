@@ -17,6 +17,8 @@ import { teacherExamRow } from './exam-rows.ts';
 export interface ExamListOptions {
   /** The member of `ExamState` the list shows. */
   state: string;
+  /** True: the state goes as the one word of `includeStates` rather than as `state`. */
+  includeStates?: boolean;
   /** Fields the list sends besides the state and the class. */
   fields?: Record<string, unknown>;
   /** Whether the request names the class also when the page data has none. */
@@ -35,8 +37,9 @@ export function examListScreen(options: ExamListOptions): () => ScreenModule {
 
     function fields(): Record<string, unknown> {
       const group = sessionConstants()?.ExamState as Record<string, unknown> | undefined;
+      const word = constantWord(group, options.state);
       const request: Record<string, unknown> = {
-        state: constantWord(group, options.state),
+        ...(options.includeStates ? { includeStates: [word] } : { state: word }),
         ...options.fields,
       };
       if (options.alwaysClass || mode.clazz) request.classId = mode.clazz?.id ?? null;
