@@ -17,6 +17,7 @@ import { registerProfileActions } from './profile.ts';
 import { registerCourseBankActions } from './course_bank.ts';
 import { registerClassMemberActions } from './class_members.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
+import { registerExamCollectActions } from './exam_collect.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -41,5 +42,6 @@ export function createActions(): ActionRegistry {
   registerCourseBankActions(registry);
   registerClassMemberActions(registry);
   registerExamSetupActions(registry);
+  registerExamCollectActions(registry);
   return registry;
 }

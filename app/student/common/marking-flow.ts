@@ -45,16 +45,30 @@ export function markingListTarget(mode: ExamMode): ScreenTarget {
   return { url: JUDGING_PATH, data: modeData(mode), title: '考试阅卷', closable: false };
 }
 
+/** Where a screen other than the student's own leaves to, and the load's busy text ('' for none). */
+export interface MarkingFlowOptions {
+  exit?: ScreenTarget;
+  loadingText?: string;
+}
+
 export class MarkingFlow {
   constructor(
     readonly examId: number,
     readonly mode: ExamMode,
     private readonly ports: MarkingPorts,
+    private readonly options: MarkingFlowOptions = {},
   ) {}
 
+  private exit(): ScreenTarget {
+    return this.options.exit ?? markingListTarget(this.mode);
+  }
+
   loadProblem(userId: number | undefined): void {
-    this.ports.send(LOAD_MARKING, { examId: this.examId, userId }, markingTexts.loading, (reply) =>
-      this.ports.display.showPaper(reply as MarkingReply),
+    this.ports.send(
+      LOAD_MARKING,
+      { examId: this.examId, userId },
+      this.options.loadingText ?? markingTexts.loading,
+      (reply) => this.ports.display.showPaper(reply as MarkingReply),
     );
   }
 
@@ -70,12 +84,12 @@ export class MarkingFlow {
   submit(): void {
     const scores = this.collect();
     if (!scores) return;
-    this.save(scores, () => this.ports.leave(markingListTarget(this.mode)));
+    this.save(scores, () => this.ports.leave(this.exit()));
   }
 
   /** Leaves for the marking list without saving. */
   back(): void {
-    this.ports.leave(markingListTarget(this.mode));
+    this.ports.leave(this.exit());
   }
 
   private step(step: 1 | -1): void {

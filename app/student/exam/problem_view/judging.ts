@@ -75,6 +75,8 @@ export class JudgingView {
     readonly elements: JudgingElements,
     /** The written types in section order. */
     readonly subjective: readonly string[],
+    /** The text before each sheet's stepper. */
+    readonly scoreLabel = '评分',
   ) {
     elements.header.addClass('exam_dcd_header');
   }
@@ -114,7 +116,7 @@ export class JudgingView {
         lower: 0,
         upper: problem.score,
         value: startValue(state, judge, problem),
-        label: '评分',
+        label: this.scoreLabel,
       });
       block.append($('<div class="exam_judge_answer"></div>').text(writtenText(judge.solve?.items)));
       sheets.append(block);
