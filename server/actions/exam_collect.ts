@@ -3,6 +3,8 @@
  * collecting the scores, which finishes the exam. Only the exam's own teacher may ask or collect,
  * and only while the exam is being marked.
  */
+import type { ServerContext } from '../context.ts';
+import { addControl } from '../control.ts';
 import { actionNow } from '../exam/clock.ts';
 import { ExamState } from '../exam/rules.ts';
 import { examWorld, type ExamRecord, type ExamWorld } from '../exam/world.ts';
@@ -70,3 +72,14 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     return {};
   });
 }
+
+// {examId}: the exam's state and its examinees' scores, by student id.
+addControl('exam/scores', (body, context: ServerContext) => {
+  const exams = examWorld(context.world, context.now());
+  const exam = exams.exams.get(Number((body as { examId?: unknown } | null)?.examId));
+  if (!exam) throw new Error('examId of an exam is needed');
+  const scores: Record<number, number | null> = {};
+  for (const examinee of exams.examinees.values())
+    if (examinee.examId === exam.id) scores[examinee.studentId] = examinee.score;
+  return { state: exam.state, scores };
+});
