@@ -12,6 +12,7 @@ registerExamCollectActions(registry);
 
 const STATE = '考试.监考员.查询主观题阅卷状态';
 const COLLECT = '考试.阅卷.考试收分';
+const PROGRESS = '考试.阅卷.获取考试阅卷情况';
 
 function exam(id: number, state: string, creatorId = 101): SeedExam {
   return {
@@ -137,5 +138,24 @@ describe('collecting the scores', () => {
   it('does not tell a student the marking state', async () => {
     context.session.userId = 201;
     expect(await refusal(STATE, { examId: 1 })).toBe('只有教师可以管理考试');
+  });
+});
+
+describe('the marking progress', () => {
+  it('counts the scorings and groups them by state and judge', async () => {
+    mark(2, 12);
+    const reply = await act(PROGRESS, { examId: 1 });
+    expect(reply).toMatchObject({ totalCount: 2, finishCount: 1, userMap: { 101: { name: '王老师' } } });
+    const dataMap = reply.dataMap as Record<
+      string,
+      Record<string, { score: unknown; user: { id: unknown } }[]>
+    >;
+    expect(Object.keys(dataMap).sort()).toEqual(['已阅', '未阅']);
+    expect(dataMap['未阅']![101]!.map((record) => [record.user.id, record.score])).toEqual([[201, null]]);
+    expect(dataMap['已阅']![101]!.map((record) => [record.user.id, record.score])).toEqual([[202, 12]]);
+  });
+
+  it('is not shown to another teacher', async () => {
+    expect(await refusal(PROGRESS, { examId: 3 })).toBe('您不是该考试的监考教师');
   });
 });

@@ -50,6 +50,36 @@ function totalOf(
 }
 
 export function registerExamCollectActions(registry: ActionRegistry): void {
+  registry.register('考试.阅卷.获取考试阅卷情况', (data, context) => {
+    const { exams, exam } = ownMarkingExam(data, context);
+    const judges = [...exams.judges.values()]
+      .filter((judge) => judge.examId === exam.id)
+      .sort((a, b) => a.id - b.id);
+    const dataMap: Record<string, Record<number, unknown[]>> = {};
+    const userMap: Record<number, unknown> = {};
+    for (const judge of judges) {
+      const word = judge.judgeDate === null ? ExamState.unmarked : ExamState.marked;
+      const studentId = exams.examinees.get(judge.examineeId)?.studentId;
+      const student = studentId === undefined ? undefined : context.world.users.get(studentId);
+      const marker = context.world.users.get(judge.markerId);
+      userMap[judge.markerId] = { id: judge.markerId, name: marker?.name ?? '' };
+      ((dataMap[word] ??= {})[judge.markerId] ??= []).push({
+        id: judge.id,
+        solveId: judge.solveId,
+        score: judge.score,
+        judgeDate: judge.judgeDate === null ? null : new Date(judge.judgeDate),
+        user: { id: studentId ?? null, name: student?.name ?? '' },
+        problem: { id: judge.problemId, text: exams.problems.get(judge.problemId)?.text ?? '' },
+      });
+    }
+    return {
+      totalCount: judges.length,
+      finishCount: judges.filter((judge) => judge.judgeDate !== null).length,
+      dataMap,
+      userMap,
+    };
+  });
+
   registry.register('考试.监考员.查询主观题阅卷状态', (data, context) => {
     const req = ownMarkingExam(data, context);
     return { complete: unmarkedCount(req) === 0 };

@@ -104,6 +104,17 @@ test.describe('teacher marking', () => {
       [40, 9],
     ]);
 
+    // Every scoring is done: one box, the teacher's name spanning the four records.
+    await card.locator('#markingState').click();
+    const marked = page.locator('.teacher-state-panel[data-name="已阅"]');
+    await expect(marked.locator('td').first()).toHaveText('阅卷人');
+    await expect(marked.locator('td[rowspan="4"]')).toHaveText('王老师');
+    await expect(marked.locator('tr')).toHaveCount(5);
+    await expect(page.locator('.teacher-state-panel[data-name="未阅"]')).toHaveCount(0);
+    expect(await frameTitles(page)).toEqual(['主页', examName + '阅卷情况']);
+    await page.locator('.examinee-list #backButton').click();
+    await expect(card.locator('#examName')).toHaveText(examName);
+
     await card.locator('#collectScores').click();
     await expect.poll(() => frameTitles(page)).toEqual(['主页', '考试分析']);
     const [collect] = await callsNamed(control, COLLECT);
