@@ -13,6 +13,8 @@ registerExamCollectActions(registry);
 const STATE = '考试.监考员.查询主观题阅卷状态';
 const COLLECT = '考试.阅卷.考试收分';
 const PROGRESS = '考试.阅卷.获取考试阅卷情况';
+const REVIEW_LOAD = '考试.阅卷.获取主观题解答';
+const REVIEW_SAVE = '考试.阅卷.保存教师复评阅卷结果';
 
 function exam(id: number, state: string, creatorId = 101): SeedExam {
   return {
@@ -157,5 +159,45 @@ describe('the marking progress', () => {
 
   it('is not shown to another teacher', async () => {
     expect(await refusal(PROGRESS, { examId: 3 })).toBe('您不是该考试的监考教师');
+  });
+});
+
+describe('re-scoring written answers', () => {
+  const solveId = (examineeId: number) => exams.examinees.get(examineeId)!.solves.get(2)!.id;
+
+  it('lists the written answers with their current scores, a marked one with its mark', async () => {
+    mark(1, 7);
+    const reply = await act(REVIEW_LOAD, { examId: 1 });
+    expect((reply.problemList as { id: number }[]).map((problem) => problem.id)).toEqual([1, 2]);
+    const solveMap = reply.solveMap as Record<string, { id: number; score: unknown }[]>;
+    expect(Object.keys(solveMap)).toEqual(['2']);
+    expect(solveMap[2]!.map((solve) => [solve.id, solve.score])).toEqual([
+      [solveId(1), 7],
+      [solveId(2), null],
+    ]);
+  });
+
+  it("keeps the teacher's scores, which the collection then counts over the marks", async () => {
+    mark(1, 7);
+    mark(2, 12);
+    await act(REVIEW_SAVE, { examId: 1, solveList: [{ id: solveId(1), score: 3.25 }] });
+    await act(COLLECT, { examId: 1, force: false });
+    expect(exams.examinees.get(1)!.score).toBe(13.25);
+    expect(exams.examinees.get(2)!.score).toBe(12);
+  });
+
+  it.each([
+    ["a score above the problem's", (id: number) => [{ id, score: 20.01 }], '评分超出该题分值范围'],
+    ['a negative score', (id: number) => [{ id, score: -1 }], '评分超出该题分值范围'],
+    ['a text for a score', (id: number) => [{ id, score: '5' }], '评分超出该题分值范围'],
+    ['an answer of no written problem of the exam', () => [{ id: 999, score: 1 }], '答卷不属于该考试'],
+  ])('refuses %s and changes nothing', async (_case, list, message) => {
+    const solveList = [{ id: solveId(2), score: 4 }, ...list(solveId(1))];
+    expect(await refusal(REVIEW_SAVE, { examId: 1, solveList })).toBe(message);
+    expect(exams.examinees.get(2)!.solves.get(2)!.score).toBeUndefined();
+  });
+
+  it("refuses another teacher's exam", async () => {
+    expect(await refusal(REVIEW_LOAD, { examId: 3 })).toBe('您不是该考试的监考教师');
   });
 });
