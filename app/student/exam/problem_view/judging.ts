@@ -18,7 +18,9 @@ import {
   shownJudgingProblem,
   startValue,
   type JudgingState,
+  wholeScore,
   type MarkingReply,
+  type ScoreRounding,
   type SheetReading,
 } from './judging-state.ts';
 import { problemMarkup } from './markup.ts';
@@ -34,6 +36,7 @@ export {
   wholeScore,
   type JudgingState,
   type MarkingReply,
+  type ScoreRounding,
 } from './judging-state.ts';
 
 /** The elements of the marking screen that the view fills. */
@@ -77,6 +80,8 @@ export class JudgingView {
     readonly subjective: readonly string[],
     /** The text before each sheet's stepper. */
     readonly scoreLabel = '评分',
+    /** How the boxes' numbers are rounded: whole numbers unless a screen says otherwise. */
+    readonly round: ScoreRounding = wholeScore,
   ) {
     elements.header.addClass('exam_dcd_header');
   }
@@ -150,14 +155,14 @@ export class JudgingView {
   /** False when a box holds a score above the shown problem's score. */
   checkJudgeScore(): boolean {
     const problem = this.shown();
-    return !problem || checkJudgeScore(this.readings(), problem);
+    return !problem || checkJudgeScore(this.readings(), problem, this.round);
   }
 
   /** The scores to save for the shown problem; empty when there is nothing to save. */
   judgeProblem(): JudgeScore[] {
     const problem = this.shown();
     if (!this.state || !problem) return [];
-    return judgeProblem(this.state, problem, this.readings());
+    return judgeProblem(this.state, problem, this.readings(), this.round);
   }
 
   remember(scores: readonly JudgeScore[]): void {
