@@ -13,12 +13,12 @@ const examId = 7;
 const examName = '电路分析测验';
 
 /** The sample exams with one more, written answers of both students given to the teacher to mark. */
-function markingSeed(): ExamSeed {
+function markingSeed(studentJudge = false): ExamSeed {
   const seed = sampleSeed();
   const extra = JSON.parse(
     readFileSync(resolve(import.meta.dirname, '../../server/fixtures/exam-marking.json'), 'utf8'),
   ) as Required<Pick<ExamSeed, 'exams' | 'examinees' | 'solves' | 'judges'>>;
-  seed.exams.push(...extra.exams);
+  seed.exams.push(...extra.exams.map((exam) => ({ ...exam, studentJudge })));
   seed.examinees.push(...extra.examinees);
   (seed.solves ??= []).push(...extra.solves);
   (seed.judges ??= []).push(...extra.judges);
@@ -121,5 +121,62 @@ test.describe('teacher marking', () => {
     expect(collect!.data).toMatchObject({ examId, force: false });
     // The choice problem's 50 and the marked written scores of each student.
     expect(await heldScores(control)).toEqual({ state: '完成', scores: { 201: 140, 202: 22 } });
+  });
+});
+
+test.describe('teacher re-marking', () => {
+  // The question before the final save is accepted.
+  test.use({ bridgeScript: { notification: { confirm: [1] } } });
+  test.beforeEach(({ bridge }) => void bridge);
+
+  test('the teacher re-scores the written answers to two decimals and the server keeps them', async ({
+    page,
+    openApp,
+    control,
+    bridge,
+  }) => {
+    await loadSeed(control, markingSeed(true));
+    await pastFirstStart(page);
+    await openApp(page);
+    await logIn(page, teacher);
+    await expect(page.locator('#mainframe .home #viewExam')).toBeVisible();
+    await page.evaluate((clazz) => {
+      void window.framework?.open(
+        new window.velto.Page('/phone/teacher/exam/exam_judge', { home: false, clazz }),
+        '考试阅卷',
+        false,
+      );
+    }, CLASS);
+    const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
+    await expect(row.locator('.exam-card-button')).toHaveText('查看');
+    await row.click();
+    const card = page.locator('.teacher-exam-card-body');
+    await expect(card.locator('#marking')).toHaveText('复评');
+    await card.locator('#marking').click();
+
+    const screen = page.locator('.exam-judge-details');
+    await expect(screen.locator('#examName')).toHaveText(examName);
+    await expect(screen.locator('#problemHeader')).toHaveText('一、填空题共1题（每题50分）');
+    await expect.poll(() => boxes(page)).toEqual(['50', '50']);
+    await screen.locator('.score-stepper-box').first().fill('50.004');
+    await screen.locator('.score-stepper-box').nth(1).fill('12.345');
+    await screen.locator('#next').click();
+    await expect(screen.locator('#problemHeader')).toHaveText('二、问答题共1题（每题50分）');
+    await screen.locator('.score-stepper-box').first().fill('50.01');
+    await screen.locator('#submit').click();
+    await expectAlert(bridge, '评分不可超过该题最大分值！');
+    await screen.locator('.score-stepper-box').first().fill('40.5');
+    await screen.locator('.score-stepper-box').nth(1).fill('');
+    await screen.locator('#submit').click();
+
+    await expect(card.locator('#examName')).toHaveText(examName);
+    const saves = (await callsNamed(control, '考试.阅卷.保存教师复评阅卷结果')).map((call) =>
+      (call.data as { solveList: { score: number }[] }).solveList.map((solve) => solve.score),
+    );
+    expect(saves).toEqual([[50, 12.35], [40.5]]);
+    // The choice problem's 50 and the teacher's scores; the emptied box left the answer unscored.
+    await card.locator('#collectScores').click();
+    await expect.poll(() => frameTitles(page)).toEqual(['主页', '考试分析']);
+    expect(await heldScores(control)).toEqual({ state: '完成', scores: { 201: 140.5, 202: 12.35 } });
   });
 });
