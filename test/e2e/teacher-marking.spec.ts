@@ -29,6 +29,21 @@ function heldScores(control: Control) {
   return control.post<{ state: string; scores: Record<string, number | null> }>('exam/scores', { examId });
 }
 
+/** teacher1 logged in, on the marking list of the sample class as the exam hub opens it. */
+async function openMarkingList(page: Page, openApp: (page: Page) => Promise<void>): Promise<void> {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, teacher);
+  await expect(page.locator('#mainframe .home #viewExam')).toBeVisible();
+  await page.evaluate((clazz) => {
+    void window.framework?.open(
+      new window.velto.Page('/phone/teacher/exam/exam_judge', { home: false, clazz }),
+      '考试阅卷',
+      false,
+    );
+  }, CLASS);
+}
+
 async function boxes(page: Page) {
   return page
     .locator('.exam-judge-details .score-stepper-box')
@@ -47,17 +62,7 @@ test.describe('teacher marking', () => {
     bridge,
   }) => {
     await loadSeed(control, markingSeed());
-    await pastFirstStart(page);
-    await openApp(page);
-    await logIn(page, teacher);
-    await expect(page.locator('#mainframe .home #viewExam')).toBeVisible();
-    await page.evaluate((clazz) => {
-      void window.framework?.open(
-        new window.velto.Page('/phone/teacher/exam/exam_judge', { home: false, clazz }),
-        '考试阅卷',
-        false,
-      );
-    }, CLASS);
+    await openMarkingList(page, openApp);
 
     const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
     await expect(row.locator('.exam-card-button')).toHaveText('阅卷');
@@ -136,17 +141,7 @@ test.describe('teacher re-marking', () => {
     bridge,
   }) => {
     await loadSeed(control, markingSeed(true));
-    await pastFirstStart(page);
-    await openApp(page);
-    await logIn(page, teacher);
-    await expect(page.locator('#mainframe .home #viewExam')).toBeVisible();
-    await page.evaluate((clazz) => {
-      void window.framework?.open(
-        new window.velto.Page('/phone/teacher/exam/exam_judge', { home: false, clazz }),
-        '考试阅卷',
-        false,
-      );
-    }, CLASS);
+    await openMarkingList(page, openApp);
     const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
     await expect(row.locator('.exam-card-button')).toHaveText('查看');
     await row.click();

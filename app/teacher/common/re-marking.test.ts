@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { MarkingDisplay } from '../../student/common/marking-flow.ts';
+import { MarkingFlow, type MarkingDisplay } from '../../student/common/marking-flow.ts';
 import {
   checkJudgeScore,
   createJudgingState,
   judgeProblem,
 } from '../../student/exam/problem_view/judging.ts';
 import type { JudgeScore, Problem } from '../../types/exam.ts';
-import { markingReplyOf, ReMarkingFlow, SUBMIT_QUESTION, twoDecimals } from './re-marking.ts';
+import { markingReplyOf, reMarkingOptions, SUBMIT_QUESTION, twoDecimals } from './re-marking.ts';
 
 const problem: Problem = { id: 5, type: '问答题', text: '问', score: 5, items: [] };
 const reply = {
@@ -54,9 +54,10 @@ describe('the re-marking flow', () => {
       remember: () => undefined,
       move: () => false,
     };
-    const flow = new ReMarkingFlow(
+    const exit = { url: '/card', title: '考试阅卷', closable: false };
+    const flow = new MarkingFlow(
       9,
-      { url: '/card', title: '考试阅卷', closable: false },
+      { home: false },
       {
         display,
         send: (name, fields, _busy, done) => {
@@ -70,6 +71,7 @@ describe('the re-marking flow', () => {
         },
         leave: (target) => log.push('leave ' + target.url),
       },
+      reMarkingOptions(9, exit),
     );
     flow[action]();
     return { log, sent };

@@ -4,7 +4,7 @@
  * exam's marking card. The back control and the bottom bar leave without saving.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { sessionConstants, sessionUser } from '../../local/shell.ts';
+import { sessionUser } from '../../local/shell.ts';
 import { readMode } from '../../student/common/exam-mode.ts';
 import { MarkingFlow } from '../../student/common/marking-flow.ts';
 import { moveTo } from '../../student/common/navigation.ts';
@@ -15,13 +15,9 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { markingCardReturn } from '../common/marking-targets.ts';
+import { subjectiveTypes } from '../common/subjective-types.ts';
 import '../../student/exam/styles/exam-write.css';
 import '../../student/exam/styles/exam-judge.css';
-
-function subjectiveTypes(): string[] {
-  const list = sessionConstants()?.ProblemModal?.subjective;
-  return Array.isArray(list) ? list.filter((type): type is string => typeof type === 'string') : [];
-}
 
 export default function teacherMarking(): ScreenModule {
   let view: JudgingView | undefined;

@@ -4,7 +4,8 @@
  * "提交", which returns to the marking card. The back control and the bottom bar leave unsaved.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { sessionConstants } from '../../local/shell.ts';
+import { readMode } from '../../student/common/exam-mode.ts';
+import { MarkingFlow } from '../../student/common/marking-flow.ts';
 import { moveTo } from '../../student/common/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import { JudgingView } from '../../student/exam/problem_view/index.ts';
@@ -13,14 +14,10 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { markingCardReturn } from '../common/marking-targets.ts';
-import { ReMarkingFlow, twoDecimals } from '../common/re-marking.ts';
+import { subjectiveTypes } from '../common/subjective-types.ts';
+import { reMarkingOptions, twoDecimals } from '../common/re-marking.ts';
 import '../../student/exam/styles/exam-write.css';
 import '../../student/exam/styles/exam-judge.css';
-
-function subjectiveTypes(): string[] {
-  const list = sessionConstants()?.ProblemModal?.subjective;
-  return Array.isArray(list) ? list.filter((type): type is string => typeof type === 'string') : [];
-}
 
 export default function reMarking(): ScreenModule {
   let view: JudgingView | undefined;
@@ -42,20 +39,26 @@ export default function reMarking(): ScreenModule {
         twoDecimals,
       );
       view = display;
-      const flow = new ReMarkingFlow(Number(data.id), markingCardReturn(data), {
-        display,
-        send: (name, fields, busyText, done) =>
-          void rpc.call<object>(action(name, fields), done, busyText || undefined),
-        alert: (text) => messager.alert(text),
-        confirm: (text, answer) => messager.confirm(text, answer),
-        leave: (target) => moveTo(page, target),
-      });
+      const examId = Number(data.id);
+      const flow = new MarkingFlow(
+        examId,
+        readMode(data),
+        {
+          display,
+          send: (name, fields, busyText, done) =>
+            void rpc.call<object>(action(name, fields), done, busyText || undefined),
+          alert: (text) => messager.alert(text),
+          confirm: (text, answer) => messager.confirm(text, answer),
+          leave: (target) => moveTo(page, target),
+        },
+        reMarkingOptions(examId, markingCardReturn(data)),
+      );
       page.find('#backButton').on('click', () => flow.back());
       page.find('#last').on('click', () => flow.last());
       page.find('#next').on('click', () => flow.next());
       page.find('#submit').on('click', () => flow.submit());
       teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam' });
-      flow.load();
+      flow.loadProblem(undefined);
     },
     onunload() {
       view?.destroy();
