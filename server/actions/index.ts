@@ -19,6 +19,7 @@ import { registerClassMemberActions } from './class_members.ts';
 import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
+import { registerExamCollectActions } from './exam_collect.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -45,5 +46,6 @@ export function createActions(): ActionRegistry {
   registerExamSetupActions(registry);
   registerClassQuestionActions(registry);
   registerExamFinishedActions(registry);
+  registerExamCollectActions(registry);
   return registry;
 }

@@ -36,6 +36,8 @@ export interface MarkingPorts {
   /** Sends an action; failures are reported to the user on this road, and `done` does not run. */
   send(name: string, fields: Record<string, unknown>, busyText: string, done: (data: object) => void): void;
   alert(text: string): void;
+  /** Needed only with a question before "提交". */
+  confirm?(text: string, answer: (yes: boolean) => void): void;
   /** Opens the target and closes the screen. */
   leave(target: ScreenTarget): void;
 }
@@ -45,16 +47,42 @@ export function markingListTarget(mode: ExamMode): ScreenTarget {
   return { url: JUDGING_PATH, data: modeData(mode), title: '考试阅卷', closable: false };
 }
 
+/** An action to send: its name and fields. */
+export interface MarkingRequest {
+  name: string;
+  fields: Record<string, unknown>;
+}
+
+/**
+ * What a screen other than the student's own changes: where it leaves to, the load's busy text
+ * ('' for none), the load and save actions, and a question before "提交".
+ */
+export interface MarkingFlowOptions {
+  exit?: ScreenTarget;
+  loadingText?: string;
+  load?: MarkingRequest & { read: (reply: object) => MarkingReply };
+  saveRequest?: (scores: JudgeScore[], examId: number, problemId: number) => MarkingRequest;
+  submitQuestion?: string;
+}
+
 export class MarkingFlow {
   constructor(
     readonly examId: number,
     readonly mode: ExamMode,
     private readonly ports: MarkingPorts,
+    private readonly options: MarkingFlowOptions = {},
   ) {}
 
+  private exit(): ScreenTarget {
+    return this.options.exit ?? markingListTarget(this.mode);
+  }
+
   loadProblem(userId: number | undefined): void {
-    this.ports.send(LOAD_MARKING, { examId: this.examId, userId }, markingTexts.loading, (reply) =>
-      this.ports.display.showPaper(reply as MarkingReply),
+    this.ports.send(
+      LOAD_MARKING,
+      { examId: this.examId, userId },
+      this.options.loadingText ?? markingTexts.loading,
+      (reply) => this.ports.display.showPaper(reply as MarkingReply),
     );
   }
 
@@ -68,14 +96,22 @@ export class MarkingFlow {
 
   /** Saves the shown problem's scores, then returns to the marking list. */
   submit(): void {
+    const question = this.options.submitQuestion;
+    const confirm = this.ports.confirm;
+    if (question === undefined || !confirm) return this.submitNow();
+    if (!this.ports.display.shown()) return;
+    confirm(question, (yes) => yes && this.submitNow());
+  }
+
+  private submitNow(): void {
     const scores = this.collect();
     if (!scores) return;
-    this.save(scores, () => this.ports.leave(markingListTarget(this.mode)));
+    this.save(scores, () => this.ports.leave(this.exit()));
   }
 
   /** Leaves for the marking list without saving. */
   back(): void {
-    this.ports.leave(markingListTarget(this.mode));
+    this.ports.leave(this.exit());
   }
 
   private step(step: 1 | -1): void {
@@ -105,11 +141,10 @@ export class MarkingFlow {
   private save(scores: JudgeScore[], done: () => void): void {
     const problem = this.ports.display.shown();
     if (!problem) return;
-    this.ports.send(
-      SAVE_MARKING,
-      { judges: scores, examId: this.examId, problemId: problem.id },
-      markingTexts.saving,
-      () => done(),
-    );
+    const request = this.options.saveRequest?.(scores, this.examId, problem.id) ?? {
+      name: SAVE_MARKING,
+      fields: { judges: scores, examId: this.examId, problemId: problem.id },
+    };
+    this.ports.send(request.name, request.fields, markingTexts.saving, () => done());
   }
 }

@@ -23,7 +23,8 @@ export interface ExamListOptions {
   fields?: Record<string, unknown>;
   /** Whether the request names the class also when the page data has none. */
   alwaysClass: boolean;
-  buttonText: string;
+  /** The row's button, the same on every row or by the row's exam. */
+  buttonText: string | ((exam: Exam) => string);
   cardPath: string;
   /** The hub's title in home mode when going back. */
   hubHomeTitle: '考试管理' | '我的考试';
@@ -54,8 +55,10 @@ export function examListScreen(options: ExamListOptions): () => ScreenModule {
           list: page.find('#examList'),
           action: () => action('教师.手机获取教师班级考试', fields()),
           row: (exam) =>
-            teacherExamRow(exam, options.buttonText, () =>
-              moveTo(page, examCardTarget(options.cardPath, exam, mode)),
+            teacherExamRow(
+              exam,
+              typeof options.buttonText === 'string' ? options.buttonText : options.buttonText(exam),
+              () => moveTo(page, examCardTarget(options.cardPath, exam, mode)),
             ),
         });
         paging.load();

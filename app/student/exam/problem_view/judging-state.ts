@@ -87,11 +87,18 @@ export interface SheetReading {
   text: string;
 }
 
+/** How a box's number is rounded before it is checked and saved. */
+export type ScoreRounding = (value: number) => number;
+
 /** False when a box holds a score that, rounded, is above the problem's score. */
-export function checkJudgeScore(readings: readonly SheetReading[], problem: Problem): boolean {
+export function checkJudgeScore(
+  readings: readonly SheetReading[],
+  problem: Problem,
+  round: ScoreRounding = wholeScore,
+): boolean {
   return readings.every(({ text }) => {
     const value = boxNumber(text);
-    return value === undefined || wholeScore(value) <= problem.score;
+    return value === undefined || round(value) <= problem.score;
   });
 }
 
@@ -103,12 +110,13 @@ export function judgeProblem(
   state: JudgingState,
   problem: Problem,
   readings: readonly SheetReading[],
+  round: ScoreRounding = wholeScore,
 ): JudgeScore[] {
   if (!state.savable.has(problem.id)) return [];
   const scores: JudgeScore[] = [];
   for (const { judge, text } of readings) {
     const value = boxNumber(text);
-    if (value !== undefined) scores.push({ solveId: answerIdOf(judge), score: wholeScore(value) });
+    if (value !== undefined) scores.push({ solveId: answerIdOf(judge), score: round(value) });
   }
   return scores;
 }

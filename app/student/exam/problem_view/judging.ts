@@ -18,7 +18,9 @@ import {
   shownJudgingProblem,
   startValue,
   type JudgingState,
+  wholeScore,
   type MarkingReply,
+  type ScoreRounding,
   type SheetReading,
 } from './judging-state.ts';
 import { problemMarkup } from './markup.ts';
@@ -34,6 +36,7 @@ export {
   wholeScore,
   type JudgingState,
   type MarkingReply,
+  type ScoreRounding,
 } from './judging-state.ts';
 
 /** The elements of the marking screen that the view fills. */
@@ -75,6 +78,10 @@ export class JudgingView {
     readonly elements: JudgingElements,
     /** The written types in section order. */
     readonly subjective: readonly string[],
+    /** The text before each sheet's stepper. */
+    readonly scoreLabel = '评分',
+    /** How the boxes' numbers are rounded: whole numbers unless a screen says otherwise. */
+    readonly round: ScoreRounding = wholeScore,
   ) {
     elements.header.addClass('exam_dcd_header');
   }
@@ -114,7 +121,7 @@ export class JudgingView {
         lower: 0,
         upper: problem.score,
         value: startValue(state, judge, problem),
-        label: '评分',
+        label: this.scoreLabel,
       });
       block.append($('<div class="exam_judge_answer"></div>').text(writtenText(judge.solve?.items)));
       sheets.append(block);
@@ -148,14 +155,14 @@ export class JudgingView {
   /** False when a box holds a score above the shown problem's score. */
   checkJudgeScore(): boolean {
     const problem = this.shown();
-    return !problem || checkJudgeScore(this.readings(), problem);
+    return !problem || checkJudgeScore(this.readings(), problem, this.round);
   }
 
   /** The scores to save for the shown problem; empty when there is nothing to save. */
   judgeProblem(): JudgeScore[] {
     const problem = this.shown();
     if (!this.state || !problem) return [];
-    return judgeProblem(this.state, problem, this.readings());
+    return judgeProblem(this.state, problem, this.readings(), this.round);
   }
 
   remember(scores: readonly JudgeScore[]): void {

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { MarkingFlow, type MarkingDisplay } from '../../student/common/marking-flow.ts';
+import {
+  checkJudgeScore,
+  createJudgingState,
+  judgeProblem,
+} from '../../student/exam/problem_view/judging.ts';
+import type { JudgeScore, Problem } from '../../types/exam.ts';
+import { markingReplyOf, reMarkingOptions, SUBMIT_QUESTION, twoDecimals } from './re-marking.ts';
+
+const problem: Problem = { id: 5, type: '问答题', text: '问', score: 5, items: [] };
+const reply = {
+  problemList: [problem],
+  solveMap: { '5': [{ id: 51, problemId: 5, type: '问答题', items: [{ answer: '甲' }], score: 2 }] },
+};
+
+describe('two-decimal scores', () => {
+  it.each([
+    [3.456, 3.46],
+    [3.454, 3.45],
+    [2.125, 2.13],
+    [5.004, 5],
+    [-1.005, -1.01],
+  ])('%s is kept as %s', (value, kept) => expect(twoDecimals(value)).toBe(kept));
+
+  it.each([
+    ['5.4', false, [{ solveId: 51, score: 5.4 }]],
+    ['5.004', true, [{ solveId: 51, score: 5 }]],
+    ['-2.345', true, [{ solveId: 51, score: -2.35 }]],
+    ['', true, []],
+  ])('a box reading %j passes the check: %s', (text, passes, scores) => {
+    const state = createJudgingState(markingReplyOf(reply), ['问答题']);
+    const judge = state.judges.get(5)![0]!;
+    const readings = [{ judge, text }];
+    expect(checkJudgeScore(readings, problem, twoDecimals)).toBe(passes);
+    expect(judgeProblem(state, problem, readings, twoDecimals)).toEqual(scores);
+  });
+
+  it('takes each answer as a sheet with its current score', () => {
+    const state = createJudgingState(markingReplyOf(reply), ['问答题']);
+    expect(state.judges.get(5)).toMatchObject([{ id: 51, solveId: 51, score: 2 }]);
+  });
+});
+
+describe('the re-marking flow', () => {
+  function run(scores: JudgeScore[], answers: boolean[], action: 'submit' | 'next', passes = true) {
+    const log: string[] = [];
+    const sent: Record<string, unknown>[] = [];
+    const display: MarkingDisplay = {
+      showPaper: () => undefined,
+      shown: () => problem,
+      checkJudgeScore: () => passes,
+      judgeProblem: () => scores,
+      remember: () => undefined,
+      move: () => false,
+    };
+    const exit = { url: '/card', title: '考试阅卷', closable: false };
+    const flow = new MarkingFlow(
+      9,
+      { home: false },
+      {
+        display,
+        send: (name, fields, _busy, done) => {
+          sent.push({ name, ...fields });
+          done({});
+        },
+        alert: (text) => log.push('alert ' + text),
+        confirm: (text, answer) => {
+          log.push('confirm ' + text);
+          answer(answers.shift() ?? false);
+        },
+        leave: (target) => log.push('leave ' + target.url),
+      },
+      reMarkingOptions(9, exit),
+    );
+    flow[action]();
+    return { log, sent };
+  }
+
+  const one = [{ solveId: 51, score: 3.5 }];
+  it.each([
+    ['submit declined', one, [false], 'submit', true, ['confirm ' + SUBMIT_QUESTION], 0],
+    ['submit accepted', one, [true], 'submit', true, ['confirm ' + SUBMIT_QUESTION, 'leave /card'], 1],
+    [
+      'submit with a score too high',
+      one,
+      [true],
+      'submit',
+      false,
+      ['confirm ' + SUBMIT_QUESTION, 'alert 评分不可超过该题最大分值！'],
+      0,
+    ],
+    ['submit with every box empty', [], [true], 'submit', true, ['confirm ' + SUBMIT_QUESTION], 0],
+    ['next at the last problem', one, [], 'next', true, ['alert 已经是最后一道题了！'], 1],
+    ['next with a score too high', one, [], 'next', false, ['alert 评分不可超过该题最大分值！'], 0],
+  ] as const)('%s', (_case, scores, answers, action, passes, log, saves) => {
+    const result = run([...scores], [...answers], action, passes);
+    expect(result.log).toEqual(log);
+    expect(result.sent).toHaveLength(saves);
+    for (const save of result.sent)
+      expect(save).toEqual({
+        name: '考试.阅卷.保存教师复评阅卷结果',
+        solveList: [{ id: 51, score: 3.5 }],
+        examId: 9,
+      });
+  });
+});

@@ -1,0 +1,61 @@
+/**
+ * Re-scoring ("复评") an exam's written answers: the answers themselves are scored, to two
+ * decimals, through the judging mode of the problem display and the marking flow. The shown
+ * problem's scores are saved on every move; "提交" asks first, saves and returns to the card.
+ */
+import { toFixed } from '../../js/helpers.ts';
+import type { MarkingFlowOptions } from '../../student/common/marking-flow.ts';
+import type { ScreenTarget } from '../../student/common/navigation.ts';
+import type { MarkingReply } from '../../student/exam/problem_view/judging.ts';
+import type { Judge, Problem, Solve } from '../../types/exam.ts';
+
+export const LOAD_ANSWERS = '考试.阅卷.获取主观题解答';
+export const SAVE_REVIEW = '考试.阅卷.保存教师复评阅卷结果';
+export const SUBMIT_QUESTION = '确定要保存复评结果吗？';
+
+export interface AnswersReply {
+  problemList?: Problem[] | null;
+  solveMap?: Record<string, (Solve & { score?: number | null })[] | null | undefined> | null;
+}
+
+/** A number rounded to two decimals, halves away from zero. */
+export function twoDecimals(value: number): number {
+  const rounded = Number(toFixed(value, 2));
+  // A number the decimal rounding cannot read (such as 1e-7) is rounded by magnitude.
+  const result = Number.isFinite(rounded)
+    ? rounded
+    : (Math.sign(value) * Math.round(Math.abs(value) * 100)) / 100;
+  return result === 0 ? 0 : result;
+}
+
+/** The answers as the judging mode takes them: each answer is its own sheet. */
+export function markingReplyOf(reply: AnswersReply): MarkingReply {
+  const judgeMap: Record<string, Judge[]> = {};
+  const theorySolves: Solve[] = [];
+  for (const [problemId, list] of Object.entries(reply.solveMap ?? {})) {
+    if (!Array.isArray(list)) continue;
+    judgeMap[problemId] = list.flatMap((solve) =>
+      typeof solve.id === 'number'
+        ? [{ id: solve.id, solveId: solve.id, solve, score: solve.score ?? null, judgeDate: null }]
+        : [],
+    );
+    // Any answer of the problem makes its scores savable: no answer on record is required.
+    theorySolves.push({ ...(list[0] ?? {}), problemId: Number(problemId) } as Solve);
+  }
+  return { theories: reply.problemList ?? [], theorySolves, judgeMap };
+}
+
+/** The marking flow's changes for re-scoring: its own load and save, and a question before "提交". */
+export function reMarkingOptions(examId: number, exit: ScreenTarget): MarkingFlowOptions {
+  return {
+    exit,
+    loadingText: '',
+    load: { name: LOAD_ANSWERS, fields: { examId }, read: (reply) => markingReplyOf(reply as AnswersReply) },
+    // The answers are scored themselves, so the save names no problem.
+    saveRequest: (scores) => ({
+      name: SAVE_REVIEW,
+      fields: { solveList: scores.map(({ solveId, score }) => ({ id: solveId, score })), examId },
+    }),
+    submitQuestion: SUBMIT_QUESTION,
+  };
+}

@@ -1,0 +1,186 @@
+/**
+ * The teacher's end of marking: the marking progress, re-scoring the written answers, whether any
+ * written answer is still unmarked, and collecting the scores, which finishes the exam. Only the
+ * exam's own teacher may see or change any of it; re-scoring and collection only while the exam is
+ * being marked.
+ */
+import type { ServerContext } from '../context.ts';
+import { addControl } from '../control.ts';
+import { actionNow } from '../exam/clock.ts';
+import { paperProblem, solveOf } from '../exam/records.ts';
+import { ExamState } from '../exam/rules.ts';
+import { examWorld, type ExamRecord, type ExamWorld, type StoredSolve } from '../exam/world.ts';
+import { markingState } from './exam_teacher.ts';
+import { integer } from './exam_student.ts';
+import {
+  ActionError,
+  requireUser,
+  type ActionContext,
+  type ActionData,
+  type ActionRegistry,
+} from './registry.ts';
+
+interface MarkingExam {
+  exams: ExamWorld;
+  exam: ExamRecord;
+}
+
+function ownMarkingExam(data: ActionData, context: ActionContext): MarkingExam {
+  const user = requireUser(context);
+  if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
+  const exams = examWorld(context.world, actionNow(context));
+  const exam = exams.exams.get(integer(data, 'examId'));
+  if (!exam) throw new ActionError('考试不存在');
+  const teacherId = exams.classes.get(exam.classId)?.teacherId;
+  if (exam.creatorId !== user.id && teacherId !== user.id) throw new ActionError('您不是该考试的监考教师');
+  return { exams, exam };
+}
+
+function unmarkedCount({ exams, exam }: MarkingExam): number {
+  return [...exams.judges.values()].filter((judge) => judge.examId === exam.id && judge.judgeDate === null)
+    .length;
+}
+
+/** An examinee's total: each answer's own score (the teacher's), else its marked score; unmarked ones count nothing. */
+function totalOf(
+  solves: Iterable<{ id: number; score?: number | null }>,
+  judged: ReadonlyMap<number, number>,
+): number {
+  let total = 0;
+  for (const solve of solves) total += solve.score ?? judged.get(solve.id) ?? 0;
+  return total;
+}
+
+const choiceTypes = new Set(['单选题', '多选题', '判断题']);
+
+/** The exam's handed-in written answers by problem id, each with its current score. */
+function writtenSolves({
+  exams,
+  exam,
+}: MarkingExam): Map<number, { solve: StoredSolve; score: number | null }[]> {
+  const marked = new Map<number, number>();
+  for (const judge of exams.judges.values())
+    if (judge.examId === exam.id && judge.score !== null) marked.set(judge.solveId, judge.score);
+  const byProblem = new Map<number, { solve: StoredSolve; score: number | null }[]>();
+  for (const examinee of [...exams.examinees.values()].sort((a, b) => a.id - b.id)) {
+    if (examinee.examId !== exam.id) continue;
+    for (const solve of examinee.solves.values()) {
+      const problem = exams.problems.get(solve.problemId);
+      if (!problem || choiceTypes.has(problem.type)) continue;
+      const list = byProblem.get(solve.problemId) ?? [];
+      list.push({ solve, score: solve.score ?? marked.get(solve.id) ?? null });
+      byProblem.set(solve.problemId, list);
+    }
+  }
+  return byProblem;
+}
+
+function requireMarking(exam: ExamRecord): void {
+  if (exam.state !== markingState) throw new ActionError('该考试当前不在阅卷阶段');
+}
+
+export function registerExamCollectActions(registry: ActionRegistry): void {
+  registry.register('考试.阅卷.获取主观题解答', (data, context) => {
+    const req = ownMarkingExam(data, context);
+    const solves = writtenSolves(req);
+    const problemList = req.exam.problemIds.flatMap((id) => {
+      const problem = req.exams.problems.get(id);
+      if (!problem) return [];
+      if (choiceTypes.has(problem.type)) return [paperProblem(problem)];
+      // A written problem keeps its reference answer for the teacher.
+      return [
+        {
+          ...paperProblem(problem),
+          items: problem.items.map(({ id: itemId, text, place }) => ({ id: itemId, text, place })),
+        },
+      ];
+    });
+    const solveMap: Record<number, unknown[]> = {};
+    for (const [problemId, list] of solves)
+      solveMap[problemId] = list.map(({ solve, score }) => ({ ...solveOf(solve), score }));
+    return { problemList, solveMap };
+  });
+
+  registry.register('考试.阅卷.保存教师复评阅卷结果', (data, context) => {
+    const req = ownMarkingExam(data, context);
+    requireMarking(req.exam);
+    if (!Array.isArray(data.solveList)) throw new ActionError('评分数据有误');
+    const byId = new Map<number, StoredSolve>();
+    for (const list of writtenSolves(req).values()) for (const { solve } of list) byId.set(solve.id, solve);
+    const changes = (data.solveList as unknown[]).map((entry) => {
+      const { id, score } = (entry ?? {}) as { id?: unknown; score?: unknown };
+      const solve = typeof id === 'number' ? byId.get(id) : undefined;
+      if (!solve) throw new ActionError('答卷不属于该考试');
+      const max = req.exams.problems.get(solve.problemId)?.score ?? 0;
+      if (typeof score !== 'number' || !Number.isFinite(score) || score < 0 || score > max)
+        throw new ActionError('评分超出该题分值范围');
+      return { solve, score: Math.round(score * 100) / 100 };
+    });
+    // Nothing is changed unless every score is sound.
+    for (const { solve, score } of changes) solve.score = score;
+    return {};
+  });
+
+  registry.register('考试.阅卷.获取考试阅卷情况', (data, context) => {
+    const { exams, exam } = ownMarkingExam(data, context);
+    const judges = [...exams.judges.values()]
+      .filter((judge) => judge.examId === exam.id)
+      .sort((a, b) => a.id - b.id);
+    const dataMap: Record<string, Record<number, unknown[]>> = {};
+    const userMap: Record<number, unknown> = {};
+    for (const judge of judges) {
+      const word = judge.judgeDate === null ? ExamState.unmarked : ExamState.marked;
+      const studentId = exams.examinees.get(judge.examineeId)?.studentId;
+      const student = studentId === undefined ? undefined : context.world.users.get(studentId);
+      const marker = context.world.users.get(judge.markerId);
+      userMap[judge.markerId] = { id: judge.markerId, name: marker?.name ?? '' };
+      ((dataMap[word] ??= {})[judge.markerId] ??= []).push({
+        id: judge.id,
+        solveId: judge.solveId,
+        score: judge.score,
+        judgeDate: judge.judgeDate === null ? null : new Date(judge.judgeDate),
+        user: { id: studentId ?? null, name: student?.name ?? '' },
+        problem: { id: judge.problemId, text: exams.problems.get(judge.problemId)?.text ?? '' },
+      });
+    }
+    return {
+      totalCount: judges.length,
+      finishCount: judges.filter((judge) => judge.judgeDate !== null).length,
+      dataMap,
+      userMap,
+    };
+  });
+
+  registry.register('考试.监考员.查询主观题阅卷状态', (data, context) => {
+    const req = ownMarkingExam(data, context);
+    return { complete: unmarkedCount(req) === 0 };
+  });
+
+  registry.register('考试.阅卷.考试收分', (data, context) => {
+    const req = ownMarkingExam(data, context);
+    const { exams, exam } = req;
+    requireMarking(exam);
+    // Collecting with answers still unmarked must be asked for; a plain collection is refused.
+    if (data.force !== true && unmarkedCount(req) > 0) throw new ActionError('当前还有主观题未阅卷');
+    const judged = new Map<number, number>();
+    for (const judge of exams.judges.values())
+      if (judge.examId === exam.id && judge.score !== null) judged.set(judge.solveId, judge.score);
+    for (const examinee of exams.examinees.values()) {
+      if (examinee.examId !== exam.id) continue;
+      examinee.score = totalOf(examinee.solves.values(), judged);
+    }
+    exam.state = ExamState.finished;
+    return {};
+  });
+}
+
+// {examId}: the exam's state and its examinees' scores, by student id.
+addControl('exam/scores', (body, context: ServerContext) => {
+  const exams = examWorld(context.world, context.now());
+  const exam = exams.exams.get(Number((body as { examId?: unknown } | null)?.examId));
+  if (!exam) throw new Error('examId of an exam is needed');
+  const scores: Record<number, number | null> = {};
+  for (const examinee of exams.examinees.values())
+    if (examinee.examId === exam.id) scores[examinee.studentId] = examinee.score;
+  return { state: exam.state, scores };
+});

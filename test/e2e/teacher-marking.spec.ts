@@ -1,0 +1,177 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { ExamSeed } from '../../server/exam/world.ts';
+import { expect, test, type Control } from './fixtures.ts';
+import { callsNamed, expectAlert, frameTitles, loadSeed, sampleSeed } from './helpers/exam-steps.ts';
+import { logIn, pastFirstStart, teacher } from './login-steps.ts';
+
+const CLASS = { id: 1, name: '2027级示范班' };
+const SAVE = '考试.阅卷.保存阅卷结果';
+const COLLECT = '考试.阅卷.考试收分';
+const examId = 7;
+const examName = '电路分析测验';
+
+/** The sample exams with one more, written answers of both students given to the teacher to mark. */
+function markingSeed(studentJudge = false): ExamSeed {
+  const seed = sampleSeed();
+  const extra = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, '../../server/fixtures/exam-marking.json'), 'utf8'),
+  ) as Required<Pick<ExamSeed, 'exams' | 'examinees' | 'solves' | 'judges'>>;
+  seed.exams.push(...extra.exams.map((exam) => ({ ...exam, studentJudge })));
+  seed.examinees.push(...extra.examinees);
+  (seed.solves ??= []).push(...extra.solves);
+  (seed.judges ??= []).push(...extra.judges);
+  return seed;
+}
+
+function heldScores(control: Control) {
+  return control.post<{ state: string; scores: Record<string, number | null> }>('exam/scores', { examId });
+}
+
+/** teacher1 logged in, on the marking list of the sample class as the exam hub opens it. */
+async function openMarkingList(page: Page, openApp: (page: Page) => Promise<void>): Promise<void> {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, teacher);
+  await expect(page.locator('#mainframe .home #viewExam')).toBeVisible();
+  await page.evaluate((clazz) => {
+    void window.framework?.open(
+      new window.velto.Page('/phone/teacher/exam/exam_judge', { home: false, clazz }),
+      '考试阅卷',
+      false,
+    );
+  }, CLASS);
+}
+
+async function boxes(page: Page) {
+  return page
+    .locator('.exam-judge-details .score-stepper-box')
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+}
+
+test.describe('teacher marking', () => {
+  // The collection question is accepted.
+  test.use({ bridgeScript: { notification: { confirm: [1] } } });
+  test.beforeEach(({ bridge }) => void bridge);
+
+  test('the teacher marks the written answers problem by problem and collects the scores', async ({
+    page,
+    openApp,
+    control,
+    bridge,
+  }) => {
+    await loadSeed(control, markingSeed());
+    await openMarkingList(page, openApp);
+
+    const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
+    await expect(row.locator('.exam-card-button')).toHaveText('阅卷');
+    await row.click();
+    const card = page.locator('.teacher-exam-card-body');
+    await expect(card.locator('#examName')).toHaveText(examName);
+    await expect(card).toContainText('考生人数：2人');
+    await expect(card).toContainText('考试状态：阅卷中');
+    await card.locator('#marking').click();
+
+    const screen = page.locator('.exam-judge-details');
+    await expect(screen.locator('#examName')).toHaveText('考试阅卷' + examName);
+    await expect(screen.locator('#problemPosition')).toHaveText('共1/2题');
+    await expect(screen.locator('#problemHeader')).toHaveText('一、填空题共1题（每题50分）');
+    await expect(screen.locator('.exam_judge_answer')).toHaveText(['U/R', 'R/U']);
+    await expect(screen.locator('.score-stepper-label').first()).toHaveText('评分：');
+    await expect.poll(() => boxes(page)).toEqual(['50', '50']);
+
+    await screen.locator('.score-stepper-box').nth(1).fill('50.5');
+    await screen.locator('#next').click();
+    await expectAlert(bridge, '评分不可超过该题最大分值！');
+    await screen.locator('.score-stepper-box').nth(1).fill('12.5');
+    await screen.locator('#next').click();
+    await expect(screen.locator('#problemHeader')).toHaveText('二、问答题共1题（每题50分）');
+    await screen.locator('.score-stepper-box').first().fill('40');
+    await screen.locator('.score-stepper-box').nth(1).fill('9');
+    await screen.locator('#last').click();
+    // Back on the first problem, the scores just saved stand in the boxes.
+    await expect(screen.locator('#problemPosition')).toHaveText('共1/2题');
+    await expect.poll(() => boxes(page)).toEqual(['50', '13']);
+    await screen.locator('#next').click();
+    await expect.poll(() => boxes(page)).toEqual(['40', '9']);
+    await screen.locator('#submit').click();
+
+    await expect(card.locator('#examName')).toHaveText(examName);
+    expect(await frameTitles(page)).toEqual(['主页', '考试阅卷']);
+    const saves = (await callsNamed(control, SAVE)).map(
+      (call) => call.data as { judges: { score: number }[] },
+    );
+    expect(saves.map((save) => save.judges.map((judge) => judge.score))).toEqual([
+      [50, 13],
+      [40, 9],
+      [50, 13],
+      [40, 9],
+    ]);
+
+    // Every scoring is done: one box, the teacher's name spanning the four records.
+    await card.locator('#markingState').click();
+    const marked = page.locator('.teacher-state-panel[data-name="已阅"]');
+    await expect(marked.locator('td').first()).toHaveText('阅卷人');
+    await expect(marked.locator('td[rowspan="4"]')).toHaveText('王老师');
+    await expect(marked.locator('tr')).toHaveCount(5);
+    await expect(page.locator('.teacher-state-panel[data-name="未阅"]')).toHaveCount(0);
+    expect(await frameTitles(page)).toEqual(['主页', examName + '阅卷情况']);
+    await page.locator('.examinee-list #backButton').click();
+    await expect(card.locator('#examName')).toHaveText(examName);
+
+    await card.locator('#collectScores').click();
+    await expect.poll(() => frameTitles(page)).toEqual(['主页', '考试分析']);
+    const [collect] = await callsNamed(control, COLLECT);
+    expect(collect!.data).toMatchObject({ examId, force: false });
+    // The choice problem's 50 and the marked written scores of each student.
+    expect(await heldScores(control)).toEqual({ state: '完成', scores: { 201: 140, 202: 22 } });
+  });
+});
+
+test.describe('teacher re-marking', () => {
+  // The question before the final save is accepted.
+  test.use({ bridgeScript: { notification: { confirm: [1] } } });
+  test.beforeEach(({ bridge }) => void bridge);
+
+  test('the teacher re-scores the written answers to two decimals and the server keeps them', async ({
+    page,
+    openApp,
+    control,
+    bridge,
+  }) => {
+    await loadSeed(control, markingSeed(true));
+    await openMarkingList(page, openApp);
+    const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
+    await expect(row.locator('.exam-card-button')).toHaveText('查看');
+    await row.click();
+    const card = page.locator('.teacher-exam-card-body');
+    await expect(card.locator('#marking')).toHaveText('复评');
+    await card.locator('#marking').click();
+
+    const screen = page.locator('.exam-judge-details');
+    await expect(screen.locator('#examName')).toHaveText(examName);
+    await expect(screen.locator('#problemHeader')).toHaveText('一、填空题共1题（每题50分）');
+    await expect.poll(() => boxes(page)).toEqual(['50', '50']);
+    await screen.locator('.score-stepper-box').first().fill('50.004');
+    await screen.locator('.score-stepper-box').nth(1).fill('12.345');
+    await screen.locator('#next').click();
+    await expect(screen.locator('#problemHeader')).toHaveText('二、问答题共1题（每题50分）');
+    await screen.locator('.score-stepper-box').first().fill('50.01');
+    await screen.locator('#submit').click();
+    await expectAlert(bridge, '评分不可超过该题最大分值！');
+    await screen.locator('.score-stepper-box').first().fill('40.5');
+    await screen.locator('.score-stepper-box').nth(1).fill('');
+    await screen.locator('#submit').click();
+
+    await expect(card.locator('#examName')).toHaveText(examName);
+    const saves = (await callsNamed(control, '考试.阅卷.保存教师复评阅卷结果')).map((call) =>
+      (call.data as { solveList: { score: number }[] }).solveList.map((solve) => solve.score),
+    );
+    expect(saves).toEqual([[50, 12.35], [40.5]]);
+    // The choice problem's 50 and the teacher's scores; the emptied box left the answer unscored.
+    await card.locator('#collectScores').click();
+    await expect.poll(() => frameTitles(page)).toEqual(['主页', '考试分析']);
+    expect(await heldScores(control)).toEqual({ state: '完成', scores: { 201: 140.5, 202: 12.35 } });
+  });
+});
