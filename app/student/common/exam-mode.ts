@@ -3,7 +3,9 @@
  * Own-scope mode (`home` true) covers all the student's exams; class mode (`home` false with
  * `clazz`) the exams of one class. Screens hand the mode on and never change it.
  */
+import { sessionConstants } from '../../local/shell.ts';
 import type { Clazz } from '../../types/clazz.ts';
+import { constantWord } from './exam-rules.ts';
 import type { ScreenTarget } from './navigation.ts';
 
 export interface ExamMode {
@@ -53,4 +55,12 @@ export function currentListTarget(mode: ExamMode): ScreenTarget {
 /** The title of the answering screen of an exam. */
 export function answeringTitle(name: unknown): string {
   return String(name ?? '') + '答题页面';
+}
+
+/** The request fields of a student exam list: the examinee-state word it asks for, and the class in class mode. */
+export function examListFilters(mode: ExamMode, member: string): Record<string, unknown> {
+  const states = sessionConstants()?.ExamineeState as Record<string, unknown> | undefined;
+  const filters: Record<string, unknown> = { queryState: constantWord(states, member) };
+  if (!mode.home && mode.clazz) filters.classId = mode.clazz.id;
+  return filters;
 }

@@ -14,6 +14,7 @@ import {
   ANSWERING_PATH,
   OWN_PAPER_PATH,
   answeringTitle,
+  examListFilters,
   hubTarget,
   modeData,
   readMode,
@@ -69,8 +70,7 @@ export default function examCurrent(): ScreenModule {
     onload(opened: Page) {
       page = opened;
       mode = readMode(page.param);
-      const filters: Record<string, unknown> = { queryState: examineeWord('开始') };
-      if (!mode.home && mode.clazz) filters.classId = mode.clazz.id;
+      const filters = examListFilters(mode, '开始');
       paging = new IncrementalPaging<Examinee>({
         list: page.find('#examList'),
         action: () => action('学员.手机获取学员班级考试', filters),

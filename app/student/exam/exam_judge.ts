@@ -3,14 +3,12 @@
  * opens the marking of its exam.
  */
 import $ from 'jquery';
-import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Examinee } from '../../types/exam.ts';
 import { backButton } from '../common/back-button.ts';
 import { examCardLines } from '../common/exam-card.ts';
 import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
-import { hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
-import { constantWord } from '../common/exam-rules.ts';
+import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { moveTo } from '../common/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
 import { action } from '../common/request.ts';
@@ -42,13 +40,7 @@ export default function examJudge(): ScreenModule {
     onload(opened: Page) {
       page = opened;
       mode = readMode(page.param);
-      const filters: Record<string, unknown> = {
-        queryState: constantWord(
-          sessionConstants()?.ExamineeState as Record<string, unknown> | undefined,
-          '阅卷',
-        ),
-      };
-      if (!mode.home && mode.clazz) filters.classId = mode.clazz.id;
+      const filters = examListFilters(mode, '阅卷');
       paging = new IncrementalPaging<Examinee>({
         list: page.find('#listContent'),
         action: () => action('学员.手机获取学员班级考试', filters),

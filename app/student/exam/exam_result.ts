@@ -10,7 +10,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import type { Examinee } from '../../types/exam.ts';
 import { backButton } from '../common/back-button.ts';
 import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
-import { hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
+import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { constantWord } from '../common/exam-rules.ts';
 import { moveTo } from '../common/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
@@ -93,13 +93,7 @@ export default function examResult(): ScreenModule {
     onload(opened: Page) {
       page = opened;
       mode = readMode(page.param);
-      const filters: Record<string, unknown> = {
-        queryState: constantWord(
-          sessionConstants()?.ExamineeState as Record<string, unknown> | undefined,
-          '结束',
-        ),
-      };
-      if (!mode.home && mode.clazz) filters.classId = mode.clazz.id;
+      const filters = examListFilters(mode, '结束');
       studentBottomBar(page, page.find('#bottomBar'), {
         selected: examAreaItem(mode.home),
         exam: () => modeData(mode),
