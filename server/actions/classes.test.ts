@@ -9,7 +9,8 @@ import { SessionStore } from '../session.ts';
 import { fixturesDir, readFixture, World } from '../world.ts';
 import { registerClassActions } from './classes.ts';
 import { registerCourseActions } from './courses.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerClassActions(registry);
@@ -51,21 +52,7 @@ function as(userId: number): void {
   context.session.userId = userId;
 }
 
-async function act(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 async function studentList(fields: ActionData): Promise<number[]> {
   const reply = await act(STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: [], ...fields });

@@ -10,7 +10,8 @@ import {
   typeSummary,
   type CourseBankSeed,
 } from './course_bank.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerCourseBankActions(registry);
@@ -65,19 +66,7 @@ const bank: CourseBankSeed = {
 
 let context: ActionContext;
 
-async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  return (await registry.get(name)!(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 beforeEach(() => {
   const world = new World(readFixture('base'));

@@ -7,7 +7,8 @@ import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { registerCacheActions } from './cache.ts';
 import { registerCourseActions } from './courses.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerCourseActions(registry);
@@ -73,21 +74,7 @@ beforeEach(() => {
   replaceCourseWorld(world, courses);
 });
 
-async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 const ids = (reply: Record<string, unknown>) => (reply.list as { id: number }[]).map((row) => row.id);
 

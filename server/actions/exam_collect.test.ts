@@ -5,7 +5,8 @@ import { replaceExamWorld, type ExamSeed, type ExamWorld, type SeedExam } from '
 import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamCollectActions(registry);
@@ -61,19 +62,7 @@ const seed: ExamSeed = {
 let context: ActionContext;
 let exams: ExamWorld;
 
-async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  return (await registry.get(name)!(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 /** Marks the judging of the examinee's written answer as the teacher would. */
 function mark(judgeId: number, score: number): void {

@@ -7,7 +7,8 @@ import { readFixture, World } from '../world.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamResultActions } from './exam_results.ts';
 import { registerExamTeacherActions } from './exam_teacher.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamFinishedActions(registry);
@@ -72,21 +73,7 @@ beforeEach(() => {
   replaceExamWorld(world, seed, 0);
 });
 
-async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 describe('the score list and the answer sheet of a finished exam', () => {
   it('lists every examinee with state, score and student, whatever limit is asked', async () => {

@@ -5,7 +5,8 @@ import { replaceExamWorld, type ExamSeed, type ExamWorld, type SeedExam } from '
 import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamMarkingActions(registry);
@@ -77,19 +78,7 @@ function solveIdOf(examineeId: number, problemId: number): number {
   return exams.examinees.get(examineeId)!.solves.get(problemId)!.id;
 }
 
-async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  return (await registry.get(name)!(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 function logIn(userId: number): void {
   context.session.userId = userId;

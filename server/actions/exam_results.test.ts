@@ -5,7 +5,8 @@ import { PushHub } from '../comet.ts';
 import { replaceExamWorld, type ExamSeed, type SeedExam } from '../exam/world.ts';
 import { readFixture, World } from '../world.ts';
 import { registerExamResultActions } from './exam_results.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamResultActions(registry);
@@ -79,21 +80,7 @@ beforeEach(() => {
   replaceExamWorld(world, seed, 0);
 });
 
-async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 describe('the own paper', () => {
   it('of a finished exam carries the correct options and the scores of the answers', async () => {

@@ -6,7 +6,8 @@ import { examineeOf, replaceExamWorld, type ExamSeed, type ExamWorld, type SeedE
 import { readFixture, World } from '../world.ts';
 import { registerExamScanActions } from './exam_scan.ts';
 import { registerExamStudentActions } from './exam_student.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamStudentActions(registry);
@@ -68,21 +69,7 @@ const seed: ExamSeed = {
   solves: [{ examineeId: 1, problemId: 13, type: '填空题', items: [{ answer: '早先' }] }],
 };
 
-async function act(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 const mine = (examId: number) => examineeOf(exams, examId, 201)!;
 const stored = (examId: number) =>

@@ -5,7 +5,8 @@ import { SessionStore } from '../session.ts';
 import { examWorld, type ExamWorld } from '../exam/world.ts';
 import { readFixture, World } from '../world.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamSetupActions(registry);
@@ -14,21 +15,7 @@ const start = 1_800_000_000_000;
 let context: ActionContext & { now(): number };
 let exams: ExamWorld;
 
-async function act(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 function creation(exam: ActionData = {}, fields: ActionData = {}): ActionData {
   const begin = new Date(start + 600_000);

@@ -12,8 +12,9 @@ import {
 } from '../exam/world.ts';
 import { readFixture, World } from '../world.ts';
 import { endExamEvent, pushExamEnd, registerExamStudentActions } from './exam_student.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
 import { PushHub } from '../comet.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamStudentActions(registry);
@@ -83,21 +84,7 @@ const seed: ExamSeed = {
   solves: [{ examineeId: 5, problemId: 11, type: '单选题', items: [{ itemId: 112 }] }],
 };
 
-async function act(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 const examineeState = (examId: number, studentId = 201) => examineeOf(exams, examId, studentId)!;
 const stored = (examId: number, studentId = 201) =>

@@ -6,7 +6,8 @@ import { examineeOf, replaceExamWorld, type ExamSeed, type ExamWorld, type SeedE
 import { readFixture, World } from '../world.ts';
 import { endExamEvent, registerExamStudentActions } from './exam_student.ts';
 import { registerExamTeacherActions } from './exam_teacher.ts';
-import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
+import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerExamStudentActions(registry);
@@ -71,21 +72,7 @@ beforeEach(() => {
   exams = replaceExamWorld(world, structuredClone(seed), start);
 });
 
-async function act(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, data: ActionData): Promise<string> {
-  try {
-    await act(name, data);
-  } catch (error) {
-    if (error instanceof ActionError) return error.message;
-    throw error;
-  }
-  throw new Error(`${name} was not refused`);
-}
+const { act, refusal } = actionRunner(registry, () => context);
 
 describe('who may act', () => {
   const onOthers: [string, ActionData, string][] = [
