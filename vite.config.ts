@@ -42,6 +42,36 @@ function copyStatic(): Plugin {
   };
 }
 
+const entryPage = resolve(appRoot, 'index.html');
+
+interface GraphInfo {
+  importedIds: readonly string[];
+}
+
+/**
+ * The modules the entry page runs before its document is ready: the entry script and everything it
+ * imports statically. They go into one chunk, so that the start costs a phone as few requests as
+ * possible (the web view holds six connections to a server); the pages that boot themselves and the
+ * lazy chunks take from it what they share with the start.
+ */
+function startChunk(): (id: string, context: { getModuleInfo(id: string): GraphInfo | null }) => string | null {
+  let start: Set<string> | undefined;
+  return (id, context) => {
+    if (!start) {
+      const found = new Set<string>();
+      const queue = [entryPage];
+      while (queue.length) {
+        const next = queue.pop()!;
+        if (found.has(next)) continue;
+        found.add(next);
+        queue.push(...(context.getModuleInfo(next)?.importedIds ?? []));
+      }
+      start = found;
+    }
+    return start.has(id) ? 'start' : null;
+  };
+}
+
 export default defineConfig({
   root: appRoot,
   base: './',
@@ -51,8 +81,9 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2020',
-    rollupOptions: {
+    rolldownOptions: {
       input: Object.fromEntries(bootPages.map((f) => [relative(appRoot, f).replace(/\.html$/, ''), f])),
+      output: { strictExecutionOrder: true, codeSplitting: { groups: [{ name: startChunk() }] } },
     },
   },
   test: {

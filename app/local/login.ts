@@ -13,7 +13,8 @@ import { messager } from '../zam/lib/util/messager.ts';
 import * as update from '../platform/bridge/update.ts';
 import { isAndroid } from '../platform/bridge/device.ts';
 import '../zam/lib/widget/elements.ts';
-import { init as startShell, isServedRole } from './shell.ts';
+import { loadMainView } from '../js/main-view-loader.ts';
+import { isServedRole } from './roles.ts';
 import { bindBackButton } from './login/backbutton.ts';
 import { bindPhoneForms, renderPhoneForms } from './phone/forms.ts';
 import { loginProblem, loginRemark } from './login/checks.ts';
@@ -103,11 +104,24 @@ export function showPrivacyContentFromConfirm(): void {
   showPanel('privacy');
 }
 
-/** Shows the main view, which starts the main shell. */
+/** Shows the main view, which starts the main shell once the main view's runtime is in. */
 export function showMainContent(): void {
   showPanel('main');
   $('#main-content').layout();
-  startShell();
+  void loadMainView().then((mainView) => mainView.startShell());
+}
+
+/**
+ * The start has come to the login form: the main view's runtime loads while the user types, so
+ * that it is in place when a login lets the user in. It starts after the next frame, which shows
+ * the form first. A failed load is tried again when the main view shows.
+ */
+function loadMainViewMeanwhile(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() =>
+      loadMainView().catch((error: unknown) => console.error('the main view could not load yet', error)),
+    ),
+  );
 }
 
 /** Empties every text input of the four forms; the check boxes keep their state. */
@@ -147,6 +161,7 @@ export function checkLogin(): void {
       const user = reply.user;
       if (!user) {
         getLocalLoginInfo();
+        loadMainViewMeanwhile();
         return;
       }
       if (isServedRole(user.status)) {
