@@ -72,11 +72,43 @@ function startChunk(): (id: string, context: { getModuleInfo(id: string): GraphI
   };
 }
 
+/** Makes an address relative to a style sheet relative to the page that takes the sheet in. */
+function rebase(css: string, sheetDir: string): string {
+  return css.replace(/url\(\s*(["']?)([^"')]+)\1\s*\)/g, (whole, quote: string, address: string) =>
+    /^(data:|[a-z]+:|\/|#)/i.test(address) ? whole : `url(${quote}${sheetDir}/${address}${quote})`,
+  );
+}
+
+/**
+ * The entry page's style sheets go into the page itself: the login view paints as soon as the page
+ * has arrived, with no further round trip for a sheet before it. The sheets stay in the package
+ * for the pages that boot themselves.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'qlx-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.filename !== entryPage || !context.bundle) return html;
+        const bundle = context.bundle;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const sheet = bundle[file];
+          if (!sheet || sheet.type !== 'asset') return link;
+          const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+          return `<style>${rebase(css, dirname(file)).replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: appRoot,
   base: './',
   publicDir: false,
-  plugins: [copyStatic()],
+  plugins: [copyStatic(), inlineEntryStyles()],
   build: {
     outDir,
     emptyOutDir: true,
