@@ -327,22 +327,33 @@ export function prepareButtons(): void {
   bindBackButton();
 }
 
-/** One pass of the start: it waits for a server base URL before it sends or binds anything. */
-function startPass(): void {
+/**
+ * One pass of the start's checks: with a server base URL it sends the update check, otherwise it
+ * looks again in 300 ms and sends nothing. True when the check went out.
+ */
+function sendUpdateCheck(): boolean {
   state.retry = undefined;
   state.forcedUpdate = false;
   if (crossDomain() === '') {
-    state.retry = setTimeout(startPass, BASE_URL_RETRY_MS);
-  } else {
-    checkUpdate();
-    prepareButtons();
+    state.retry = setTimeout(laterPass, BASE_URL_RETRY_MS);
+    return false;
   }
+  checkUpdate();
+  return true;
+}
+
+/** A pass after a wait for the base URL: the check, then the controls, which wait with it. */
+function laterPass(): void {
+  if (sendUpdateCheck()) prepareButtons();
 }
 
 /** The start proper. */
 export function prepare(): void {
-  renderPhoneForms();
   $('#version').text('版本:' + appVersion);
+  // The update check goes out before the view builds its forms and texts, which are built while
+  // the answer travels: nothing of them shows before the user moves.
+  const checking = sendUpdateCheck();
+  renderPhoneForms();
   $('#companyName').text(companyLine());
   renderNotice(noticePanel().find('#privacy-confirm-info'));
   renderAgreement(privacyPanel().find('#privacy-info'), 'login');
@@ -351,7 +362,7 @@ export function prepare(): void {
   privacyPanel().find('#privacy-info').height(textHeight);
 
   showIndexLoginContent();
-  startPass();
+  if (checking) prepareButtons();
   // Once per start: a wait for the base URL must not count as a later start, which would record
   // consent the user has not given while the notice is still waiting for an answer.
   if (firstStartStep()) showPrivacyConfirmContent();
