@@ -4,7 +4,7 @@ import { studentBottomBar } from './common/bottom-bar.ts';
 import { coursewareListScreen } from './common/courseware-list.ts';
 import { STUDENT_COURSE_CARD_PATH } from './common/courses.ts';
 import { CLASS_HUB_PATH } from './common/exam-mode.ts';
-import type { ScreenTarget } from './common/navigation.ts';
+import type { ScreenTarget } from '../common/navigation/navigation.ts';
 
 function back(context: CoursewareContext): ScreenTarget {
   const record = context.data ?? {};

@@ -9,7 +9,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../common/back-button.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
-import { moveTo } from '../common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../common/request.ts';
 import { classCard } from './common/class-card.ts';
 import { STUDENT_LIST_PATH, readListContext } from './common/class-context.ts';

@@ -11,7 +11,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../common/back-button.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
 import { STUDENT_HOME_PATH } from '../common/exam-mode.ts';
-import { moveTo, type ScreenTarget } from '../common/navigation.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { newRows } from '../common/paging-filter.ts';
 import { action } from '../common/request.ts';
 import {

@@ -3,7 +3,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
 import { backButton } from '../common/back-button.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
-import { moveTo } from '../common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
 import { action } from '../common/request.ts';
 import { classRecord, studentHubTarget } from './class-record.ts';

@@ -4,7 +4,7 @@
  * it and closes the screen.
  */
 import type { Page } from '../../zam/lib/frame/page.ts';
-import { moveTo, type ScreenTarget } from './navigation.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import './styles/bars.css';
 
 export function backButton(page: Page, control: JQuery, parent: () => ScreenTarget): void {

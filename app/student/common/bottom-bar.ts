@@ -6,7 +6,7 @@
 import $ from 'jquery';
 import type { Page, PageData } from '../../zam/lib/frame/page.ts';
 import { COURSES_PATH, HUB_PATH, STUDENT_HOME_PATH } from './exam-mode.ts';
-import { moveTo } from './navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import './styles/bars.css';
 
 export type BottomItem = 'viewHome' | 'viewCategory' | 'viewExam';

@@ -8,7 +8,7 @@ import type { Category } from '../../types/course.ts';
 import { backButton } from './back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import { COURSE_PICTURE_FALLBACK, courseDescription, coursePicturePath } from './courses.ts';
-import { moveTo, openScreen, type ScreenTarget } from './navigation.ts';
+import { moveTo, openScreen, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import './styles/courses.css';
 
 export interface CourseEntry {

@@ -9,7 +9,7 @@ import type { Category } from '../../types/course.ts';
 import { backButton } from './back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import { COURSE_PICTURE_FALLBACK, coursePicturePath } from './courses.ts';
-import { moveTo, type ScreenTarget } from './navigation.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging, type Batch } from './paging.ts';
 import { action } from './request.ts';
 import './styles/courses.css';

@@ -20,7 +20,7 @@ const alerted = vi.hoisted(() => [] as string[]);
 vi.mock('../../zam/lib/util/messager.ts', () => ({
   messager: { alert: (text: string) => alerted.push(text) },
 }));
-vi.mock('./navigation.ts', () => ({
+vi.mock('../../common/navigation/navigation.ts', () => ({
   moveTo: (_page: unknown, target: Record<string, unknown>) => moves.push({ how: 'move', target }),
   openScreen: (target: Record<string, unknown>) => moves.push({ how: 'open', target }),
   closePage: () => undefined,

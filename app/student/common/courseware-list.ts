@@ -21,7 +21,7 @@ import {
   type Role,
 } from './courses.ts';
 import { constantWord } from './exam-rules.ts';
-import { moveTo, type ScreenTarget } from './navigation.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from './paging.ts';
 import { action } from './request.ts';
 import './styles/courses.css';

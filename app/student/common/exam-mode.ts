@@ -6,7 +6,7 @@
 import { sessionConstants } from '../../local/shell.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import { constantWord } from './exam-rules.ts';
-import type { ScreenTarget } from './navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 
 export interface ExamMode {
   home: boolean;

@@ -4,7 +4,7 @@
  */
 import type { Exam, Examinee } from '../../types/exam.ts';
 import { CURRENT_LIST_PATH, modeData, OWN_PAPER_PATH, RESULTS_PATH, type ExamMode } from './exam-mode.ts';
-import type { ScreenTarget } from './navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 
 export const RESULT_DETAILS_PATH = '/phone/student/exam/exam_result_details';
 

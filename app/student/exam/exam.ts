@@ -24,7 +24,7 @@ import {
 } from '../common/exam-mode.ts';
 import { hasTimeLeft } from '../common/exam-rules.ts';
 import { offerHandIn } from '../common/hand-in.ts';
-import { moveTo, type ScreenTarget } from '../common/navigation.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { action } from '../common/request.ts';
 import './styles/exam-hub.css';
 

@@ -22,7 +22,7 @@ import {
 } from '../common/exam-mode.ts';
 import { constantWord, hasTimeLeft, shortExamName } from '../common/exam-rules.ts';
 import { offerHandIn } from '../common/hand-in.ts';
-import { moveTo } from '../common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
 import { action } from '../common/request.ts';
 import './styles/exam-current.css';

@@ -9,7 +9,7 @@ import { backButton } from '../common/back-button.ts';
 import { examCardLines } from '../common/exam-card.ts';
 import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
 import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
-import { moveTo } from '../common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
 import { action } from '../common/request.ts';
 import { markingCardName } from '../common/marking-card.ts';

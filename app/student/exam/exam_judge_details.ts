@@ -10,7 +10,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
 import { readMode } from '../common/exam-mode.ts';
 import { MarkingFlow } from '../common/marking-flow.ts';
-import { moveTo } from '../common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../common/request.ts';
 import { JudgingView } from './problem_view/index.ts';
 import './styles/exam-write.css';

@@ -12,7 +12,7 @@ import { backButton } from '../common/back-button.ts';
 import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
 import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { constantWord } from '../common/exam-rules.ts';
-import { moveTo } from '../common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
 import { action } from '../common/request.ts';
 import { resultScoreText, resultStateText, resultTarget, type ResultWords } from '../common/result-rules.ts';

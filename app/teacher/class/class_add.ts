@@ -7,7 +7,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment, sessionUser } from '../../local/shell.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import { TEACHER_LIST_PATH } from '../../student/class/common/class-context.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

@@ -8,7 +8,7 @@ import { sessionDepartment } from '../../local/shell.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import {
   CLASS_ADD_PATH,

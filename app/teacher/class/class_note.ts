@@ -2,7 +2,7 @@
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
 import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../student/common/paging.ts';
 import { action } from '../../student/common/request.ts';
 import { classRecord, teacherHubTarget } from '../../student/class/class-record.ts';

@@ -9,7 +9,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import type { Candidate } from '../../types/class-members.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { cutText } from '../../student/common/cut-text.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from '../../student/common/paging.ts';
 import { action } from '../../student/common/request.ts';
 import { genderPicture, loadUserPhoto } from '../../student/common/user-photo.ts';

@@ -5,7 +5,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { ClassApply } from '../../types/class-members.ts';
 import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import { loadUserPhoto } from '../../student/common/user-photo.ts';
 import { classRecord } from '../../student/class/class-record.ts';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from '../../zam/lib/frame/page.ts';
 
 const moves = vi.hoisted(() => ({ moveTo: vi.fn(), confirm: vi.fn() }));
-vi.mock('../../student/common/navigation.ts', () => ({ moveTo: moves.moveTo }));
+vi.mock('../../common/navigation/navigation.ts', () => ({ moveTo: moves.moveTo }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { confirm: moves.confirm } }));
 
 const { teacherBottomBar } = await import('./bottom-bar.ts');

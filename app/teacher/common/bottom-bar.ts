@@ -5,7 +5,7 @@
  */
 import $ from 'jquery';
 import type { Page } from '../../zam/lib/frame/page.ts';
-import { moveTo, type ScreenTarget } from '../../student/common/navigation.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { SELECTED_ITEM } from '../../student/common/bottom-bar.ts';
 import '../../student/common/styles/bars.css';
 

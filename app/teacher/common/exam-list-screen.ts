@@ -5,7 +5,7 @@
 import { sessionConstants } from '../../local/shell.ts';
 import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../student/common/paging.ts';
 import { action } from '../../student/common/request.ts';
 import type { Exam } from '../../types/exam.ts';

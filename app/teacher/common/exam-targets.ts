@@ -5,7 +5,7 @@
  */
 import type { ExamMode } from '../../student/common/exam-mode.ts';
 import { modeData } from '../../student/common/exam-mode.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import type { Exam } from '../../types/exam.ts';
 

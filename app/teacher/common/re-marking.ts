@@ -5,7 +5,7 @@
  */
 import { toFixed } from '../../js/helpers.ts';
 import type { MarkingFlowOptions } from '../../student/common/marking-flow.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { MarkingReply } from '../../student/exam/problem_view/judging.ts';
 import type { Judge, Problem, Solve } from '../../types/exam.ts';
 

@@ -6,7 +6,7 @@ import {
   problemCount,
   shortName,
 } from '../../student/common/courses.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { TEACHER_HOME_PATH, teacherBottomBar } from '../common/bottom-bar.ts';
 
 export default function teacherCourses() {

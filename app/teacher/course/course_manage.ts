@@ -3,7 +3,7 @@ import { sessionDepartment } from '../../local/shell.ts';
 import type { CoursewareContext } from '../../types/course.ts';
 import { coursewareListScreen } from '../../student/common/courseware-list.ts';
 import { TEACHER_COURSE_CARD_PATH } from '../../student/common/courses.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 
 function back(context: CoursewareContext): ScreenTarget {

@@ -5,7 +5,7 @@
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
 import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../student/common/paging.ts';
 import { action } from '../../student/common/request.ts';
 import type { Paper } from '../../types/course.ts';

@@ -8,7 +8,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { checkLocationPermission, registerLocation } from '../../local/location.ts';
 import { sessionDepartment } from '../../local/shell.ts';
 import { modeData, readMode, type ExamMode } from '../../student/common/exam-mode.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

@@ -4,7 +4,7 @@
  */
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import {
   askRandom,

@@ -1,7 +1,7 @@
 /** A running exam's QR code: the scan-to-exam address of the exam, for students to scan. */
 import { crossDomain } from '../../js/config.ts';
 import { initQrCodeImg } from '../../js/helpers.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

@@ -7,7 +7,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import type { Examinee } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

@@ -7,7 +7,7 @@ import type { ECharts } from '../../js/charts.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import { problemMarkup } from '../../student/exam/problem_view/markup.ts';
 import type { Exam } from '../../types/exam.ts';

@@ -1,7 +1,7 @@
 /** A waiting exam's details: its figures, its paper and examinees, and "开启", which starts it. */
 import { rpc } from '../../js/frame/rpc.ts';
 import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../student/common/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

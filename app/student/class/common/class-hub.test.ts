@@ -1,7 +1,7 @@
 import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from '../../../zam/lib/frame/page.ts';
-import type { ScreenTarget } from '../../common/navigation.ts';
+import type { ScreenTarget } from '../../../common/navigation/navigation.ts';
 
 const sent = vi.hoisted(
   () => [] as { name: string; fields: Record<string, unknown>; reply: (data: unknown) => void }[],
@@ -16,7 +16,7 @@ vi.mock('../../../js/frame/rpc.ts', () => ({
     },
   },
 }));
-vi.mock('../../common/navigation.ts', () => ({
+vi.mock('../../../common/navigation/navigation.ts', () => ({
   moveTo: (_page: Page, target: ScreenTarget) => moves.push(target),
 }));
 

@@ -4,7 +4,7 @@ import type { Question } from '../../../types/class-questions.ts';
 import type { Clazz } from '../../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { backButton } from '../../common/back-button.ts';
-import { moveTo } from '../../common/navigation.ts';
+import { moveTo } from '../../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/paging.ts';
 import { action } from '../../common/request.ts';
 import { classRecord } from '../class-record.ts';

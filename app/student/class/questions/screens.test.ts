@@ -32,7 +32,7 @@ vi.mock('../../../zam/lib/util/messager.ts', () => ({
     },
   },
 }));
-vi.mock('../../common/navigation.ts', () => ({
+vi.mock('../../../common/navigation/navigation.ts', () => ({
   moveTo: (_page: unknown, target: { url: string; title: string; data?: unknown }) => moves.push(target),
 }));
 vi.mock('../../../local/shell.ts', () => ({

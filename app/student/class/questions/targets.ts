@@ -2,9 +2,9 @@
 import type { Clazz } from '../../../types/clazz.ts';
 import type { Page } from '../../../zam/lib/frame/page.ts';
 import { studentBottomBar } from '../../common/bottom-bar.ts';
-import type { ScreenTarget } from '../../common/navigation.ts';
+import type { ScreenTarget } from '../../../common/navigation/navigation.ts';
 import { teacherBottomBar } from '../../../teacher/common/bottom-bar.ts';
-import { askBeforeLeaving } from '../../../teacher/common/leave-check.ts';
+import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
 import { studentHubTarget, teacherHubTarget } from '../class-record.ts';
 import type { Role } from './rules.ts';
 

@@ -1,5 +1,5 @@
 /**
- * How student screens move: open the next screen in the main frame, then close the current one
+ * How screens move: open the next screen in the main frame, then close the current one
  * (`closePage`), so that the new screen is in front when the old one goes. Screens keep no history.
  */
 import { mainFrame } from '../../zam/lib/frame/main.ts';
