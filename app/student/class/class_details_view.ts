@@ -10,7 +10,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../common/back-button.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { classCard } from './common/class-card.ts';
 import { STUDENT_LIST_PATH, readListContext } from './common/class-context.ts';
 import { joinCodeProblem } from './join-check.ts';

@@ -13,7 +13,7 @@ import { studentBottomBar } from '../common/bottom-bar.ts';
 import { STUDENT_HOME_PATH } from '../common/exam-mode.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { newRows } from '../common/paging-filter.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import {
   COURSE_DETAILS_PATH,
   PREVIEW_PATH,

@@ -5,7 +5,7 @@ import { backButton } from '../common/back-button.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { classRecord, studentHubTarget } from './class-record.ts';
 import { noNotices, noticeRow } from './notice-row.ts';
 

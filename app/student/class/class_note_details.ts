@@ -5,7 +5,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
 import { backButton } from '../common/back-button.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { classRecord } from './class-record.ts';
 import { fillNoticeDetails } from './notice-row.ts';
 

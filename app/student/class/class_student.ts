@@ -8,7 +8,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../common/back-button.ts';
 import { studentBottomBar } from '../common/bottom-bar.ts';
 import { cutText } from '../common/cut-text.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { genderPicture, loadUserPhoto } from '../common/user-photo.ts';
 import { classRecord, studentHubTarget } from './class-record.ts';
 import { CLASSMATE_LIMIT, reachedEnd, touchOffset } from './offset-steps.ts';

@@ -11,7 +11,7 @@ import { serverPicture } from './course-picture.ts';
 import { COURSE_PICTURE_FALLBACK, coursePicturePath } from './courses.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging, type Batch } from './paging.ts';
-import { action } from './request.ts';
+import { action } from '../../common/requests/request.ts';
 import './styles/courses.css';
 
 export interface CourseListConfig {

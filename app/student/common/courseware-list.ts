@@ -23,7 +23,7 @@ import {
 import { constantWord } from './exam-rules.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from './paging.ts';
-import { action } from './request.ts';
+import { action } from '../../common/requests/request.ts';
 import './styles/courses.css';
 
 export interface CoursewareListConfig {

@@ -25,7 +25,7 @@ import {
 import { hasTimeLeft } from '../common/exam-rules.ts';
 import { offerHandIn } from '../common/hand-in.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import './styles/exam-hub.css';
 
 /** The hub's counters as the server sends them. */

@@ -24,7 +24,7 @@ import { constantWord, hasTimeLeft, shortExamName } from '../common/exam-rules.t
 import { offerHandIn } from '../common/hand-in.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import './styles/exam-current.css';
 
 export default function examCurrent(): ScreenModule {

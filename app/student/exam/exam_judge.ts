@@ -11,7 +11,7 @@ import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
 import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { markingCardName } from '../common/marking-card.ts';
 import './styles/exam-current.css';
 

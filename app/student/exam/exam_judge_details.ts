@@ -11,7 +11,7 @@ import { studentBottomBar } from '../common/bottom-bar.ts';
 import { readMode } from '../common/exam-mode.ts';
 import { MarkingFlow } from '../common/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { JudgingView } from './problem_view/index.ts';
 import './styles/exam-write.css';
 import './styles/exam-judge.css';

@@ -14,7 +14,7 @@ import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '.
 import { constantWord } from '../common/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { resultScoreText, resultStateText, resultTarget, type ResultWords } from '../common/result-rules.ts';
 import './styles/exam-result.css';
 

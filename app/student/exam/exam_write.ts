@@ -13,7 +13,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import { AnsweringFlow, type AnsweringPorts } from '../common/answering-flow.ts';
 import { readMode } from '../common/exam-mode.ts';
 import { closePage, openScreen } from '../../common/navigation/navigation.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { ProblemView } from './problem_view/index.ts';
 import './styles/exam-write.css';
 

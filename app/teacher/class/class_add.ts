@@ -8,7 +8,7 @@ import { sessionDepartment, sessionUser } from '../../local/shell.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { TEACHER_LIST_PATH } from '../../student/class/common/class-context.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { newClassProblem, readYear } from './class-form.ts';

@@ -9,7 +9,7 @@ import type { Clazz } from '../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import {
   CLASS_ADD_PATH,
   TEACHER_HUB_PATH,

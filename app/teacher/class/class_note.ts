@@ -4,7 +4,7 @@ import type { Announcement } from '../../types/class-members.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../student/common/paging.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { classRecord, teacherHubTarget } from '../../student/class/class-record.ts';
 import { noNotices, noticeRow } from '../../student/class/notice-row.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

@@ -4,7 +4,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { YearBox } from '../../zam/lib/widget/datebox.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { classRecord } from '../../student/class/class-record.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';

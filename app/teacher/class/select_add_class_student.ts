@@ -11,7 +11,7 @@ import { backButton } from '../../student/common/back-button.ts';
 import { cutText } from '../../student/common/cut-text.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from '../../student/common/paging.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { genderPicture, loadUserPhoto } from '../../student/common/user-photo.ts';
 import { classRecord } from '../../student/class/class-record.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

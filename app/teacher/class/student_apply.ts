@@ -6,7 +6,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import type { ClassApply } from '../../types/class-members.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { loadUserPhoto } from '../../student/common/user-photo.ts';
 import { classRecord } from '../../student/class/class-record.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

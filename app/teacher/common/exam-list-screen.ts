@@ -7,7 +7,7 @@ import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../student/common/paging.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from './bottom-bar.ts';

@@ -5,7 +5,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { COURSES_TITLE, TEACHER_COURSES_PATH, newCourseProblem } from '../../student/common/courses.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import '../../student/common/styles/courses.css';
 

@@ -7,7 +7,7 @@ import { sessionDepartment } from '../../local/shell.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../student/common/paging.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Paper } from '../../types/course.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Category, TypeCount } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

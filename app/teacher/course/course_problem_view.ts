@@ -5,7 +5,7 @@
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { backButton } from '../../student/common/back-button.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { AnswerKeyView, answerKeyStep } from '../../student/exam/problem_view/index.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

@@ -9,7 +9,7 @@ import { checkLocationPermission, registerLocation } from '../../local/location.
 import { sessionDepartment } from '../../local/shell.ts';
 import { modeData, readMode, type ExamMode } from '../../student/common/exam-mode.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

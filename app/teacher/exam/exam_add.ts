@@ -9,7 +9,7 @@ import { sessionConstants, sessionDepartment, sessionUser } from '../../local/sh
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { DateBox, DateTimeBox } from '../../zam/lib/widget/datebox.ts';

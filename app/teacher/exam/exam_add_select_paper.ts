@@ -8,7 +8,7 @@ import { sessionDepartment } from '../../local/shell.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { attachable, paperGroups, type CandidatePaper } from './paper-groups.ts';

@@ -5,7 +5,7 @@
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { problemTypeList } from '../../student/exam/problem_view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';

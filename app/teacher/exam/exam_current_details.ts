@@ -7,7 +7,7 @@ import { crossDomain } from '../../js/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';

@@ -8,7 +8,7 @@ import { sessionConstants } from '../../local/shell.ts';
 import { backButton } from '../../student/common/back-button.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
 import type { ScreenTarget } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Examinee } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../common/bottom-bar.ts';

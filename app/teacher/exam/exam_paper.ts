@@ -8,7 +8,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants, sessionDepartment } from '../../local/shell.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { plainMarkupText, problemTypeList } from '../../student/exam/problem_view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';

@@ -7,7 +7,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { readMode } from '../../student/common/exam-mode.ts';
 import { MarkingFlow } from '../../student/common/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { JudgingView } from '../../student/exam/problem_view/index.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

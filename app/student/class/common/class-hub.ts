@@ -7,7 +7,7 @@ import { rpc } from '../../../js/frame/rpc.ts';
 import type { Clazz } from '../../../types/clazz.ts';
 import type { Page } from '../../../zam/lib/frame/page.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
-import { action } from '../../common/request.ts';
+import { action } from '../../../common/requests/request.ts';
 import { classCard } from './class-card.ts';
 import { badgeShown, type ClassCounts, type HubTile } from './hub-tiles.ts';
 

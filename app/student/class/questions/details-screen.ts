@@ -8,7 +8,7 @@ import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { messager } from '../../../zam/lib/util/messager.ts';
 import { backButton } from '../../common/back-button.ts';
 import { IncrementalPaging } from '../../common/paging.ts';
-import { action } from '../../common/request.ts';
+import { action } from '../../../common/requests/request.ts';
 import { classRecord } from '../class-record.ts';
 import { deadlineText, photo, replyRow } from './rows.ts';
 import { acceptsReplies, replyControls, replyProblem, type ReplyButton, type Role } from './rules.ts';

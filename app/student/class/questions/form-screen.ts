@@ -5,7 +5,7 @@ import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { messager } from '../../../zam/lib/util/messager.ts';
 import type { DateBox } from '../../../zam/lib/widget/datebox.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
-import { action } from '../../common/request.ts';
+import { action } from '../../../common/requests/request.ts';
 import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
 import { classRecord } from '../class-record.ts';
 import { defaultDeadline, keepTimeOfDay, questionProblem, type Role } from './rules.ts';

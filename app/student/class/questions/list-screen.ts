@@ -6,7 +6,7 @@ import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { backButton } from '../../common/back-button.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/paging.ts';
-import { action } from '../../common/request.ts';
+import { action } from '../../../common/requests/request.ts';
 import { classRecord } from '../class-record.ts';
 import { noQuestions, ownHeading, ownQuestionRow, questionRow } from './rows.ts';
 import { OWN_QUESTIONS, OWN_REPLIES, QUESTION_TABS, type Role } from './rules.ts';
