@@ -1,5 +1,5 @@
 /** The student's course card: the course materials and the student's classes of the course. */
-import { studentBottomBar } from './common/bottom-bar.ts';
+import { studentBottomBar } from '../common/bars/student-bottom-bar.ts';
 import { courseCardScreen } from './common/course-card.ts';
 import {
   COURSES_TITLE,

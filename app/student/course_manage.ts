@@ -1,6 +1,6 @@
 /** The student's course materials, of a course or of a class. */
 import type { CoursewareContext } from '../types/course.ts';
-import { studentBottomBar } from './common/bottom-bar.ts';
+import { studentBottomBar } from '../common/bars/student-bottom-bar.ts';
 import { coursewareListScreen } from './common/courseware-list.ts';
 import { STUDENT_COURSE_CARD_PATH } from './common/courses.ts';
 import { CLASS_HUB_PATH } from './common/exam-mode.ts';

@@ -3,8 +3,8 @@
  * feature screen; its list fields (`fromCategory`, `categoryId`, `category`, `home`) lead back.
  */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { STUDENT_LIST_PATH, listContextOf } from './common/class-context.ts';
 import { startClassHub } from './common/class-hub.ts';
 import { studentTiles } from './common/hub-tiles.ts';

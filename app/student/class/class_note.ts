@@ -1,8 +1,8 @@
 /** The student's notices of one class, unread or read; a row opens its details. */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';
 import { action } from '../../common/requests/request.ts';

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import { sessionDepartment } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Category } from '../../types/course.ts';
-import { backButton } from './back-button.ts';
+import { backButton } from '../../common/bars/back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import { COURSE_PICTURE_FALLBACK, coursePicturePath } from './courses.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';

@@ -8,7 +8,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Courseware, CoursewareContext } from '../../types/course.ts';
-import { backButton } from './back-button.ts';
+import { backButton } from '../../common/bars/back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import {
   COURSEWARE_PICTURE_FALLBACK,

@@ -8,8 +8,8 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { checkLocationPermission, registerLocation } from '../../local/location.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
-import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import {
   ANSWERING_PATH,
   CLASS_HUB_PATH,

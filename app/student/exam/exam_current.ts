@@ -7,9 +7,9 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam, Examinee } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
+import { backButton } from '../../common/bars/back-button.ts';
 import { examCardLines } from '../common/exam-card.ts';
-import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
+import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import {
   ANSWERING_PATH,
   OWN_PAPER_PATH,

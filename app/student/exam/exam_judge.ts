@@ -5,9 +5,9 @@
 import $ from 'jquery';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Examinee } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
+import { backButton } from '../../common/bars/back-button.ts';
 import { examCardLines } from '../common/exam-card.ts';
-import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
+import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../common/paging.ts';

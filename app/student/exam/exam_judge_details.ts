@@ -7,7 +7,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants, sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { readMode } from '../common/exam-mode.ts';
 import { MarkingFlow } from '../common/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';

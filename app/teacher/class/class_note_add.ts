@@ -5,7 +5,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { classRecord } from '../../student/class/class-record.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
 import { noticeProblem } from './note-rules.ts';
 import { TEACHER_NOTE_LIST_PATH } from './class_note_details.ts';

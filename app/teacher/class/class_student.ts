@@ -9,7 +9,7 @@ import { hideLoadingMessage, showLoadingMessage } from '../../local/page.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { ClassStudent } from '../../types/class-members.ts';
-import { backButton } from '../../student/common/back-button.ts';
+import { backButton } from '../../common/bars/back-button.ts';
 import { cutText } from '../../student/common/cut-text.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from '../../student/common/paging.ts';
@@ -17,7 +17,7 @@ import { action } from '../../common/requests/request.ts';
 import { TimedReveal } from '../../student/common/timed-reveal.ts';
 import { genderPicture, loadUserPhoto } from '../../student/common/user-photo.ts';
 import { classRecord, teacherHubTarget } from '../../student/class/class-record.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { searchStudents } from '../common/student-search.ts';
 import './styles/members.css';
 

@@ -6,7 +6,7 @@ import type { YearBox } from '../../zam/lib/widget/datebox.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { classRecord } from '../../student/class/class-record.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
 import { rosterTarget } from './roster-target.ts';
 import { newStudentProblem, type NewStudent } from './member-rules.ts';

@@ -10,7 +10,7 @@ import { IncrementalPaging } from '../../student/common/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from './bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { examCardTarget, teacherHubTarget } from './exam-targets.ts';
 import { teacherExamRow } from './exam-rows.ts';
 

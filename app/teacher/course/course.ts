@@ -7,7 +7,7 @@ import {
   shortName,
 } from '../../student/common/courses.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { TEACHER_HOME_PATH, teacherBottomBar } from '../common/bottom-bar.ts';
+import { TEACHER_HOME_PATH, teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 export default function teacherCourses() {
   // The problem counts of every reply so far, by course id.

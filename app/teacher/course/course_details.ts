@@ -7,7 +7,7 @@ import {
   TEACHER_COURSEWARE_PATH,
   courseMaterials,
 } from '../../student/common/courses.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 export default courseCardScreen({
   entries: [

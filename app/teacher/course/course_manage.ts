@@ -4,7 +4,7 @@ import type { CoursewareContext } from '../../types/course.ts';
 import { coursewareListScreen } from '../../student/common/courseware-list.ts';
 import { TEACHER_COURSE_CARD_PATH } from '../../student/common/courses.ts';
 import type { ScreenTarget } from '../../common/navigation/navigation.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 function back(context: CoursewareContext): ScreenTarget {
   const record = context.data ?? {};

@@ -6,7 +6,7 @@
 import type { Action } from '../../js/frame/action.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants, sessionDepartment, sessionUser } from '../../local/shell.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';

@@ -4,7 +4,7 @@
  */
 import { AnswerKeyView } from '../../student/exam/problem_view/index.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { viewerElements } from '../course/viewer-frame.ts';
 import { answerKeyStepper, problemList } from './answer-key-stepper.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';

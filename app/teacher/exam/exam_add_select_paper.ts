@@ -5,7 +5,7 @@
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';

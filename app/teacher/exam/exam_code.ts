@@ -4,7 +4,7 @@ import { initQrCodeImg } from '../../js/helpers.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { examScanAddress } from '../common/exam-scan-address.ts';
 import { RUNNING_CARD_PATH } from '../common/exam-targets.ts';
 import './styles/teacher-exam.css';

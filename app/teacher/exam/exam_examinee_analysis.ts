@@ -4,13 +4,13 @@
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
-import { backButton } from '../../student/common/back-button.ts';
+import { backButton } from '../../common/bars/back-button.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { ANALYSIS_CARD_PATH, ANSWER_SHEET_PATH } from '../common/exam-targets.ts';
 import { TimedReveal } from '../../student/common/timed-reveal.ts';
 import { scoreRow, type ScoredExaminee } from './score-rows.ts';

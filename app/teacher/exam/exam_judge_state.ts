@@ -13,7 +13,7 @@ import { problemMarkup } from '../../student/exam/problem_view/markup.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { Grid } from '../../zam/lib/widget/grid.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { MARKING_CARD_PATH } from '../common/marking-targets.ts';
 import {
   hasProgress,

@@ -13,7 +13,7 @@ import { plainMarkupText, problemTypeList } from '../../student/exam/problem_vie
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { PaperOutline } from '../course/paper-outline.ts';
 import { classHandedBack, examCardPath, examProblemList } from './exam-paper-rules.ts';
 import {

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import { AnswerKeyView, problemTypeList } from '../../student/exam/problem_view/index.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { viewerElements } from '../course/viewer-frame.ts';
 import { answerKeyStepper, problemList } from './answer-key-stepper.ts';
 import { sectionOrdinal } from './exam-paper-rules.ts';

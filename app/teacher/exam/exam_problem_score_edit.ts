@@ -4,7 +4,7 @@
  */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

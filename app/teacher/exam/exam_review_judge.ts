@@ -12,7 +12,7 @@ import { JudgingView } from '../../student/exam/problem_view/index.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { markingCardReturn } from '../common/marking-targets.ts';
 import { subjectiveTypes } from '../common/subjective-types.ts';
 import { reMarkingOptions, twoDecimals } from '../common/re-marking.ts';

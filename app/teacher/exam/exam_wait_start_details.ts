@@ -6,7 +6,7 @@ import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { loadExamDetails } from '../common/exam-details.ts';
 import { bindFiguresToggle, fillExamFigures } from '../common/exam-figures.ts';
 import {

@@ -6,7 +6,7 @@ import type { Question, Reply } from '../../../types/class-questions.ts';
 import type { Clazz } from '../../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { messager } from '../../../zam/lib/util/messager.ts';
-import { backButton } from '../../common/back-button.ts';
+import { backButton } from '../../../common/bars/back-button.ts';
 import { IncrementalPaging } from '../../common/paging.ts';
 import { action } from '../../../common/requests/request.ts';
 import { classRecord } from '../class-record.ts';

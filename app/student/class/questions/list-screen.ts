@@ -3,7 +3,7 @@ import { sessionUser } from '../../../local/shell.ts';
 import type { Question } from '../../../types/class-questions.ts';
 import type { Clazz } from '../../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
-import { backButton } from '../../common/back-button.ts';
+import { backButton } from '../../../common/bars/back-button.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/paging.ts';
 import { action } from '../../../common/requests/request.ts';

@@ -1,9 +1,9 @@
 /** Where the class question screens of each role lead. */
 import type { Clazz } from '../../../types/clazz.ts';
 import type { Page } from '../../../zam/lib/frame/page.ts';
-import { studentBottomBar } from '../../common/bottom-bar.ts';
+import { studentBottomBar } from '../../../common/bars/student-bottom-bar.ts';
 import type { ScreenTarget } from '../../../common/navigation/navigation.ts';
-import { teacherBottomBar } from '../../../teacher/common/bottom-bar.ts';
+import { teacherBottomBar } from '../../../common/bars/teacher-bottom-bar.ts';
 import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
 import { studentHubTarget, teacherHubTarget } from '../class-record.ts';
 import type { Role } from './rules.ts';

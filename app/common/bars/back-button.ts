@@ -4,8 +4,8 @@
  * it and closes the screen.
  */
 import type { Page } from '../../zam/lib/frame/page.ts';
-import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import './styles/bars.css';
+import { moveTo, type ScreenTarget } from '../navigation/navigation.ts';
+import './bars.css';
 
 export function backButton(page: Page, control: JQuery, parent: () => ScreenTarget): void {
   control.on('click', () => moveTo(page, parent()));

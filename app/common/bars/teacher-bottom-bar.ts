@@ -5,9 +5,9 @@
  */
 import $ from 'jquery';
 import type { Page } from '../../zam/lib/frame/page.ts';
-import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { SELECTED_ITEM } from '../../student/common/bottom-bar.ts';
-import '../../student/common/styles/bars.css';
+import { moveTo, type ScreenTarget } from '../navigation/navigation.ts';
+import { SELECTED_ITEM } from './student-bottom-bar.ts';
+import './bars.css';
 
 export type TeacherBottomItem = 'viewHome' | 'viewCategory' | 'viewExam';
 

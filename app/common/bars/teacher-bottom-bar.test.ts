@@ -3,17 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from '../../zam/lib/frame/page.ts';
 
 const moves = vi.hoisted(() => ({ moveTo: vi.fn(), confirm: vi.fn() }));
-vi.mock('../../common/navigation/navigation.ts', () => ({ moveTo: moves.moveTo }));
+vi.mock('../navigation/navigation.ts', () => ({ moveTo: moves.moveTo }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { confirm: moves.confirm } }));
 
-const { teacherBottomBar } = await import('./bottom-bar.ts');
-const { askToLeave, LEAVE_UNSAVED } = await import('../exam/leave-question.ts');
+const { teacherBottomBar } = await import('./teacher-bottom-bar.ts');
+const { askBeforeLeaving } = await import('../navigation/leave-check.ts');
 
 const page = {} as Page;
 
 function bar(guarded: boolean): JQuery {
   const element = $('<div></div>');
-  teacherBottomBar(page, element, { selected: 'viewExam', ...(guarded ? { leave: askToLeave } : {}) });
+  teacherBottomBar(page, element, { selected: 'viewExam', ...(guarded ? { leave: askBeforeLeaving } : {}) });
   return element;
 }
 
@@ -53,7 +53,7 @@ describe('the teacher bottom bar', () => {
   ])('when asking first, answering %s to the question leaves %i times', (answer, times) => {
     moves.confirm.mockImplementation((_text: string, reply: (yes: boolean) => void) => reply(answer));
     bar(true).find('#viewHome').trigger('click');
-    expect(moves.confirm).toHaveBeenCalledWith(LEAVE_UNSAVED, expect.any(Function));
+    expect(moves.confirm).toHaveBeenCalledWith('您确定不要保存并关闭此页面吗？', expect.any(Function));
     expect(moves.moveTo).toHaveBeenCalledTimes(times);
   });
 });

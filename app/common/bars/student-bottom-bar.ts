@@ -5,9 +5,9 @@
  */
 import $ from 'jquery';
 import type { Page, PageData } from '../../zam/lib/frame/page.ts';
-import { COURSES_PATH, HUB_PATH, STUDENT_HOME_PATH } from './exam-mode.ts';
-import { moveTo } from '../../common/navigation/navigation.ts';
-import './styles/bars.css';
+import { COURSES_PATH, HUB_PATH, STUDENT_HOME_PATH } from '../../student/common/exam-mode.ts';
+import { moveTo } from '../navigation/navigation.ts';
+import './bars.css';
 
 export type BottomItem = 'viewHome' | 'viewCategory' | 'viewExam';
 
