@@ -12,7 +12,7 @@ import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { STUDENT_HOME_PATH } from '../common/exam-mode.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { newRows } from '../common/paging-filter.ts';
+import { newRows } from '../../common/lists/paging-filter.ts';
 import { action } from '../../common/requests/request.ts';
 import {
   COURSE_DETAILS_PATH,

@@ -4,7 +4,7 @@ import type { Announcement } from '../../types/class-members.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import { classRecord, studentHubTarget } from './class-record.ts';
 import { noNotices, noticeRow } from './notice-row.ts';

@@ -2,7 +2,7 @@
 import $ from 'jquery';
 import { time } from '../../js/dates.ts';
 import type { Announcement } from '../../types/class-members.ts';
-import { cutText } from '../common/cut-text.ts';
+import { cutText } from '../../common/lists/cut-text.ts';
 import './styles/notice.css';
 
 export function noticeTime(value: unknown): string {

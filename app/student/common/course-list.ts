@@ -10,7 +10,7 @@ import { backButton } from '../../common/bars/back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import { COURSE_PICTURE_FALLBACK, coursePicturePath } from './courses.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging, type Batch } from './paging.ts';
+import { IncrementalPaging, type Batch } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import './styles/courses.css';
 

@@ -22,7 +22,7 @@ import {
 } from './courses.ts';
 import { constantWord } from './exam-rules.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { emptyListBox } from './paging.ts';
+import { emptyListBox } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import './styles/courses.css';
 

@@ -23,7 +23,7 @@ import {
 import { constantWord, hasTimeLeft, shortExamName } from '../common/exam-rules.ts';
 import { offerHandIn } from '../common/hand-in.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import './styles/exam-current.css';
 

@@ -10,7 +10,7 @@ import { examCardLines } from '../common/exam-card.ts';
 import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import { markingCardName } from '../common/marking-card.ts';
 import './styles/exam-current.css';

@@ -13,7 +13,7 @@ import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom
 import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
 import { constantWord } from '../common/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import { resultScoreText, resultStateText, resultTarget, type ResultWords } from '../common/result-rules.ts';
 import './styles/exam-result.css';

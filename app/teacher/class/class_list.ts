@@ -18,7 +18,7 @@ import {
 import { classPicture, loadClassPictures } from '../../student/class/common/class-picture.ts';
 import { TEACHER_HOME_PATH, teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import '../../student/class/common/class-card.css';
-import '../../student/common/styles/paging.css';
+import '../../common/lists/paging.css';
 
 interface GroupedClasses {
   tagList?: unknown[] | null;

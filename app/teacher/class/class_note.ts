@@ -3,7 +3,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../../student/common/paging.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import { classRecord, teacherHubTarget } from '../../student/class/class-record.ts';
 import { noNotices, noticeRow } from '../../student/class/notice-row.ts';

@@ -6,7 +6,7 @@ import { sessionConstants } from '../../local/shell.ts';
 import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
 import { constantWord } from '../../student/common/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../../student/common/paging.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

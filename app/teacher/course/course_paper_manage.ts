@@ -6,7 +6,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../../student/common/paging.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Paper } from '../../types/course.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

@@ -7,7 +7,7 @@ import type { Clazz } from '../../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { messager } from '../../../zam/lib/util/messager.ts';
 import { backButton } from '../../../common/bars/back-button.ts';
-import { IncrementalPaging } from '../../common/paging.ts';
+import { IncrementalPaging } from '../../../common/lists/paging.ts';
 import { action } from '../../../common/requests/request.ts';
 import { classRecord } from '../class-record.ts';
 import { deadlineText, photo, replyRow } from './rows.ts';

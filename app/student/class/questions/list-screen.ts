@@ -5,7 +5,7 @@ import type { Clazz } from '../../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { backButton } from '../../../common/bars/back-button.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../../common/paging.ts';
+import { IncrementalPaging } from '../../../common/lists/paging.ts';
 import { action } from '../../../common/requests/request.ts';
 import { classRecord } from '../class-record.ts';
 import { noQuestions, ownHeading, ownQuestionRow, questionRow } from './rows.ts';

@@ -1,5 +1,5 @@
 /**
- * `IncrementalPaging`: the growing lists of the student screens. The first batch is asked for
+ * `IncrementalPaging`: the growing lists of the screens of both roles. The first batch is asked for
  * when the list opens; every touch release on the list asks for the next one, also while an
  * earlier request is still out, with the `excludeIds` the last reply returned. Rows already shown
  * are dropped by the duplicate filter.
@@ -9,7 +9,7 @@ import type { Action } from '../../js/frame/action.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { newRows } from './paging-filter.ts';
-import './styles/paging.css';
+import './paging.css';
 
 export const DEFAULT_LIMIT = 15;
 
