@@ -3,7 +3,7 @@ import type { CoursewareContext } from '../types/course.ts';
 import { studentBottomBar } from '../common/bars/student-bottom-bar.ts';
 import { coursewareListScreen } from './common/courseware-list.ts';
 import { STUDENT_COURSE_CARD_PATH } from './common/courses.ts';
-import { CLASS_HUB_PATH } from './common/exam-mode.ts';
+import { CLASS_HUB_PATH } from '../common/exam-modes/exam-mode.ts';
 import type { ScreenTarget } from '../common/navigation/navigation.ts';
 
 function back(context: CoursewareContext): ScreenTarget {

@@ -5,7 +5,7 @@
  */
 import $ from 'jquery';
 import type { Page, PageData } from '../../zam/lib/frame/page.ts';
-import { COURSES_PATH, HUB_PATH, STUDENT_HOME_PATH } from '../../student/common/exam-mode.ts';
+import { COURSES_PATH, HUB_PATH, STUDENT_HOME_PATH } from '../exam-modes/exam-mode.ts';
 import { moveTo } from '../navigation/navigation.ts';
 import './bars.css';
 

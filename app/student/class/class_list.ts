@@ -10,7 +10,7 @@ import type { Clazz } from '../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
-import { STUDENT_HOME_PATH } from '../common/exam-mode.ts';
+import { STUDENT_HOME_PATH } from '../../common/exam-modes/exam-mode.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { newRows } from '../../common/lists/paging-filter.ts';
 import { action } from '../../common/requests/request.ts';

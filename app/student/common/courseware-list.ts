@@ -20,7 +20,7 @@ import {
   type MaterialGroup,
   type Role,
 } from './courses.ts';
-import { constantWord } from './exam-rules.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';

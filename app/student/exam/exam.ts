@@ -21,12 +21,12 @@ import {
   modeData,
   readMode,
   type ExamMode,
-} from '../common/exam-mode.ts';
-import { hasTimeLeft } from '../common/exam-rules.ts';
+} from '../../common/exam-modes/exam-mode.ts';
+import { hasTimeLeft } from '../../common/exam-modes/exam-rules.ts';
 import { offerHandIn } from '../common/hand-in.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import './styles/exam-hub.css';
+import '../../common/exam-hub/exam-hub.css';
 
 /** The hub's counters as the server sends them. */
 interface Counters {

@@ -7,7 +7,7 @@ import { sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
-import { modeData, readMode } from '../common/exam-mode.ts';
+import { modeData, readMode } from '../../common/exam-modes/exam-mode.ts';
 import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../common/requests/paper-request.ts';
 import { ownPaperParent } from '../common/result-rules.ts';
 import { action } from '../../common/requests/request.ts';

@@ -8,7 +8,7 @@ import { sessionConstants, sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
-import { readMode } from '../common/exam-mode.ts';
+import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { MarkingFlow } from '../common/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';

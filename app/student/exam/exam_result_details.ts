@@ -10,7 +10,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam, Examinee } from '../../types/exam.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
-import { modeData, readMode } from '../common/exam-mode.ts';
+import { modeData, readMode } from '../../common/exam-modes/exam-mode.ts';
 import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../common/requests/paper-request.ts';
 import { scoreChartOption, type GaugeInput } from '../common/result-gauge.ts';
 import { resultsTarget, verdictOf } from '../common/result-rules.ts';

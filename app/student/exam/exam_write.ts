@@ -11,7 +11,7 @@ import { sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { AnsweringFlow, type AnsweringPorts } from '../common/answering-flow.ts';
-import { readMode } from '../common/exam-mode.ts';
+import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { closePage, openScreen } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { ProblemView } from './problem_view/index.ts';

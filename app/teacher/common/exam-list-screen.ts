@@ -3,8 +3,8 @@
  * exam's card, back returns to the hub.
  */
 import { sessionConstants } from '../../local/shell.ts';
-import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
+import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';

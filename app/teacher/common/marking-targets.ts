@@ -1,5 +1,5 @@
 /** The screens of an exam's marking and the ways between them. */
-import { modeData, type ExamMode } from '../../student/common/exam-mode.ts';
+import { modeData, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
 import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { Exam } from '../../types/exam.ts';
 import {

@@ -7,7 +7,7 @@ import { crossDomain } from '../../js/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { checkLocationPermission, registerLocation } from '../../local/location.ts';
 import { sessionDepartment } from '../../local/shell.ts';
-import { modeData, readMode, type ExamMode } from '../../student/common/exam-mode.ts';
+import { modeData, readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
@@ -22,7 +22,7 @@ import {
   runningListTarget,
   waitingListTarget,
 } from '../common/exam-targets.ts';
-import '../../student/exam/styles/exam-hub.css';
+import '../../common/exam-hub/exam-hub.css';
 import './styles/teacher-exam.css';
 
 /** The hub's counts as the server sends them. */

@@ -3,7 +3,7 @@
  * list, and hiding the exam from the finished list.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode, modeData, type ExamMode } from '../../student/common/exam-mode.ts';
+import { readMode, modeData, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';

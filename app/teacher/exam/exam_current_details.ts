@@ -5,7 +5,7 @@
  */
 import { crossDomain } from '../../js/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
+import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';

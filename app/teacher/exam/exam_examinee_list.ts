@@ -6,7 +6,7 @@ import type { ECharts } from '../../js/charts.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import { backButton } from '../../common/bars/back-button.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Examinee } from '../../types/exam.ts';

@@ -9,7 +9,7 @@ import { comet, type CometMessage } from '../../js/frame/comet.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import { backButton } from '../../common/bars/back-button.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import { action } from '../../common/requests/request.ts';
 import type { ClassExam, Examinee } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

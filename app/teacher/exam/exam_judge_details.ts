@@ -5,7 +5,7 @@
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionUser } from '../../local/shell.ts';
-import { readMode } from '../../student/common/exam-mode.ts';
+import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { MarkingFlow } from '../../student/common/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';

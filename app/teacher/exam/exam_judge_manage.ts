@@ -3,7 +3,7 @@
  * (or re-marking) and its examinees, and "收分", which collects the scores and ends the marking.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
+import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import type { ECharts } from '../../js/charts.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { problemMarkup } from '../../student/exam/problem_view/markup.ts';

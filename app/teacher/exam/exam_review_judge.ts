@@ -4,7 +4,7 @@
  * "提交", which returns to the marking card. The back control and the bottom bar leave unsaved.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode } from '../../student/common/exam-mode.ts';
+import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { MarkingFlow } from '../../student/common/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';

@@ -1,6 +1,6 @@
 /** A waiting exam's details: its figures, its paper and examinees, and "开启", which starts it. */
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
+import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';

@@ -1,4 +1,4 @@
-/** The lines of an exam card in the student's exam lists: times, teacher and working time. */
+/** The lines of an exam card in the exam lists: times, teacher and working time. */
 import $ from 'jquery';
 import { format } from '../../js/dates.ts';
 import type { Exam } from '../../types/exam.ts';

@@ -1,12 +1,12 @@
 /**
- * The mode every student exam screen carries in its page data, and the screens they lead to.
- * Own-scope mode (`home` true) covers all the student's exams; class mode (`home` false with
+ * The mode the exam screens of both roles carry in their page data, and the student screens they
+ * lead to. Own-scope mode (`home` true) covers all the user's exams; class mode (`home` false with
  * `clazz`) the exams of one class. Screens hand the mode on and never change it.
  */
 import { sessionConstants } from '../../local/shell.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import { constantWord } from './exam-rules.ts';
-import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import type { ScreenTarget } from '../navigation/navigation.ts';
 
 export interface ExamMode {
   home: boolean;

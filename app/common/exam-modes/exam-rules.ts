@@ -1,4 +1,4 @@
-/** Small rules the student exam screens share: the remaining-time reply, list headings, row buttons. */
+/** Small rules the exam screens share: the remaining-time reply, list headings, row buttons. */
 
 /**
  * Whether the remaining-time reply leaves working time: a missing, empty or zero `second` means
