@@ -18,7 +18,7 @@ import {
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
-import { markingCardName } from '../common/marking-card.ts';
+import { markingCardName } from '../../common/marking/marking-card.ts';
 import '../../common/exam-cards/exam-current.css';
 
 export const MARKING_DETAILS_PATH = '/phone/student/exam/exam_judge_details';

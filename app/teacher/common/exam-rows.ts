@@ -4,7 +4,7 @@
  */
 import $ from 'jquery';
 import { cardLine, listDate } from '../../common/exam-cards/exam-card.ts';
-import { markingCardName } from '../../student/common/marking-card.ts';
+import { markingCardName } from '../../common/marking/marking-card.ts';
 import type { Exam } from '../../types/exam.ts';
 import '../../common/exam-cards/exam-current.css';
 

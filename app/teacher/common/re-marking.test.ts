@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarkingFlow, type MarkingDisplay } from '../../student/common/marking-flow.ts';
+import { MarkingFlow, type MarkingDisplay } from '../../common/marking/marking-flow.ts';
 import {
   checkJudgeScore,
   createJudgingState,

@@ -6,7 +6,7 @@
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionUser } from '../../local/shell.ts';
 import { readMode } from '../../common/exam-modes/exam-mode.ts';
-import { MarkingFlow } from '../../student/common/marking-flow.ts';
+import { MarkingFlow } from '../../common/marking/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { JudgingView } from '../../student/exam/problem_view/index.ts';
@@ -17,7 +17,7 @@ import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { markingCardReturn } from '../common/marking-targets.ts';
 import { subjectiveTypes } from '../common/subjective-types.ts';
 import '../../student/exam/styles/exam-write.css';
-import '../../student/exam/styles/exam-judge.css';
+import '../../common/marking/exam-judge.css';
 
 export default function teacherMarking(): ScreenModule {
   let view: JudgingView | undefined;

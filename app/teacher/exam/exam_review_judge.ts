@@ -5,7 +5,7 @@
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { readMode } from '../../common/exam-modes/exam-mode.ts';
-import { MarkingFlow } from '../../student/common/marking-flow.ts';
+import { MarkingFlow } from '../../common/marking/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { JudgingView } from '../../student/exam/problem_view/index.ts';
@@ -17,7 +17,7 @@ import { markingCardReturn } from '../common/marking-targets.ts';
 import { subjectiveTypes } from '../common/subjective-types.ts';
 import { reMarkingOptions, twoDecimals } from '../common/re-marking.ts';
 import '../../student/exam/styles/exam-write.css';
-import '../../student/exam/styles/exam-judge.css';
+import '../../common/marking/exam-judge.css';
 
 export default function reMarking(): ScreenModule {
   let view: JudgingView | undefined;

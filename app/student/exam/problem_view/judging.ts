@@ -5,7 +5,7 @@
  */
 import $ from 'jquery';
 import type { JudgeScore, Problem } from '../../../types/exam.ts';
-import { ScoreStepper } from '../../common/score-stepper.ts';
+import { ScoreStepper } from '../../../common/marking/score-stepper.ts';
 import { sectionHeading } from './group.ts';
 import {
   checkJudgeScore,

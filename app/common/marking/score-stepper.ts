@@ -5,7 +5,7 @@
  */
 import $ from 'jquery';
 import { stepDown, stepUp } from './score-steps.ts';
-import './styles/score-stepper.css';
+import './score-stepper.css';
 
 export interface ScoreStepperOptions {
   lower: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JudgeScore, Problem } from '../../types/exam.ts';
 import { MarkingFlow, markingTexts, type MarkingDisplay } from './marking-flow.ts';
-import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import type { ScreenTarget } from '../navigation/navigation.ts';
 
 interface Sent {
   name: string;

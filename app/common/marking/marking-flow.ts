@@ -5,9 +5,9 @@
  * nothing.
  */
 import type { JudgeScore, Problem } from '../../types/exam.ts';
-import type { MarkingReply } from '../exam/problem_view/judging-state.ts';
-import { JUDGING_PATH, modeData, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
-import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import type { MarkingReply } from '../../student/exam/problem_view/judging-state.ts';
+import { JUDGING_PATH, modeData, type ExamMode } from '../exam-modes/exam-mode.ts';
+import type { ScreenTarget } from '../navigation/navigation.ts';
 
 export const LOAD_MARKING = '考试.阅卷.加载阅卷试题';
 export const SAVE_MARKING = '考试.阅卷.保存阅卷结果';
