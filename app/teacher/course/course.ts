@@ -1,11 +1,11 @@
 /** The teacher's courses of the department with their material and problem counts, in batches. */
-import { countLine, courseListScreen } from '../../student/common/course-list.ts';
+import { countLine, courseListScreen } from '../../common/courses/course-list.ts';
 import {
   NEW_COURSE_PATH,
   TEACHER_COURSE_CARD_PATH,
   problemCount,
   shortName,
-} from '../../student/common/courses.ts';
+} from '../../common/courses/courses.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { TEACHER_HOME_PATH, teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 

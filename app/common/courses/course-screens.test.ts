@@ -20,7 +20,7 @@ const alerted = vi.hoisted(() => [] as string[]);
 vi.mock('../../zam/lib/util/messager.ts', () => ({
   messager: { alert: (text: string) => alerted.push(text) },
 }));
-vi.mock('../../common/navigation/navigation.ts', () => ({
+vi.mock('../navigation/navigation.ts', () => ({
   moveTo: (_page: unknown, target: Record<string, unknown>) => moves.push({ how: 'move', target }),
   openScreen: (target: Record<string, unknown>) => moves.push({ how: 'open', target }),
   closePage: () => undefined,
@@ -31,21 +31,21 @@ vi.mock('../../local/shell.ts', () => ({
 }));
 
 const screens = {
-  studentList: (await import('../course.ts')).default,
+  studentList: (await import('../../student/course.ts')).default,
   teacherList: (await import('../../teacher/course/course.ts')).default,
-  studentMaterials: (await import('../course_manage.ts')).default,
+  studentMaterials: (await import('../../student/course_manage.ts')).default,
   teacherMaterials: (await import('../../teacher/course/course_manage.ts')).default,
-  studentCard: (await import('../course_details.ts')).default,
+  studentCard: (await import('../../student/course_details.ts')).default,
   teacherCard: (await import('../../teacher/course/course_details.ts')).default,
   newCourse: (await import('../../teacher/course/course_add.ts')).default,
 };
 
 const markup = {
-  studentList: readFileSync(resolve(import.meta.dirname, '../course.html'), 'utf8'),
+  studentList: readFileSync(resolve(import.meta.dirname, '../../student/course.html'), 'utf8'),
   teacherList: readFileSync(resolve(import.meta.dirname, '../../teacher/course/course.html'), 'utf8'),
-  materials: readFileSync(resolve(import.meta.dirname, '../course_manage.html'), 'utf8'),
+  materials: readFileSync(resolve(import.meta.dirname, '../../student/course_manage.html'), 'utf8'),
   newCourse: readFileSync(resolve(import.meta.dirname, '../../teacher/course/course_add.html'), 'utf8'),
-  card: readFileSync(resolve(import.meta.dirname, '../course_details.html'), 'utf8'),
+  card: readFileSync(resolve(import.meta.dirname, '../../student/course_details.html'), 'utf8'),
 };
 
 function show(screen: () => ScreenModule, html: string, data: Record<string, unknown>): Page {

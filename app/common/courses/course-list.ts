@@ -6,13 +6,13 @@ import $ from 'jquery';
 import { sessionDepartment } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Category } from '../../types/course.ts';
-import { backButton } from '../../common/bars/back-button.ts';
+import { backButton } from '../bars/back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import { COURSE_PICTURE_FALLBACK, coursePicturePath } from './courses.ts';
-import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { IncrementalPaging, type Batch } from '../../common/lists/paging.ts';
-import { action } from '../../common/requests/request.ts';
-import './styles/courses.css';
+import { moveTo, type ScreenTarget } from '../navigation/navigation.ts';
+import { IncrementalPaging, type Batch } from '../lists/paging.ts';
+import { action } from '../requests/request.ts';
+import './courses.css';
 
 export interface CourseListConfig {
   /** The list action. */

@@ -8,7 +8,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Courseware, CoursewareContext } from '../../types/course.ts';
-import { backButton } from '../../common/bars/back-button.ts';
+import { backButton } from '../bars/back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import {
   COURSEWARE_PICTURE_FALLBACK,
@@ -20,11 +20,11 @@ import {
   type MaterialGroup,
   type Role,
 } from './courses.ts';
-import { constantWord } from '../../common/exam-modes/exam-rules.ts';
-import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import { emptyListBox } from '../../common/lists/paging.ts';
-import { action } from '../../common/requests/request.ts';
-import './styles/courses.css';
+import { constantWord } from '../exam-modes/exam-rules.ts';
+import { moveTo, type ScreenTarget } from '../navigation/navigation.ts';
+import { emptyListBox } from '../lists/paging.ts';
+import { action } from '../requests/request.ts';
+import './courses.css';
 
 export interface CoursewareListConfig {
   role: Role;

@@ -5,11 +5,11 @@
 import $ from 'jquery';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Category } from '../../types/course.ts';
-import { backButton } from '../../common/bars/back-button.ts';
+import { backButton } from '../bars/back-button.ts';
 import { serverPicture } from './course-picture.ts';
 import { COURSE_PICTURE_FALLBACK, courseDescription, coursePicturePath } from './courses.ts';
-import { moveTo, openScreen, type ScreenTarget } from '../../common/navigation/navigation.ts';
-import './styles/courses.css';
+import { moveTo, openScreen, type ScreenTarget } from '../navigation/navigation.ts';
+import './courses.css';
 
 export interface CourseEntry {
   id: string;
