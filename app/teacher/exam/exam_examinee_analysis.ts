@@ -12,7 +12,7 @@ import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { ANALYSIS_CARD_PATH, ANSWER_SHEET_PATH } from '../common/exam-targets.ts';
-import { TimedReveal } from '../../student/common/timed-reveal.ts';
+import { TimedReveal } from '../../common/timed-reveal/timed-reveal.ts';
 import { scoreRow, type ScoredExaminee } from './score-rows.ts';
 import './styles/teacher-exam.css';
 import './styles/exam-scores.css';
