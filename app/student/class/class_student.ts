@@ -9,7 +9,7 @@ import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { cutText } from '../../common/lists/cut-text.ts';
 import { action } from '../../common/requests/request.ts';
-import { genderPicture, loadUserPhoto } from '../common/user-photo.ts';
+import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
 import { classRecord, studentHubTarget } from './class-record.ts';
 import { CLASSMATE_LIMIT, reachedEnd, touchOffset } from './offset-steps.ts';
 import './styles/classmates.css';

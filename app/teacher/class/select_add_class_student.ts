@@ -12,7 +12,7 @@ import { cutText } from '../../common/lists/cut-text.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
-import { genderPicture, loadUserPhoto } from '../../student/common/user-photo.ts';
+import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
 import { classRecord } from '../../student/class/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { searchStudents } from '../common/student-search.ts';

@@ -7,7 +7,7 @@ import type { ClassApply } from '../../types/class-members.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { loadUserPhoto } from '../../student/common/user-photo.ts';
+import { loadUserPhoto } from '../../common/photos/user-photo.ts';
 import { classRecord } from '../../student/class/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { rosterTarget } from './roster-target.ts';

@@ -3,7 +3,7 @@ import $ from 'jquery';
 import { date } from '../../../js/dates.ts';
 import type { Question, QuestionUser, Reply } from '../../../types/class-questions.ts';
 import { cutText } from '../../../common/lists/cut-text.ts';
-import { genderPicture, loadUserPhoto } from '../../common/user-photo.ts';
+import { genderPicture, loadUserPhoto } from '../../../common/photos/user-photo.ts';
 import '../styles/questions.css';
 
 export function deadlineText(value: unknown): string {
