@@ -5,7 +5,7 @@
  * nothing.
  */
 import type { JudgeScore, Problem } from '../../types/exam.ts';
-import type { MarkingReply } from '../../student/exam/problem_view/judging-state.ts';
+import type { MarkingReply } from '../problem-view/judging-state.ts';
 import { JUDGING_PATH, modeData, type ExamMode } from '../exam-modes/exam-mode.ts';
 import type { ScreenTarget } from '../navigation/navigation.ts';
 

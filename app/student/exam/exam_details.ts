@@ -11,7 +11,7 @@ import { modeData, readMode } from '../../common/exam-modes/exam-mode.ts';
 import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../common/requests/paper-request.ts';
 import { ownPaperParent } from '../common/result-rules.ts';
 import { action } from '../../common/requests/request.ts';
-import { ReviewView } from './problem_view/index.ts';
+import { ReviewView } from '../../common/problem-view/index.ts';
 import './styles/exam-result.css';
 
 export default function examDetails(): ScreenModule {

@@ -12,8 +12,8 @@ import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { MarkingFlow } from '../../common/marking/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { JudgingView } from './problem_view/index.ts';
-import './styles/exam-write.css';
+import { JudgingView } from '../../common/problem-view/index.ts';
+import '../../common/problem-view/exam-write.css';
 import '../../common/marking/exam-judge.css';
 
 /** The written types in section order, `subjective` of the problem types in the server constants. */

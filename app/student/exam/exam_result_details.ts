@@ -15,7 +15,7 @@ import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../common/requests
 import { scoreChartOption, type GaugeInput } from '../common/result-gauge.ts';
 import { resultsTarget, verdictOf } from '../common/result-rules.ts';
 import { action } from '../../common/requests/request.ts';
-import { ResultView } from './problem_view/index.ts';
+import { ResultView } from '../../common/problem-view/index.ts';
 import './styles/exam-result.css';
 
 interface ScoreReply {

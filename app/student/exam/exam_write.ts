@@ -14,8 +14,8 @@ import { AnsweringFlow, type AnsweringPorts } from '../common/answering-flow.ts'
 import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { closePage, openScreen } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { ProblemView } from './problem_view/index.ts';
-import './styles/exam-write.css';
+import { ProblemView } from '../../common/problem-view/index.ts';
+import '../../common/problem-view/exam-write.css';
 
 function ports(page: Page): AnsweringPorts {
   return {

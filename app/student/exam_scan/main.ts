@@ -3,7 +3,7 @@ import { documentReady, onReady } from '../../js/ready.ts';
 import { startRuntime } from './runtime.ts';
 import { startScanPage } from './page.ts';
 import '../../common/bars/bars.css';
-import '../exam/styles/exam-write.css';
+import '../../common/problem-view/exam-write.css';
 import './exam-scan.css';
 
 startRuntime();

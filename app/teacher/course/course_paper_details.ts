@@ -7,7 +7,7 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { problemTypeList } from '../../student/exam/problem_view/index.ts';
+import { problemTypeList } from '../../common/problem-view/index.ts';
 import type { Category, Paper, PaperMap } from '../../types/course.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { problemTypeList } from '../../student/exam/problem_view/index.ts';
+import { problemTypeList } from '../../common/problem-view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

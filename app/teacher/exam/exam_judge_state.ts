@@ -9,7 +9,7 @@ import { sessionConstants } from '../../local/shell.ts';
 import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { problemMarkup } from '../../student/exam/problem_view/markup.ts';
+import { problemMarkup } from '../../common/problem-view/markup.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { Grid } from '../../zam/lib/widget/grid.ts';

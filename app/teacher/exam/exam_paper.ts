@@ -9,7 +9,7 @@ import { sessionConstants, sessionDepartment } from '../../local/shell.ts';
 import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { plainMarkupText, problemTypeList } from '../../student/exam/problem_view/index.ts';
+import { plainMarkupText, problemTypeList } from '../../common/problem-view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

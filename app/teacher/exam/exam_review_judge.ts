@@ -8,7 +8,7 @@ import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { MarkingFlow } from '../../common/marking/marking-flow.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { JudgingView } from '../../student/exam/problem_view/index.ts';
+import { JudgingView } from '../../common/problem-view/index.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
@@ -16,7 +16,7 @@ import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { markingCardReturn } from '../common/marking-targets.ts';
 import { subjectiveTypes } from '../common/subjective-types.ts';
 import { reMarkingOptions, twoDecimals } from '../common/re-marking.ts';
-import '../../student/exam/styles/exam-write.css';
+import '../../common/problem-view/exam-write.css';
 import '../../common/marking/exam-judge.css';
 
 export default function reMarking(): ScreenModule {

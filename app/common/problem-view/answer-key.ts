@@ -5,7 +5,7 @@
  * one, the list); the view draws the problem, the header and the progress.
  */
 import $ from 'jquery';
-import type { Problem, ProblemItem } from '../../../types/exam.ts';
+import type { Problem, ProblemItem } from '../../types/exam.ts';
 import { judgementLabel, sectionNumeral } from './letters.ts';
 import { problemMarkup } from './markup.ts';
 import { problemTypeList } from './modal.ts';

@@ -4,8 +4,8 @@
  * problem's score. The view draws and reads the sheets; the screen decides when to save and move.
  */
 import $ from 'jquery';
-import type { JudgeScore, Problem } from '../../../types/exam.ts';
-import { ScoreStepper } from '../../../common/marking/score-stepper.ts';
+import type { JudgeScore, Problem } from '../../types/exam.ts';
+import { ScoreStepper } from '../marking/score-stepper.ts';
 import { sectionHeading } from './group.ts';
 import {
   checkJudgeScore,

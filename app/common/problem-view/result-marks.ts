@@ -1,5 +1,5 @@
 /** What the result mode marks: whether a problem counts as wrong, and its correct options. */
-import type { Solve } from '../../../types/exam.ts';
+import type { Solve } from '../../types/exam.ts';
 
 /** Problem id to the ids of its correct items, as numbers or digit texts. */
 export type AnswerMap = Record<string, unknown>;

@@ -2,7 +2,7 @@
  * Which marks a problem shows again when it is drawn: this visit's answer first, else the earlier
  * answer the server sent with the paper.
  */
-import type { Solve } from '../../../types/exam.ts';
+import type { Solve } from '../../types/exam.ts';
 
 type Answers = ReadonlyMap<number, Solve>;
 

@@ -1,5 +1,5 @@
 /** Turns the marks of a shown problem into its answer. */
-import type { Problem, Solve } from '../../../types/exam.ts';
+import type { Problem, Solve } from '../../types/exam.ts';
 
 /**
  * Single choice and true/false: the marked option, or no answer at all when none is marked (the

@@ -1,6 +1,6 @@
 import $ from 'jquery';
 import { describe, expect, it } from 'vitest';
-import type { Problem } from '../../../types/exam.ts';
+import type { Problem } from '../../types/exam.ts';
 import {
   AnswerKeyView,
   answerKeyProgress,

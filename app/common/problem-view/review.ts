@@ -4,7 +4,7 @@
  * The result mode derives from it and adds the correctness marks.
  */
 import $ from 'jquery';
-import type { Problem, ProblemItem, Solve } from '../../../types/exam.ts';
+import type { Problem, ProblemItem, Solve } from '../../types/exam.ts';
 import { groupProblemsByType, type PaperGroups } from './group.ts';
 import { judgementLabel } from './letters.ts';
 import { problemTypeList } from './modal.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Judge, Problem } from '../../../types/exam.ts';
+import type { Judge, Problem } from '../../types/exam.ts';
 import { sectionHeading } from './group.ts';
 import {
   checkJudgeScore,

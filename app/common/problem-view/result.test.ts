@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Problem, Solve } from '../../../types/exam.ts';
+import type { Problem, Solve } from '../../types/exam.ts';
 import type { AnswerMap } from './result-marks.ts';
 import { ResultView } from './result.ts';
 import { SELECTED } from './view.ts';

@@ -1,5 +1,5 @@
 /** Orders a paper into numbered sections by type and indexes the earlier answers. */
-import type { Problem, Solve } from '../../../types/exam.ts';
+import type { Problem, Solve } from '../../types/exam.ts';
 import { sectionNumeral } from './letters.ts';
 
 export interface PaperGroups {

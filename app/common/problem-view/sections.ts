@@ -2,7 +2,7 @@
  * The sections of a whole paper, as the review and result modes draw it: one section per type
  * present, in the order of the type list, each with its header figures and its renderer.
  */
-import type { Problem } from '../../../types/exam.ts';
+import type { Problem } from '../../types/exam.ts';
 import type { PaperGroups } from './group.ts';
 import { sectionNumeral } from './letters.ts';
 import { readingRenderer, type ReadingRenderer } from './renderer.ts';

@@ -3,8 +3,8 @@
  * to mark, by type), the shown position, the scores remembered during this visit, the start value
  * of each answer sheet, the score check and the collection of the scores to save.
  */
-import { toFixed } from '../../../js/helpers.ts';
-import type { Judge, JudgeScore, Problem, Solve } from '../../../types/exam.ts';
+import { toFixed } from '../../js/helpers.ts';
+import type { Judge, JudgeScore, Problem, Solve } from '../../types/exam.ts';
 import { groupProblemsByType, type PaperGroups } from './group.ts';
 
 /** What the marking load returns. */

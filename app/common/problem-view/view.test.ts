@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import $ from 'jquery';
-import type { Problem, Solve } from '../../../types/exam.ts';
+import type { Problem, Solve } from '../../types/exam.ts';
 import { ProblemView, SELECTED } from './view.ts';
 import { allTypes, choiceSolve, problem, textSolve } from './fixture.test-support.ts';
 

@@ -5,8 +5,8 @@
  * the marks, the screen decides when to save and move.
  */
 import $ from 'jquery';
-import { formatProblemText } from '../../../js/helpers.ts';
-import type { Problem, ProblemItem, Solve } from '../../../types/exam.ts';
+import { formatProblemText } from '../../js/helpers.ts';
+import type { Problem, ProblemItem, Solve } from '../../types/exam.ts';
 import { groupProblemsByType, sectionHeading } from './group.ts';
 import { judgementLabel, optionLead } from './letters.ts';
 import { problemMarkup } from './markup.ts';

@@ -1,7 +1,7 @@
 /** Small papers for the problem display's tests. */
 import $ from 'jquery';
 import { afterEach, beforeEach } from 'vitest';
-import type { Problem, Solve } from '../../../types/exam.ts';
+import type { Problem, Solve } from '../../types/exam.ts';
 
 export const allTypes = ['单选题', '多选题', '判断题', '填空题', '问答题', '名词解释'];
 

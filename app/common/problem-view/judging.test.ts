@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import $ from 'jquery';
-import type { Judge, Problem } from '../../../types/exam.ts';
+import type { Judge, Problem } from '../../types/exam.ts';
 import { JudgingView } from './judging.ts';
 
 const subjective = ['填空题', '问答题', '名词解释'];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Solve } from '../../../types/exam.ts';
+import type { Solve } from '../../types/exam.ts';
 import { restoredChoice, restoredChoices, restoredText } from './restore.ts';
 import { choiceSolve, textSolve } from './fixture.test-support.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Solve } from '../../../types/exam.ts';
+import type { Solve } from '../../types/exam.ts';
 import { groupProblemsByType } from './group.ts';
 import {
   createAnsweringState,

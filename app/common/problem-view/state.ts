@@ -2,7 +2,7 @@
  * The answering mode's state and the rules that change it: the answers built on this screen, the
  * shown position, and the answered count behind the progress bar.
  */
-import type { Problem, Solve } from '../../../types/exam.ts';
+import type { Problem, Solve } from '../../types/exam.ts';
 import type { PaperGroups } from './group.ts';
 
 export interface AnsweringState extends PaperGroups {

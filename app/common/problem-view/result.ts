@@ -3,7 +3,7 @@
  * stem and, on a wrong choice problem, its correct options marked.
  */
 import $ from 'jquery';
-import type { Problem, ProblemItem, Solve } from '../../../types/exam.ts';
+import type { Problem, ProblemItem, Solve } from '../../types/exam.ts';
 import { problemTypeList } from './modal.ts';
 import { correctItemIds, stemMark, stemMarkText, type AnswerMap } from './result-marks.ts';
 import { ReviewView } from './review.ts';

@@ -1,5 +1,5 @@
 /** The ordered list of problem types, `all` of `ProblemModal` in the server constants. */
-import { sessionConstants, type Constants } from '../../../local/shell.ts';
+import { sessionConstants, type Constants } from '../../local/shell.ts';
 
 /** The type names in section order; an empty list while the constants lack them. */
 export function problemTypeList(constants: Constants | undefined = sessionConstants()): string[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import $ from 'jquery';
-import type { Problem, Solve } from '../../../types/exam.ts';
+import type { Problem, Solve } from '../../types/exam.ts';
 import { ReviewView } from './review.ts';
 import { SELECTED } from './view.ts';
 import { allTypes, choiceSolve, problem, problemArea, textSolve } from './fixture.test-support.ts';

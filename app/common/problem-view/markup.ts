@@ -4,7 +4,7 @@
  * server before the page starts loading them.
  */
 import DOMPurify from 'dompurify';
-import { initImgDivSrc } from '../../../local/page.ts';
+import { initImgDivSrc } from '../../local/page.ts';
 
 /** The server markup, sanitised, as nodes ready to insert; each picture resolved when asked to. */
 export function problemMarkup(markup: string | null | undefined, resolvePictures: boolean): DocumentFragment {
