@@ -11,10 +11,10 @@ import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { classCard } from './common/class-card.ts';
-import { STUDENT_LIST_PATH, readListContext } from './common/class-context.ts';
+import { classCard } from '../../common/classes/class-card.ts';
+import { STUDENT_LIST_PATH, readListContext } from '../../common/classes/class-context.ts';
 import { joinCodeProblem } from './join-check.ts';
-import './common/class-card.css';
+import '../../common/classes/class-card.css';
 
 export default function classPreview(): ScreenModule {
   let page: Page;

@@ -23,9 +23,9 @@ import {
   readListContext,
   studentListFields,
   type ClassListContext,
-} from './common/class-context.ts';
-import { classPicture, loadClassPictures } from './common/class-picture.ts';
-import './common/class-card.css';
+} from '../../common/classes/class-context.ts';
+import { classPicture, loadClassPictures } from '../../common/classes/class-picture.ts';
+import '../../common/classes/class-card.css';
 
 interface ClassRow extends Clazz {
   teacher?: { user?: { name?: string } } | null;

@@ -6,8 +6,8 @@ import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
-import { classRecord, studentHubTarget } from './class-record.ts';
-import { noNotices, noticeRow } from './notice-row.ts';
+import { classRecord, studentHubTarget } from '../../common/classes/class-record.ts';
+import { noNotices, noticeRow } from '../../common/classes/notice-row.ts';
 
 export const NOTE_DETAILS_PATH = '/phone/student/class/class_note_details';
 const SELECTED = 'notice-tab-sel';

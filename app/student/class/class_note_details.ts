@@ -6,8 +6,8 @@ import type { Announcement } from '../../types/class-members.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { action } from '../../common/requests/request.ts';
-import { classRecord } from './class-record.ts';
-import { fillNoticeDetails } from './notice-row.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
+import { fillNoticeDetails } from '../../common/classes/notice-row.ts';
 
 export const NOTE_LIST_PATH = '/phone/student/class/class_note';
 

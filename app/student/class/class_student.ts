@@ -10,7 +10,7 @@ import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import { cutText } from '../../common/lists/cut-text.ts';
 import { action } from '../../common/requests/request.ts';
 import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
-import { classRecord, studentHubTarget } from './class-record.ts';
+import { classRecord, studentHubTarget } from '../../common/classes/class-record.ts';
 import { CLASSMATE_LIMIT, reachedEnd, touchOffset } from './offset-steps.ts';
 import './styles/classmates.css';
 

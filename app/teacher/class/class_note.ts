@@ -5,8 +5,8 @@ import { backButton } from '../../common/bars/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
-import { classRecord, teacherHubTarget } from '../../student/class/class-record.ts';
-import { noNotices, noticeRow } from '../../student/class/notice-row.ts';
+import { classRecord, teacherHubTarget } from '../../common/classes/class-record.ts';
+import { noNotices, noticeRow } from '../../common/classes/notice-row.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 export const TEACHER_NOTE_DETAILS_PATH = '/phone/teacher/class/class_note_details';

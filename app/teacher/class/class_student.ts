@@ -16,7 +16,7 @@ import { emptyListBox } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import { TimedReveal } from '../../common/timed-reveal/timed-reveal.ts';
 import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
-import { classRecord, teacherHubTarget } from '../../student/class/class-record.ts';
+import { classRecord, teacherHubTarget } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { searchStudents } from '../common/student-search.ts';
 import './styles/members.css';

@@ -5,7 +5,7 @@ import { messager } from '../../zam/lib/util/messager.ts';
 import type { YearBox } from '../../zam/lib/widget/datebox.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { classRecord } from '../../student/class/class-record.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
 import { rosterTarget } from './roster-target.ts';

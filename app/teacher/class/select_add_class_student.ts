@@ -13,7 +13,7 @@ import { moveTo } from '../../common/navigation/navigation.ts';
 import { emptyListBox } from '../../common/lists/paging.ts';
 import { action } from '../../common/requests/request.ts';
 import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
-import { classRecord } from '../../student/class/class-record.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { searchStudents } from '../common/student-search.ts';
 import { PAGE_SIZE, nextPage, pageCount, previousPage, type PagePosition } from './member-rules.ts';

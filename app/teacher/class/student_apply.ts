@@ -8,7 +8,7 @@ import { backButton } from '../../common/bars/back-button.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { loadUserPhoto } from '../../common/photos/user-photo.ts';
-import { classRecord } from '../../student/class/class-record.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { rosterTarget } from './roster-target.ts';
 import './styles/members.css';

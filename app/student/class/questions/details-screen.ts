@@ -9,7 +9,7 @@ import { messager } from '../../../zam/lib/util/messager.ts';
 import { backButton } from '../../../common/bars/back-button.ts';
 import { IncrementalPaging } from '../../../common/lists/paging.ts';
 import { action } from '../../../common/requests/request.ts';
-import { classRecord } from '../class-record.ts';
+import { classRecord } from '../../../common/classes/class-record.ts';
 import { deadlineText, photo, replyRow } from './rows.ts';
 import { acceptsReplies, replyControls, replyProblem, type ReplyButton, type Role } from './rules.ts';
 import { bottomBar, listTarget } from './targets.ts';

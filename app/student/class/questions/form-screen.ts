@@ -7,7 +7,7 @@ import type { DateBox } from '../../../zam/lib/widget/datebox.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
 import { action } from '../../../common/requests/request.ts';
 import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
-import { classRecord } from '../class-record.ts';
+import { classRecord } from '../../../common/classes/class-record.ts';
 import { defaultDeadline, keepTimeOfDay, questionProblem, type Role } from './rules.ts';
 import { bottomBar, listTarget } from './targets.ts';
 

@@ -7,7 +7,7 @@ import { backButton } from '../../../common/bars/back-button.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../../common/lists/paging.ts';
 import { action } from '../../../common/requests/request.ts';
-import { classRecord } from '../class-record.ts';
+import { classRecord } from '../../../common/classes/class-record.ts';
 import { noQuestions, ownHeading, ownQuestionRow, questionRow } from './rows.ts';
 import { OWN_QUESTIONS, OWN_REPLIES, QUESTION_TABS, type Role } from './rules.ts';
 import { bottomBar, detailsPath, DETAILS_TITLE, formPath, FORM_TITLE, hubTarget } from './targets.ts';

@@ -5,7 +5,7 @@ import { studentBottomBar } from '../../../common/bars/student-bottom-bar.ts';
 import type { ScreenTarget } from '../../../common/navigation/navigation.ts';
 import { teacherBottomBar } from '../../../common/bars/teacher-bottom-bar.ts';
 import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
-import { studentHubTarget, teacherHubTarget } from '../class-record.ts';
+import { studentHubTarget, teacherHubTarget } from '../../../common/classes/class-record.ts';
 import type { Role } from './rules.ts';
 
 export const LIST_TITLE = '班级问答';

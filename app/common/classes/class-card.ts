@@ -3,7 +3,7 @@
  * detail lines under it, and the toggle line that shows or hides the details.
  */
 import $ from 'jquery';
-import type { Clazz } from '../../../types/clazz.ts';
+import type { Clazz } from '../../types/clazz.ts';
 
 function nameOf(record: unknown): string {
   if (typeof record !== 'object' || record === null) return '';

@@ -2,8 +2,8 @@
  * The tiles of the class hubs: what each shows of the counts, and the screen it opens with its page
  * data and tab title. Each tile acts on the loaded class, never on the hub's page data.
  */
-import type { Clazz } from '../../../types/clazz.ts';
-import type { PageData } from '../../../zam/lib/frame/page.ts';
+import type { Clazz } from '../../types/clazz.ts';
+import type { PageData } from '../../zam/lib/frame/page.ts';
 
 /** The counts of one class, as the counts actions answer them. */
 export type ClassCounts = Record<string, unknown>;

@@ -2,8 +2,8 @@
 import $ from 'jquery';
 import { time } from '../../js/dates.ts';
 import type { Announcement } from '../../types/class-members.ts';
-import { cutText } from '../../common/lists/cut-text.ts';
-import './styles/notice.css';
+import { cutText } from '../lists/cut-text.ts';
+import './notice.css';
 
 export function noticeTime(value: unknown): string {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? time(value) : '';

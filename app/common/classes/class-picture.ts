@@ -1,6 +1,6 @@
 /** The class pictures of the class lists: from the server, or the package's default picture. */
 import $ from 'jquery';
-import { $path } from '../../../js/startup.ts';
+import { $path } from '../../js/startup.ts';
 
 export const DEFAULT_PICTURE = 'img/default_img_l.png';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Clazz } from '../../../types/clazz.ts';
+import type { Clazz } from '../../types/clazz.ts';
 import { badgeShown, studentTiles, teacherTiles, type HubTile } from './hub-tiles.ts';
 
 function tile(tiles: readonly HubTile[], id: string): HubTile {

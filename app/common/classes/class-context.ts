@@ -3,7 +3,7 @@
  * fields of the student's list, the row record a list hands to the hub or the preview, and the
  * screens the class lists and hubs lead to.
  */
-import type { Clazz } from '../../../types/clazz.ts';
+import type { Clazz } from '../../types/clazz.ts';
 
 export const STUDENT_LIST_PATH = '/phone/student/class/class_list';
 export const STUDENT_HUB_PATH = '/phone/student/class/class_details';

@@ -3,11 +3,11 @@
  * fill the tiles; each tile opens its screen with the loaded class and closes the hub.
  */
 import $ from 'jquery';
-import { rpc } from '../../../js/frame/rpc.ts';
-import type { Clazz } from '../../../types/clazz.ts';
-import type { Page } from '../../../zam/lib/frame/page.ts';
-import { moveTo } from '../../../common/navigation/navigation.ts';
-import { action } from '../../../common/requests/request.ts';
+import { rpc } from '../../js/frame/rpc.ts';
+import type { Clazz } from '../../types/clazz.ts';
+import type { Page } from '../../zam/lib/frame/page.ts';
+import { moveTo } from '../navigation/navigation.ts';
+import { action } from '../requests/request.ts';
 import { classCard } from './class-card.ts';
 import { badgeShown, type ClassCounts, type HubTile } from './hub-tiles.ts';
 

@@ -1,6 +1,6 @@
 /** The class record that class screens get as page data and hand back to the hub unchanged. */
 import type { Clazz } from '../../types/clazz.ts';
-import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import type { ScreenTarget } from '../navigation/navigation.ts';
 
 export const STUDENT_CLASS_HUB = '/phone/student/class/class_details';
 export const TEACHER_CLASS_HUB = '/phone/teacher/class/class_details';

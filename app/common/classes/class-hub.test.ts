@@ -1,14 +1,14 @@
 import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Page } from '../../../zam/lib/frame/page.ts';
-import type { ScreenTarget } from '../../../common/navigation/navigation.ts';
+import type { Page } from '../../zam/lib/frame/page.ts';
+import type { ScreenTarget } from '../navigation/navigation.ts';
 
 const sent = vi.hoisted(
   () => [] as { name: string; fields: Record<string, unknown>; reply: (data: unknown) => void }[],
 );
 const moves = vi.hoisted(() => [] as ScreenTarget[]);
 
-vi.mock('../../../js/frame/rpc.ts', () => ({
+vi.mock('../../js/frame/rpc.ts', () => ({
   rpc: {
     call: (action: Record<string, unknown>, callback: (data: unknown) => void) => {
       const { $name$, ...fields } = action;
@@ -16,7 +16,7 @@ vi.mock('../../../js/frame/rpc.ts', () => ({
     },
   },
 }));
-vi.mock('../../../common/navigation/navigation.ts', () => ({
+vi.mock('../navigation/navigation.ts', () => ({
   moveTo: (_page: Page, target: ScreenTarget) => moves.push(target),
 }));
 
