@@ -1,15 +1,15 @@
 /** The details of one class question, for either role: heading, own reply and the replies. */
 import $ from 'jquery';
-import { rpc } from '../../../js/frame/rpc.ts';
-import { sessionConstants } from '../../../local/shell.ts';
-import type { Question, Reply } from '../../../types/class-questions.ts';
-import type { Clazz } from '../../../types/clazz.ts';
-import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
-import { messager } from '../../../zam/lib/util/messager.ts';
-import { backButton } from '../../../common/bars/back-button.ts';
-import { IncrementalPaging } from '../../../common/lists/paging.ts';
-import { action } from '../../../common/requests/request.ts';
-import { classRecord } from '../../../common/classes/class-record.ts';
+import { rpc } from '../../js/frame/rpc.ts';
+import { sessionConstants } from '../../local/shell.ts';
+import type { Question, Reply } from '../../types/class-questions.ts';
+import type { Clazz } from '../../types/clazz.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { messager } from '../../zam/lib/util/messager.ts';
+import { backButton } from '../bars/back-button.ts';
+import { IncrementalPaging } from '../lists/paging.ts';
+import { action } from '../requests/request.ts';
+import { classRecord } from '../classes/class-record.ts';
 import { deadlineText, photo, replyRow } from './rows.ts';
 import { acceptsReplies, replyControls, replyProblem, type ReplyButton, type Role } from './rules.ts';
 import { bottomBar, listTarget } from './targets.ts';

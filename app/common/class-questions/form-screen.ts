@@ -1,13 +1,13 @@
 /** The ask form of a class, for either role: deadline and content, checked, then saved. */
-import { rpc } from '../../../js/frame/rpc.ts';
-import type { Clazz } from '../../../types/clazz.ts';
-import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
-import { messager } from '../../../zam/lib/util/messager.ts';
-import type { DateBox } from '../../../zam/lib/widget/datebox.ts';
-import { moveTo } from '../../../common/navigation/navigation.ts';
-import { action } from '../../../common/requests/request.ts';
-import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
-import { classRecord } from '../../../common/classes/class-record.ts';
+import { rpc } from '../../js/frame/rpc.ts';
+import type { Clazz } from '../../types/clazz.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { messager } from '../../zam/lib/util/messager.ts';
+import type { DateBox } from '../../zam/lib/widget/datebox.ts';
+import { moveTo } from '../navigation/navigation.ts';
+import { action } from '../requests/request.ts';
+import { askBeforeLeaving } from '../navigation/leave-check.ts';
+import { classRecord } from '../classes/class-record.ts';
 import { defaultDeadline, keepTimeOfDay, questionProblem, type Role } from './rules.ts';
 import { bottomBar, listTarget } from './targets.ts';
 

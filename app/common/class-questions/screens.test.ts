@@ -1,7 +1,7 @@
 import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Page, type ScreenModule } from '../../../zam/lib/frame/page.ts';
-import { DateBox } from '../../../zam/lib/widget/datebox.ts';
+import { Page, type ScreenModule } from '../../zam/lib/frame/page.ts';
+import { DateBox } from '../../zam/lib/widget/datebox.ts';
 
 interface Sent {
   name: string;
@@ -15,7 +15,7 @@ const alerts = vi.hoisted(() => [] as string[]);
 const confirm = vi.hoisted(() => ({ asked: [] as string[], answer: true }));
 const moves = vi.hoisted(() => [] as { url: string; title: string; data?: unknown }[]);
 
-vi.mock('../../../js/frame/rpc.ts', () => ({
+vi.mock('../../js/frame/rpc.ts', () => ({
   rpc: {
     call: (action: Record<string, unknown>, callback: (data: unknown) => void, busy?: unknown) => {
       const { $name$, ...fields } = action;
@@ -23,7 +23,7 @@ vi.mock('../../../js/frame/rpc.ts', () => ({
     },
   },
 }));
-vi.mock('../../../zam/lib/util/messager.ts', () => ({
+vi.mock('../../zam/lib/util/messager.ts', () => ({
   messager: {
     alert: (text: string) => alerts.push(text),
     confirm: (text: string, answer: (yes: boolean) => void) => {
@@ -32,10 +32,10 @@ vi.mock('../../../zam/lib/util/messager.ts', () => ({
     },
   },
 }));
-vi.mock('../../../common/navigation/navigation.ts', () => ({
+vi.mock('../navigation/navigation.ts', () => ({
   moveTo: (_page: unknown, target: { url: string; title: string; data?: unknown }) => moves.push(target),
 }));
-vi.mock('../../../local/shell.ts', () => ({
+vi.mock('../../local/shell.ts', () => ({
   sessionUser: () => ({ id: 201, name: '李同学', gender: '女' }),
   sessionConstants: () => ({ QuestionState: { 关闭: '关闭' } }),
 }));
@@ -54,13 +54,13 @@ function open(screen: ScreenModule, file: string, data: Record<string, unknown>)
   return page;
 }
 
-const markups = import.meta.glob<string>('../class_ask*.html', {
+const markups = import.meta.glob<string>('../../student/class/class_ask*.html', {
   query: '?raw',
   import: 'default',
   eager: true,
 });
 function readMarkup(file: string): string {
-  const markup = markups[`../${file}.html`];
+  const markup = markups[`../../student/class/${file}.html`];
   if (markup === undefined) throw new Error(`no markup ${file}`);
   return markup;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply } from '../../../types/class-questions.ts';
+import type { Reply } from '../../types/class-questions.ts';
 import {
   acceptsReplies,
   defaultDeadline,

@@ -1,11 +1,11 @@
 /** Where the class question screens of each role lead. */
-import type { Clazz } from '../../../types/clazz.ts';
-import type { Page } from '../../../zam/lib/frame/page.ts';
-import { studentBottomBar } from '../../../common/bars/student-bottom-bar.ts';
-import type { ScreenTarget } from '../../../common/navigation/navigation.ts';
-import { teacherBottomBar } from '../../../common/bars/teacher-bottom-bar.ts';
-import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
-import { studentHubTarget, teacherHubTarget } from '../../../common/classes/class-record.ts';
+import type { Clazz } from '../../types/clazz.ts';
+import type { Page } from '../../zam/lib/frame/page.ts';
+import { studentBottomBar } from '../bars/student-bottom-bar.ts';
+import type { ScreenTarget } from '../navigation/navigation.ts';
+import { teacherBottomBar } from '../bars/teacher-bottom-bar.ts';
+import { askBeforeLeaving } from '../navigation/leave-check.ts';
+import { studentHubTarget, teacherHubTarget } from '../classes/class-record.ts';
 import type { Role } from './rules.ts';
 
 export const LIST_TITLE = '班级问答';

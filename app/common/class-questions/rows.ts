@@ -1,10 +1,10 @@
 /** The rows of the class question screens: questions, the own-questions heading and replies. */
 import $ from 'jquery';
-import { date } from '../../../js/dates.ts';
-import type { Question, QuestionUser, Reply } from '../../../types/class-questions.ts';
-import { cutText } from '../../../common/lists/cut-text.ts';
-import { genderPicture, loadUserPhoto } from '../../../common/photos/user-photo.ts';
-import '../styles/questions.css';
+import { date } from '../../js/dates.ts';
+import type { Question, QuestionUser, Reply } from '../../types/class-questions.ts';
+import { cutText } from '../lists/cut-text.ts';
+import { genderPicture, loadUserPhoto } from '../photos/user-photo.ts';
+import './questions.css';
 
 export function deadlineText(value: unknown): string {
   return '截止日期：' + (value instanceof Date && !Number.isNaN(value.getTime()) ? date(value) : '');

@@ -1,5 +1,5 @@
 /** The checks and choices of the class question screens, apart from their markup. */
-import type { Question, Reply } from '../../../types/class-questions.ts';
+import type { Question, Reply } from '../../types/class-questions.ts';
 
 export type Role = 'student' | 'teacher';
 

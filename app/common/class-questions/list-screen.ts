@@ -1,13 +1,13 @@
 /** The question list of a class, for either role: three tabs, growing lists, the ask button. */
-import { sessionUser } from '../../../local/shell.ts';
-import type { Question } from '../../../types/class-questions.ts';
-import type { Clazz } from '../../../types/clazz.ts';
-import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
-import { backButton } from '../../../common/bars/back-button.ts';
-import { moveTo } from '../../../common/navigation/navigation.ts';
-import { IncrementalPaging } from '../../../common/lists/paging.ts';
-import { action } from '../../../common/requests/request.ts';
-import { classRecord } from '../../../common/classes/class-record.ts';
+import { sessionUser } from '../../local/shell.ts';
+import type { Question } from '../../types/class-questions.ts';
+import type { Clazz } from '../../types/clazz.ts';
+import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { backButton } from '../bars/back-button.ts';
+import { moveTo } from '../navigation/navigation.ts';
+import { IncrementalPaging } from '../lists/paging.ts';
+import { action } from '../requests/request.ts';
+import { classRecord } from '../classes/class-record.ts';
 import { noQuestions, ownHeading, ownQuestionRow, questionRow } from './rows.ts';
 import { OWN_QUESTIONS, OWN_REPLIES, QUESTION_TABS, type Role } from './rules.ts';
 import { bottomBar, detailsPath, DETAILS_TITLE, formPath, FORM_TITLE, hubTarget } from './targets.ts';
