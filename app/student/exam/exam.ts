@@ -3,7 +3,7 @@
  * handed in, and the way into each list. A student with exactly one running exam goes straight
  * into it from "当前考试".
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { checkLocationPermission, registerLocation } from '../../local/location.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';

@@ -3,7 +3,7 @@
  * countdown, every answer saved on "保存" and on each move, and hands the paper in. What happens
  * when is decided by the answering flow; this module gives it the page, the server and the phone.
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { comet } from '../../js/frame/comet.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { saveCurrentLocation, webExamLocation } from '../../local/location.ts';

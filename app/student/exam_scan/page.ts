@@ -1,6 +1,6 @@
 /** The scan-to-exam page: gives the flow the page's elements, the server and the browser. */
 import $ from 'jquery';
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { param } from '../../js/helpers.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { keepConstants, keepSession, sessionConstants } from '../../local/shell.ts';

@@ -3,7 +3,7 @@
  * finished exams with their counts. With exactly one exam running, "当前考试" goes straight to
  * that exam's card.
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { checkLocationPermission, registerLocation } from '../../local/location.ts';
 import { sessionDepartment } from '../../local/shell.ts';

@@ -1,5 +1,5 @@
 /** A running exam's QR code: the scan-to-exam address of the exam, for students to scan. */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { initQrCodeImg } from '../../js/helpers.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Exam } from '../../types/exam.ts';

@@ -3,7 +3,7 @@
  * and the QR code, and "关闭", which collects the papers. While the card is open in the app and
  * the exam records positions, the teacher's own position is saved every 3 seconds.
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
 import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
