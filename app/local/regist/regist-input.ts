@@ -17,7 +17,7 @@ import '../../zam/lib/load.ts';
 import '../../zam/lib/load-rest.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { $getRootPath, $path } from '../../js/startup.ts';
-import { crossDomain, localpath, settings } from '../../js/config.ts';
+import { crossDomain, localpath, settings } from '../../platform/config.ts';
 import { documentReady, onReady } from '../../js/ready.ts';
 import { codeRequestProblem, registrationFields, registrationProblem } from './checks.ts';
 import './regist.css';
