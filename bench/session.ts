@@ -9,6 +9,7 @@ import { unthrottled } from './phone.ts';
 import { entryPage, startCalls, startCold } from './start.ts';
 
 export interface SampleUser {
+  id: number;
   login: string;
   password: string;
 }
