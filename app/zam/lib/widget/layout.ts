@@ -11,7 +11,7 @@ import { parseOptionText, type OptionRecord } from './options.ts';
 import { centerX, centerY, goldenCutX, goldenCutY } from '../util/utils.ts';
 import { Widget, type WidgetTarget } from './widget.ts';
 import { Timers } from './timers.ts';
-import './../styles/layout.css';
+import '../styles/layout.css';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {
