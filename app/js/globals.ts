@@ -11,6 +11,7 @@ import { mainFrame } from '../zam/lib/frame/main.ts';
 import { Action } from './frame/action.ts';
 import { rpc } from './frame/rpc.ts';
 import { VeltoService } from '../platform/remoting/service.ts';
+import { ajax } from './frame/ajax.ts';
 import * as positionHelpers from '../local/location.ts';
 
 export type GlobalTarget = Window & Record<string, unknown>;
@@ -36,6 +37,7 @@ export function installGlobals(target: GlobalTarget = window as never): void {
   target.Action = Action;
   target.rpc = rpc;
   target.VeltoService = VeltoService;
+  target.ajax = ajax;
   target.getPrivacyAuthorizeResult = positionHelpers.getPrivacyAuthorizeResult;
   target.saveCurrentLocation = positionHelpers.saveCurrentLocation;
   target.checkLocationPermission = positionHelpers.checkLocationPermission;
