@@ -8,6 +8,7 @@
 import $ from 'jquery';
 import { util } from '../../../js/velto.ts';
 import { definedOnly } from '../widget/drag.ts';
+import { pressPlace, type PressPlace } from '../widget/gesture.ts';
 import '../widget/elements.ts';
 
 export type SortTarget = Element | JQuery;
@@ -32,14 +33,8 @@ interface SortSettings extends SortOptions {
   cursor: string;
 }
 
-interface SortState {
+interface SortState extends PressPlace {
   widget: JQuery;
-  startLeft: number;
-  startTop: number;
-  left: number;
-  top: number;
-  startX: number;
-  startY: number;
   options: SortSettings;
   holder: JQuery | null;
   wrapper: JQuery | null;
@@ -141,15 +136,9 @@ function drop(state: SortState): void {
 }
 
 function start(settings: SortSettings, child: JQuery, event: JQuery.TriggeredEvent): void {
-  const position = child.position();
   const state: SortState = {
     widget: child,
-    startLeft: position.left,
-    startTop: position.top,
-    left: position.left,
-    top: position.top,
-    startX: event.pageX ?? 0,
-    startY: event.pageY ?? 0,
+    ...pressPlace(child, event),
     options: settings,
     holder: null,
     wrapper: null,

@@ -4,7 +4,7 @@
  * element itself move.
  */
 import { util } from '../../../js/velto.ts';
-import { GestureTracker, toJQuery, type Target } from './gesture.ts';
+import { GestureTracker, pressPlace, toJQuery, type Target } from './gesture.ts';
 
 export { makeOutline, toJQuery, type Target } from './gesture.ts';
 
@@ -95,17 +95,7 @@ export function draggable(options: DragOptions): void {
   });
   $handle.on(`pointerdown${BINDING}`, (event) => {
     if (!valid(event)) return;
-    const position = $widget.position();
-    const gesture: DragGesture = {
-      options: settings,
-      startLeft: position.left,
-      startTop: position.top,
-      left: position.left,
-      top: position.top,
-      startX: event.pageX ?? 0,
-      startY: event.pageY ?? 0,
-      proxy: null,
-    };
+    const gesture: DragGesture = { options: settings, ...pressPlace($widget, event), proxy: null };
     drags.arm(gesture, settings.cursor, {
       track: moveTo,
       report: settings.move,
