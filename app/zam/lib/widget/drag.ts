@@ -4,18 +4,12 @@
  * element itself move.
  */
 import { util } from '../../../js/velto.ts';
-import { GestureTracker, pressPlace, toJQuery, type Target } from './gesture.ts';
+import { GestureTracker, pressPlace, toJQuery, type PressPlace, type Target } from './gesture.ts';
 
 export { makeOutline, toJQuery, type Target } from './gesture.ts';
 
-export interface DragGesture {
+export interface DragGesture extends PressPlace {
   options: DragSettings;
-  startLeft: number;
-  startTop: number;
-  left: number;
-  top: number;
-  startX: number;
-  startY: number;
   proxy: JQuery | null;
 }
 
