@@ -23,6 +23,9 @@ describe('the library import list', () => {
         'textarea',
         'selectbox',
         'datebox',
+        'hsplit',
+        'vsplit',
+        'uploadbox',
       ]),
     );
     expect([...ui.plugins.keys()].slice(0, loaded.length)).toEqual(loaded);

@@ -2,8 +2,8 @@ import $ from 'jquery';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const downloads = vi.hoisted(() => [] as Record<string, unknown>[]);
-vi.mock('../../../js/frame/transfer.ts', () => ({
-  download: (action: Record<string, unknown>, busy?: unknown) => downloads.push({ ...action, busy }),
+vi.mock('../../../js/frame/rpc.ts', () => ({
+  rpc: { download: (action: Record<string, unknown>, busy?: unknown) => downloads.push({ ...action, busy }) },
 }));
 
 const { FrozenGrid } = await import('./frozen-grid.ts');

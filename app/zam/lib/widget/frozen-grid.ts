@@ -8,7 +8,9 @@
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import { Action } from '../../../js/frame/action.ts';
-import { download } from '../../../js/frame/transfer.ts';
+import { rpc } from '../../../js/frame/rpc.ts';
+// Reached through `rpc` at run time, as the upload box does.
+import type { TransferRpc } from '../../../js/frame/transfer.ts';
 import { $path } from '../../../js/startup.ts';
 import { showDisplay } from './display.ts';
 import {
@@ -283,7 +285,7 @@ export class FrozenGrid extends Widget {
     action.data = this.cells();
     action.name = name || '未命名';
     action.columnCount = this.columnCount;
-    download(action);
+    (rpc as TransferRpc).download(action);
   }
 
   /** Starts the rows up to the given index in the scrolling table and in the frozen tables that take them. */

@@ -4,9 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const uploads = vi.hoisted(
   () => [] as { action: unknown; callback: (tokens?: string[], names?: string[]) => void }[],
 );
-vi.mock('../../../js/frame/transfer.ts', () => ({
-  upload: (action: unknown, callback: (tokens?: string[], names?: string[]) => void) =>
-    uploads.push({ action, callback }),
+vi.mock('../../../js/frame/rpc.ts', () => ({
+  rpc: {
+    upload: (action: unknown, callback: (tokens?: string[], names?: string[]) => void) =>
+      uploads.push({ action, callback }),
+  },
 }));
 
 const { UploadBox } = await import('./upload-box.ts');

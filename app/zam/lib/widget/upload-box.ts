@@ -3,7 +3,10 @@
  * box then shows the uploaded file's name (its value) and keeps the file's server token.
  */
 import { velto } from '../../../js/velto.ts';
-import { upload } from '../../../js/frame/transfer.ts';
+import { rpc } from '../../../js/frame/rpc.ts';
+// Reached through `rpc` at run time: importing the popups here would load the markup registry
+// before this class exists.
+import type { TransferRpc } from '../../../js/frame/transfer.ts';
 import { BrowseBox } from './browse-box.ts';
 import type { WidgetTarget } from './widget.ts';
 
@@ -33,7 +36,7 @@ export class UploadBox extends BrowseBox<string> {
 
   /** One file of any type; a finished upload shows its name and keeps its token, raising nothing. */
   upload(): void {
-    upload(null, (tokens?: string[], names?: string[]) => {
+    (rpc as TransferRpc).upload(null, (tokens?: string[], names?: string[]) => {
       if (!tokens?.length) return;
       this._token = tokens[0];
       this.renderValue(names?.[0] ?? null);
