@@ -19,8 +19,6 @@ export interface FrozenCellOptions {
   fontWeight?: string;
   hAlign?: string;
   vAlign?: string;
-  /** The content is markup (then sanitised) rather than text. */
-  markup?: boolean;
 }
 
 export const frozenCellDefaults = {

@@ -9,6 +9,7 @@ vi.mock('../../../js/frame/rpc.ts', () => ({
 const { FrozenGrid } = await import('./frozen-grid.ts');
 const { CellStyle } = await import('./frozen-grid-style.ts');
 const { Widget } = await import('./widget.ts');
+const { Markup } = await import('./display.ts');
 type Grid = InstanceType<typeof FrozenGrid>;
 
 afterEach(() => {
@@ -105,8 +106,8 @@ describe('filling', () => {
     ['a text: as text', '<b>粗</b>', {}, '<b>粗</b>', 0],
     [
       'a text with markup asked for: sanitised markup',
-      '<b>粗</b><img src=x onerror=alert(1)>',
-      { markup: true },
+      new Markup('<b>粗</b><img src=x onerror=alert(1)>'),
+      {},
       '粗',
       1,
     ],

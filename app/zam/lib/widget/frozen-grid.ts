@@ -12,7 +12,7 @@ import { rpc } from '../../../js/frame/rpc.ts';
 // Reached through `rpc` at run time, as the upload box does.
 import type { TransferRpc } from '../../../js/frame/transfer.ts';
 import { $path } from '../../../js/startup.ts';
-import { showDisplay } from './display.ts';
+import { Markup, showDisplay } from './display.ts';
 import {
   borderedSides,
   CellStyle,
@@ -47,8 +47,9 @@ const CELL_PADDING = 3;
 /** Room left for the scrolling holder's scroll bars. */
 const SCROLL_BARS = 17;
 
+/** A text or a number goes in as text; markup only as a `Markup`, sanitised. */
 export type FrozenContent =
-  string | number | Element | JQuery | { $target(): JQuery } | (() => unknown) | null | undefined;
+  Markup | string | number | Element | JQuery | { $target(): JQuery } | (() => unknown) | null | undefined;
 
 /** One exported cell, as the spreadsheet export sends it. */
 export interface ExportCell {
@@ -160,7 +161,7 @@ export class FrozenGrid extends Widget {
     if (value === null || value === undefined) cell.html('&nbsp;');
     else if (isWidget(value)) cell.append(value.$target());
     else if (value instanceof Element || value instanceof $) cell.append(value as JQuery);
-    else showDisplay(cell, value, settings.markup === true);
+    else showDisplay(cell, value);
     return this.fill(cell, byNumber ? second : 1, byNumber ? (colspan ?? 1) : 1, settings);
   }
 

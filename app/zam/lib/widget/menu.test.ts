@@ -1,6 +1,7 @@
 import $ from 'jquery';
 import { describe, expect, it } from 'vitest';
 import { press, usePlacedGeometry } from './geometry.fixture.ts';
+import { Markup } from './display.ts';
 import { Menu, MenuGroup, MenuItem } from './menu.ts';
 
 usePlacedGeometry();
@@ -66,10 +67,10 @@ describe('building', () => {
     expect(entry(menu, '新建').children('.velto-menu-icon').hasClass('icon-new')).toBe(true);
   });
 
-  it('shows entry texts as text unless told they are markup', () => {
+  it('shows entry texts as text unless handed as markup', () => {
     const menu = new Menu()
       .addItem(new MenuItem('<b>粗</b>'))
-      .addItem(new MenuItem('<i>斜</i><img src=x onerror=alert(1)>').markup(true))
+      .addItem(new MenuItem(new Markup('<i>斜</i><img src=x onerror=alert(1)>')))
       .create();
     const texts = menu.$target().find('.velto-menu-text');
     expect(texts.eq(0).text()).toBe('<b>粗</b>');

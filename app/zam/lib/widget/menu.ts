@@ -2,11 +2,11 @@
  * The pop-up menu: `Menu` in `velto` holds entries (`MenuItem`, `MenuGroup` with a sub-menu, and
  * separators), opens at a page position and closes when an entry is chosen or a press lands
  * outside it. It follows any pointer, so a finger opens sub-menus and chooses entries as a mouse
- * does. Entry texts are text unless the entry is told they are markup (then sanitised).
+ * does. Entry texts are text; a caller that means markup hands a `Markup`, which is sanitised.
  */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
-import { showDisplay } from './display.ts';
+import { showDisplay, type Markup } from './display.ts';
 import { Widget } from './widget.ts';
 import { nextZIndex } from './zindex.ts';
 import '../styles/menu.css';
@@ -34,17 +34,15 @@ interface PagePoint {
 abstract class BaseEntry extends Widget {
   declare menu: Menu | null;
   declare _enable: boolean;
-  declare text: string;
+  declare text: string | Markup;
   declare icon: string | null;
-  declare _markup: boolean;
 
-  constructor(text: string, icon?: string | null) {
+  constructor(text: string | Markup, icon?: string | null) {
     super('<div class="velto-menu-item"></div>');
     this.menu = null;
     this._enable = true;
     this.text = text;
     this.icon = icon ?? null;
-    this._markup = false;
   }
 
   enable(flag: boolean): this {
@@ -53,14 +51,8 @@ abstract class BaseEntry extends Widget {
     return this;
   }
 
-  /** The text as sanitised markup (true) or as text (false, the default); set before `create`. */
-  markup(flag: boolean): this {
-    this._markup = flag;
-    return this;
-  }
-
   protected addTextAndIcon(): void {
-    this.target.append(showDisplay($('<span class="velto-menu-text"></span>'), this.text, this._markup));
+    this.target.append(showDisplay($('<span class="velto-menu-text"></span>'), this.text));
     if (this.icon) this.target.append($('<span class="velto-menu-icon"></span>').addClass(this.icon));
   }
 
@@ -70,7 +62,7 @@ abstract class BaseEntry extends Widget {
 export class MenuItem extends BaseEntry {
   declare handler: (() => void) | null;
 
-  constructor(text: string, icon?: string | null, handler?: (() => void) | null) {
+  constructor(text: string | Markup, icon?: string | null, handler?: (() => void) | null) {
     super(text, icon);
     this.handler = handler ?? null;
   }
@@ -92,7 +84,7 @@ export class MenuItem extends BaseEntry {
 export class MenuGroup extends BaseEntry {
   declare _submenu: Menu;
 
-  constructor(text: string, icon?: string | null, width?: number | null) {
+  constructor(text: string | Markup, icon?: string | null, width?: number | null) {
     super(text, icon);
     this._submenu = new Menu(width);
     this._submenu.owner = this;

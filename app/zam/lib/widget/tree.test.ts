@@ -31,6 +31,7 @@ vi.mock('../../../js/frame/rpc.ts', async () => {
 });
 
 const { Action } = await import('../../../js/frame/action.ts');
+const { Markup } = await import('./display.ts');
 const { Tree, TreeNode, MultiSelector, LeafView } = await import('./tree.ts');
 type TreeType = InstanceType<typeof Tree>;
 type Record_ = { id: unknown; parentId?: unknown; name?: string };
@@ -419,13 +420,12 @@ describe('paths', () => {
 });
 
 describe('titles', () => {
-  it('show the formatter as text unless markup is asked for, and then sanitised', () => {
+  it('show the formatter as text unless it hands markup, which is sanitised', () => {
     const list = [{ id: 1, name: '<b>粗</b><img src=x onerror="alert(1)">' }];
     const plain = build({ undefined: list });
     expect(node(plain, 1).titleElement().text()).toBe(list[0].name);
     const marked = new Tree(document.body)
-      .formatter('name')
-      .markup(true)
+      .formatter((record) => new Markup(String(record.name)))
       .loader(loaderOf({ undefined: list }).loader);
     void marked.reload();
     const title = node(marked, 1).titleElement();

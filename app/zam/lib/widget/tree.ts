@@ -9,15 +9,15 @@
  * Completions are the runtime's deferreds, settled through `done` and `fail` so that an answer that
  * comes at once settles them at once.
  *
- * Titles are the formatter's text; a caller that formats markup on purpose turns on `markup`, and
- * the markup is sanitised.
+ * Titles are the formatter's text; a formatter that means markup returns a `Markup`, which is
+ * sanitised.
  */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import { Action } from '../../../js/frame/action.ts';
 import { call } from '../../../js/frame/rpc.ts';
 import { retrieve } from '../util/utils.ts';
-import { displayText, showDisplay } from './display.ts';
+import { plainText, showDisplay } from './display.ts';
 import {
   DataNode,
   findData,
@@ -273,7 +273,7 @@ abstract class BaseSelector {
     const record = node.data.data;
     const $title = this.owner().title(record);
     const tip = this._title === null ? undefined : readFormatter(this._title, record);
-    $title.attr('title', tip === null || tip === undefined ? $title.text() : displayText(tip));
+    $title.attr('title', tip === null || tip === undefined ? $title.text() : plainText(tip));
     return $title;
   }
 
@@ -465,7 +465,6 @@ export class Tree extends Widget {
   declare _view: TreeView;
   declare _selector: Selector;
   declare _icon: IconFunction;
-  declare _markup: boolean;
 
   static SingleSelector = SingleSelector;
   static MultiSelector = MultiSelector;
@@ -485,7 +484,6 @@ export class Tree extends Widget {
     this._selector = new SingleSelector();
     this._selector.tree = this;
     this._icon = defaultIcon;
-    this._markup = false;
   }
 
   icon(fn: IconFunction): this {
@@ -500,12 +498,6 @@ export class Tree extends Widget {
 
   formatter(formatter: TreeFormatter): this {
     this._formatter = formatter;
-    return this;
-  }
-
-  /** Titles as sanitised markup (true) or as text (false, the default). */
-  markup(flag: boolean): this {
-    this._markup = flag;
     return this;
   }
 
@@ -525,7 +517,6 @@ export class Tree extends Widget {
     return showDisplay(
       $<HTMLElement>('<span class="velto-tree-title"></span>'),
       readFormatter(this._formatter, record),
-      this._markup,
     ) as JQuery<HTMLElement>;
   }
 
