@@ -20,6 +20,9 @@ import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
+import { registerDepartmentActions } from './departments.ts';
+import { registerCategoryActions } from './categories.ts';
+import { registerProblemTypeActions } from './problem_types.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -47,5 +50,8 @@ export function createActions(): ActionRegistry {
   registerClassQuestionActions(registry);
   registerExamFinishedActions(registry);
   registerExamCollectActions(registry);
+  registerDepartmentActions(registry);
+  registerCategoryActions(registry);
+  registerProblemTypeActions(registry);
   return registry;
 }

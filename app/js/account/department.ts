@@ -14,6 +14,7 @@ import { BeanSelectTree } from '../../zam/lib/widget/select.ts';
 import { MultiSelector, Tree, type TreeRecord } from '../../zam/lib/widget/tree.ts';
 import type { WidgetTarget } from '../../zam/lib/widget/widget.ts';
 import type { PlainButton } from '../../zam/lib/widget/buttons.ts';
+import { fitted } from './selection-pickers.ts';
 
 declare module '../velto.ts' {
   interface VeltoNamespace {
@@ -221,7 +222,7 @@ export class DepartmentSelectBar {
       const choice = (page.getSelection as (() => Department | undefined) | undefined)?.();
       this.setValue(choice, true, true);
     });
-    void popup(page, { title: '请选择单位（部门）', width: 500, height: 400 });
+    void popup(page, fitted({ title: '请选择单位（部门）', width: 500, height: 400 }));
   }
 
   back(): void {

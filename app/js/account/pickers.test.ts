@@ -242,6 +242,23 @@ describe('selection pickers', () => {
   });
 });
 
+it('a picker fits its dialog into a phone window', async () => {
+  const v = await velto();
+  const opened: unknown[] = [];
+  const saved = { popup: v.popup, width: window.innerWidth, height: window.innerHeight };
+  v.popup = ((_page: unknown, options: unknown) => void opened.push(options)) as unknown as typeof v.popup;
+  Object.assign(window, { innerWidth: 375, innerHeight: 667 });
+  try {
+    document.body.innerHTML = '<div><div id="p" class="velto-userpopup"></div></div>';
+    parse(document.body);
+    $('#p .velto-combo-icon').trigger('click');
+    expect(opened).toEqual([{ title: '选择人员', width: 375, height: 500 }]);
+  } finally {
+    Object.assign(window, { innerWidth: saved.width, innerHeight: saved.height });
+    v.popup = saved.popup;
+  }
+});
+
 describe('ProblemTypeSelect', () => {
   it('loads nothing until create, then lists the types after "请选择..."', async () => {
     const { ProblemTypeSelect } = await velto();

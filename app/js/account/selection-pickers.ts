@@ -37,9 +37,27 @@ abstract class SelectionPicker extends PopupSelect {
       .selector(setup.selector)
       .dlgOptions({ title: setup.title, width: setup.width, height: setup.height });
     this.pagePath = setup.page;
+    this.setup = setup;
   }
 
   declare pagePath: string;
+  declare private setup: PickerSetup;
+
+  /** The dialog is no larger than the phone's window, so that the whole page can be reached. */
+  override popup(): void {
+    const { title, width, height } = this.setup;
+    this.dlgOptions(fitted({ title, width, height }));
+    super.popup();
+  }
+}
+
+/** Dialog options whose size is cut to the window's. */
+export function fitted<T extends { width: number; height: number }>(options: T): T {
+  return {
+    ...options,
+    width: Math.min(options.width, window.innerWidth),
+    height: Math.min(options.height, window.innerHeight),
+  };
 }
 
 /** One or several persons, from "/account/user_select". */
