@@ -51,9 +51,8 @@ export async function buildTestFrame(page: Page): Promise<void> {
     holder.style.cssText = 'position:absolute;left:0;top:0;width:360px;height:600px;z-index:1';
     document.body.appendChild(holder);
     const tabs = new window.velto.Tabs(holder);
-    // The strip fills the holder, as the shell's layout boxes make it fill the window, so that the
-    // screens opened in it are laid out at a size of their own.
-    tabs.$target().css({ width: '100%', height: '100%' });
+    // The strip fills the holder, so that an opened page gets the room below the captions.
+    (holder.firstElementChild as HTMLElement).style.height = '100%';
     const frame = new window.velto.MultiContentPanel(tabs);
     (window as unknown as TestFrameWindow).testFrame = frame;
   });
