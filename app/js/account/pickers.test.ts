@@ -14,23 +14,22 @@ const calls = vi.hoisted(
 );
 vi.mock('../frame/rpc.ts', async () => {
   const jq = (await import('jquery')).default;
-  return {
-    call: (action: Record<string, unknown>, second: unknown, busy: unknown) => {
-      const callback =
-        typeof second === 'function' ? second : (second as { callback?: (data: unknown) => void }).callback;
-      const deferred = jq.Deferred();
-      calls.push({
-        action: { ...action },
-        options: typeof second === 'function' ? undefined : { ...(second as object), callback: undefined },
-        busy,
-        reply: (data) => {
-          callback?.(data);
-          deferred.resolve(data);
-        },
-      });
-      return deferred.promise();
-    },
+  const call = (action: Record<string, unknown>, second: unknown, busy: unknown) => {
+    const callback =
+      typeof second === 'function' ? second : (second as { callback?: (data: unknown) => void }).callback;
+    const deferred = jq.Deferred();
+    calls.push({
+      action: { ...action },
+      options: typeof second === 'function' ? undefined : { ...(second as object), callback: undefined },
+      busy,
+      reply: (data) => {
+        callback?.(data);
+        deferred.resolve(data);
+      },
+    });
+    return deferred.promise();
   };
+  return { call, rpc: { call } };
 });
 const popups = vi.hoisted(() => [] as { page: { urls: unknown; param: unknown }; options: unknown }[]);
 vi.mock('../../zam/lib/frame/popup.ts', () => ({
@@ -83,6 +82,23 @@ describe('picker markup names', () => {
     parse(document.body);
     const bound = $(`.velto-${name}`).zam() as object;
     expect(bound.constructor.name).toBe(widget);
+  });
+
+  it.each([
+    ['departmentlabel', 'DepartmentLabel'],
+    ['departmentpathlabel', 'DepartmentPathLabel'],
+    ['userlabel', 'UserLabel'],
+    ['categoryLabel', 'CategoryLabel'],
+  ])('velto-%s binds a %s', (name, widget) => {
+    document.body.innerHTML = `<div><span class="velto-${name}"></span><span class="velto-${name.toLowerCase()}x"></span></div>`;
+    parse(document.body);
+    expect(($(`.velto-${name}`).zam() as object).constructor.name).toBe(widget);
+  });
+
+  it('only the class with the capital L makes a category label', () => {
+    document.body.innerHTML = '<div><span class="velto-categorylabel"></span></div>';
+    parse(document.body);
+    expect($('span').zam()).toBeUndefined();
   });
 
   it('a picker needs an element', async () => {
@@ -257,6 +273,35 @@ it('a picker fits its dialog into a phone window', async () => {
     Object.assign(window, { innerWidth: saved.width, innerHeight: saved.height });
     v.popup = saved.popup;
   }
+});
+
+describe('record labels', () => {
+  it('a department label shows the short name or the name, and the full name from the next value on', async () => {
+    const { DepartmentLabel } = await velto();
+    const label = new DepartmentLabel();
+    label.value({ id: 1, name: '高等数学教研室', shortName: '高数室' });
+    expect(label.$target().text()).toBe('高数室');
+    label.fullName(true);
+    expect(label.$target().text()).toBe('高数室');
+    label.value({ id: 1, name: '高等数学教研室', shortName: '高数室' });
+    expect(label.$target().text()).toBe('高等数学教研室');
+    label.fullName(false).value({ id: 2, name: '数学系', shortName: null });
+    expect(label.$target().text()).toBe('数学系');
+  });
+
+  it('a person label given an id shows the person once the record cache answers', async () => {
+    const { UserLabel, DepartmentPathLabel } = await velto();
+    const label = new UserLabel();
+    label.value(101);
+    expect(label.$target().text()).toBe('');
+    await vi.waitFor(() => expect(last('公开.获取缓存对象')).toBeDefined());
+    const lookup = last('公开.获取缓存对象');
+    expect(lookup.action.items).toEqual([{ id: 101, type: 'User' }]);
+    lookup.reply({ items: [{ type: 'User', id: 101, bean: { id: 101, name: '王老师' } }] });
+    expect([label.$target().text(), label.value()]).toEqual(['王老师', 101]);
+    const path = new DepartmentPathLabel().value({ id: 12, path: 'QLX-7示范学院/数学系' });
+    expect(path.$target().text()).toBe('QLX-7示范学院/数学系');
+  });
 });
 
 describe('ProblemTypeSelect', () => {

@@ -48,7 +48,7 @@ import './widget/datebox.ts';
 import './widget/dialog.ts';
 import './widget/grid.ts';
 import './widget/frozen-grid.ts';
-// Widget library extras, not built yet: labels.
+import './widget/labels.ts';
 import './widget/menu.ts';
 // Widget library extras, not built yet: pagers, suggest boxes, tables. (The tree comes with the
 // select boxes.)
