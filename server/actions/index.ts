@@ -20,6 +20,7 @@ import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
+import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
 import { registerProblemTypeActions } from './problem_types.ts';
@@ -50,6 +51,7 @@ export function createActions(): ActionRegistry {
   registerClassQuestionActions(registry);
   registerExamFinishedActions(registry);
   registerExamCollectActions(registry);
+  registerWidgetSampleActions(registry);
   registerDepartmentActions(registry);
   registerCategoryActions(registry);
   registerProblemTypeActions(registry);

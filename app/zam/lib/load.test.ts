@@ -25,7 +25,9 @@ describe('the library import list', () => {
         'datebox',
         'hsplit',
         'vsplit',
+        'suggestbox',
         'uploadbox',
+        'scroll',
       ]),
     );
     expect([...ui.plugins.keys()].slice(0, loaded.length)).toEqual(loaded);

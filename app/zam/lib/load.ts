@@ -17,10 +17,14 @@ import './styles/messager.css';
 import './styles/tabs.css';
 import './styles/combo.css';
 import './styles/calendar.css';
-import './styles/tree.css';
 import './styles/split.css';
 import './styles/frozen-grid.css';
 import './styles/menu.css';
+import './styles/pager.css';
+import './styles/suggest.css';
+import './styles/table.css';
+import './styles/tree.css';
+import './styles/scroll.css';
 
 import '../../js/dates.ts';
 import '../../js/arrays.ts';
@@ -50,9 +54,12 @@ import './widget/grid.ts';
 import './widget/frozen-grid.ts';
 import './widget/labels.ts';
 import './widget/menu.ts';
-// Widget library extras, not built yet: pagers, suggest boxes, tables. (The tree comes with the
-// select boxes.)
-// Widget library extras, not built yet: scroll container. (The check box comes with the buttons.)
+import './widget/pager.ts';
+import './widget/suggest.ts';
+import './widget/table.ts';
+import './widget/paged-table.ts';
+// (The tree comes with the select boxes, the check box with the buttons.)
+import './widget/scroll.ts';
 import './widget/upload-box.ts';
 // The tabs load the markup registry, which registers the library's names from the classes
 // loaded by then: every class with a library name comes before this line.
