@@ -21,6 +21,18 @@ const node = (scope: ReturnType<typeof dialog>, title: string) =>
     .locator('.velto-tree-node')
     .filter({ has: scope.page().locator(':scope > .velto-tree-title', { hasText: title }) });
 
+/** Waits until the node's children have slid open, so that a tap meets the row it aims at. */
+async function slidOpen(opened: ReturnType<typeof node>): Promise<void> {
+  await expect
+    .poll(() =>
+      opened.locator(':scope > .velto-tree-children').evaluate((panel: HTMLElement) => {
+        const style = panel.style;
+        return style.display !== 'none' && style.height === '' && style.overflow === '';
+      }),
+    )
+    .toBe(true);
+}
+
 test('a department picker opens the tree and picks a nested department whose level loads when it opens', async ({
   page,
   openApp,
@@ -34,6 +46,7 @@ test('a department picker opens the tree and picks a nested department whose lev
   await expect(node(picker, '数学系')).toBeVisible();
   await expect(node(picker, '教务处')).toBeVisible();
   await expect(node(picker, '应用数学教研室')).toHaveCount(0);
+  await slidOpen(node(picker, 'QLX-7示范学院'));
   await node(picker, '数学系').locator(':scope > .velto-tree-hit').tap();
   await node(picker, '应用数学教研室').locator(':scope > .velto-tree-title').tap();
   // Short names where a department has one.
@@ -51,6 +64,7 @@ test('a person picker takes several persons of a department', async ({ page, ope
   await page.locator('#people .velto-combo-icon').tap();
   const picker = dialog(page, '选择人员');
   await expect(picker.locator('.select-users-row')).toHaveText(['王老师', '李同学', '赵同学', '管理员']);
+  await slidOpen(node(picker, 'QLX-7示范学院'));
   await picker.getByText('确定', { exact: true }).tap();
   await expect(page.getByText('请选择人员')).toBeVisible();
   await page.locator('.velto-dialog').last().getByText('确定', { exact: true }).tap();
