@@ -1,46 +1,51 @@
 /**
  * The second part of the widget library's import list (load.ts holds the first): the size
- * watcher, the form, list and flow helpers, the data widgets, the grid, tabs and the page
- * framework, in the library's order, then the library's markup names once more, ahead of every
- * name registered since the first part, and last the debug units, after the page framework whose
- * loader they replace.
+ * watcher, the form, sorting, list and flow helpers, split panes, the data widgets, the grids,
+ * menus, tables, scroll panes, the upload box, tabs and the page framework, in the library's
+ * order, then the library's markup names once more, ahead of every name registered since the
+ * first part, the video bridge and the hash router, and last the debug units, after the page
+ * framework whose loader they replace.
  */
 import './styles/tabs.css';
 import './styles/combo.css';
 import './styles/calendar.css';
+import './styles/split.css';
+import './styles/frozen-grid.css';
+import './styles/menu.css';
 import './styles/pager.css';
 import './styles/suggest.css';
 import './styles/table.css';
+import './styles/tree.css';
 import './styles/scroll.css';
 
 import './util/mutate.ts';
 import './util/form.ts';
-// Widget library extras, not built yet: drag-to-sort.
+import './util/sortable.ts';
 import './util/list.ts';
 import './util/flow.ts';
-// Widget library extras, not built yet: split panes.
+import './widget/split.ts';
 import './widget/combo.ts';
 import './widget/select.ts';
 import './widget/popup-select.ts';
 import './widget/calendar.ts';
 import './widget/datebox.ts';
 import './widget/grid.ts';
-// Widget library extras, not built yet: frozen grid.
+import './widget/frozen-grid.ts';
 import './widget/labels.ts';
-// Widget library extras, not built yet: pop-up menu.
+import './widget/menu.ts';
 import './widget/pager.ts';
 import './widget/suggest.ts';
 import './widget/table.ts';
 import './widget/paged-table.ts';
-// (The tree comes with the select boxes.)
-import './widget/tabs.ts';
+// (The tree comes with the select boxes, the check box with the buttons.)
 import './widget/scroll.ts';
-// (The check box comes with the buttons.)
-// Widget library extras, not built yet: upload box.
+import './widget/upload-box.ts';
+import './widget/tabs.ts';
 import './frame/index.ts';
 import { registerLibrary } from './widget/registry.ts';
+import './video/video.ts';
+import './util/router.ts';
 import { debugUnits } from './load.ts';
-// Widget library extras, not built yet: video bridge, hash router.
 
 registerLibrary();
 

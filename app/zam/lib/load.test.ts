@@ -22,7 +22,22 @@ describe('the library import list', () => {
     ui.register('picker', class {});
     await import('./load-rest.ts');
     const loaded = loadedNames();
-    expect(loaded).toEqual(expect.arrayContaining(['viewport', 'fillbox', 'button', 'selectbox', 'datebox']));
+    expect(loaded).toEqual(
+      expect.arrayContaining([
+        'viewport',
+        'fillbox',
+        'button',
+        'stringbox',
+        'textarea',
+        'selectbox',
+        'datebox',
+        'hsplit',
+        'vsplit',
+        'suggestbox',
+        'uploadbox',
+        'scroll',
+      ]),
+    );
     expect([...ui.plugins.keys()]).toEqual([...loaded, 'picker']);
   });
 
