@@ -15,6 +15,8 @@ export const DEFAULT_LIMIT = 15;
 
 /** Marks the empty note, which the first rows to come take away. */
 const EMPTY_NOTE = 'velto-list-empty-note';
+/** Marks the rows, which the browser lays out only when they come near the view (paging.css). */
+const ROW = 'velto-list-row';
 
 export interface Batch<Row> {
   list?: Row[] | null;
@@ -100,7 +102,7 @@ export class IncrementalPaging<Row extends { id: number }> {
     // next frame, however many rows it holds.
     const batch = document.createDocumentFragment();
     for (const entry of rows) {
-      batch.append(...this.options.row(entry).toArray());
+      batch.append(...this.options.row(entry).addClass(ROW).toArray());
       this.shown.add(entry.id);
     }
     this.options.list[0]?.append(batch);
