@@ -1,6 +1,6 @@
 import { publicUser } from './public.ts';
 import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
-import { courseWorld } from '../courses/world.ts';
+import { categoryOf } from '../courses/store.ts';
 
 /** Finds one record of a type by id as the client may see it; undefined when it may not or none exists. */
 type Lookup = (id: number, context: ActionContext) => unknown;
@@ -18,7 +18,10 @@ const lookups: Record<string, Lookup> = {
     if (!viewer || !user || user.departmentId !== viewer.departmentId) return undefined;
     return publicUser(user);
   },
-  Category: (id, context) => courseWorld(context.world).categories.find((record) => record.id === id),
+  Category: (id, context) => {
+    const course = context.world.courses.courses.get(id);
+    return course && categoryOf(course);
+  },
 };
 
 function idOf(value: unknown): number | undefined {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { classWorld } from '../classes/world.ts';
 import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { createActions } from './index.ts';
@@ -31,6 +30,6 @@ describe('a join application by invitation code', () => {
     };
     expect(list.map((apply) => apply.userId)).toEqual([202]);
     await act('班级.班级申请.通过班级申请', { applyIds: [list[0]!.id] });
-    expect(classWorld(world).classes.get(2)!.studentIds).toContain(202);
+    expect(world.classes.isStudent(2, 202)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World, type FixtureUser } from '../world.ts';
+import { readFixture, World, type UserRecord } from '../world.ts';
 import { registerClassMemberActions } from './class_members.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
 
@@ -12,7 +12,7 @@ let context: ActionContext;
 const teacherId = 101;
 const studentId = 201;
 /** A second teacher, with no class of their own. */
-const otherTeacher: FixtureUser = {
+const otherTeacher: UserRecord = {
   id: 102,
   login: 'teacher2',
   password: 'x',

@@ -4,11 +4,17 @@
  * the session's user: a teacher only on classes of their own, a student only on classes they
  * belong to.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { nextBatch } from '../exam/paging.ts';
-import { classWorld } from '../classes/world.ts';
-import { fixturesDir, type FixtureUser, type World } from '../world.ts';
+import {
+  PENDING,
+  REJECTED,
+  type ApplyRecord,
+  type ClassRecord,
+  type ClassStore,
+  type Membership,
+  type NoticeRecord,
+} from '../classes/store.ts';
+import { nextId, type UserRecord, type World } from '../world.ts';
 import {
   ActionError,
   requireUser,
@@ -17,104 +23,8 @@ import {
   type ActionRegistry,
 } from './registry.ts';
 
-export interface MemberClass {
-  id: number;
-  teacherId: number;
-  departmentId: number;
-}
-
-export interface Membership {
-  id: number;
-  classId: number;
-  studentId: number;
-}
-
-export interface NoticeRecord {
-  id: number;
-  classIds: number[];
-  title: string;
-  content: string;
-  inputId: number;
-  /** Posting time: minutes from the moment the world is built (seed), or a time in milliseconds. */
-  inputDate: number;
-  fileCount: number;
-  readBy: number[];
-}
-
-export interface ApplyRecord {
-  id: number;
-  classId: number;
-  userId: number;
-  status: string;
-}
-
-interface SeedNotice extends Omit<NoticeRecord, 'inputDate'> {
-  inputMinutes: number;
-}
-
-export interface MemberSeed {
-  classes: MemberClass[];
-  students: FixtureUser[];
-  members: Membership[];
-  notices: SeedNotice[];
-  applies: ApplyRecord[];
-}
-
-export interface MemberWorld {
-  classes: Map<number, MemberClass>;
-  members: Membership[];
-  notices: NoticeRecord[];
-  applies: ApplyRecord[];
-  nextId: number;
-}
-
-export const PENDING = '待审批';
-export const REJECTED = '驳回';
-const groupKey = 'class_members';
 const maxLimit = 100;
 const maxText = 50;
-
-export function readMemberSeed(): MemberSeed {
-  const file = JSON.parse(readFileSync(resolve(fixturesDir, 'class_members.json'), 'utf8')) as {
-    classMembers: MemberSeed;
-  };
-  return file.classMembers;
-}
-
-export function buildMemberWorld(seed: MemberSeed, world: World, now: number): MemberWorld {
-  for (const student of seed.students)
-    if (!world.users.has(student.id)) world.users.set(student.id, { ...student });
-  const notices = seed.notices.map(({ inputMinutes, ...notice }) => ({
-    ...notice,
-    classIds: [...notice.classIds],
-    readBy: [...notice.readBy],
-    inputDate: now + inputMinutes * 60_000,
-  }));
-  const ids = [
-    ...seed.members.map((m) => m.id),
-    ...notices.map((n) => n.id),
-    ...seed.applies.map((a) => a.id),
-    ...seed.students.map((s) => s.id),
-    ...world.users.keys(),
-  ];
-  return {
-    classes: new Map(seed.classes.map((c) => [c.id, { ...c }])),
-    members: seed.members.map((m) => ({ ...m })),
-    notices,
-    applies: seed.applies.map((a) => ({ ...a })),
-    nextId: Math.max(0, ...ids) + 1000,
-  };
-}
-
-/** The world of this module, built from its seed the first time an action needs it. */
-export function memberWorld(world: World, now: number): MemberWorld {
-  let members = world.groups.get(groupKey) as MemberWorld | undefined;
-  if (!members) {
-    members = buildMemberWorld(readMemberSeed(), world, now);
-    world.groups.set(groupKey, members);
-  }
-  return members;
-}
 
 function integer(data: ActionData, field: string): number {
   const value = data[field];
@@ -168,49 +78,40 @@ function offsetOf(data: ActionData): number {
 }
 
 interface Scope {
-  world: MemberWorld;
-  user: FixtureUser;
-  clazz: MemberClass;
+  classes: ClassStore;
+  user: UserRecord;
+  clazz: ClassRecord;
 }
 
-/** The session's user, once the sample students of this module have joined the world's users. */
-function sessionUser(context: ActionContext): FixtureUser {
-  memberWorld(context.world, context.now());
-  return requireUser(context);
-}
-
-function classOf(members: MemberWorld, data: ActionData, field = 'classId'): MemberClass {
-  const clazz = members.classes.get(integer(data, field));
+function classOf(classes: ClassStore, data: ActionData, field = 'classId'): ClassRecord {
+  const clazz = classes.classes.get(integer(data, field));
   if (!clazz) throw new ActionError('班级不存在');
   return clazz;
 }
 
 /** The session's teacher and one class of theirs. */
 function teacherScope(data: ActionData, context: ActionContext, field = 'classId'): Scope {
-  const user = sessionUser(context);
+  const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以操作班级');
-  const world = memberWorld(context.world, context.now());
-  const clazz = classOf(world, data, field);
-  if (clazz.teacherId !== user.id) throw new ActionError('您不是该班级的教师');
-  return { world, user, clazz };
-}
-
-function isMember(world: MemberWorld, classId: number, studentId: number): boolean {
-  return world.members.some((m) => m.classId === classId && m.studentId === studentId);
+  const classes = context.world.classes;
+  const clazz = classOf(classes, data, field);
+  if (!clazz.teacherIds.includes(user.id)) throw new ActionError('您不是该班级的教师');
+  return { classes, user, clazz };
 }
 
 /** The session's user and a class they belong to (student) or teach (teacher). */
 function memberScope(data: ActionData, context: ActionContext): Scope {
-  const user = sessionUser(context);
-  const world = memberWorld(context.world, context.now());
-  const clazz = classOf(world, data);
-  const allowed = user.status === '教师' ? clazz.teacherId === user.id : isMember(world, clazz.id, user.id);
+  const user = requireUser(context);
+  const classes = context.world.classes;
+  const clazz = classOf(classes, data);
+  const allowed =
+    user.status === '教师' ? clazz.teacherIds.includes(user.id) : classes.isStudent(clazz.id, user.id);
   if (!allowed) throw new ActionError('您不是该班级的成员');
-  return { world, user, clazz };
+  return { classes, user, clazz };
 }
 
 function studentScope(data: ActionData, context: ActionContext): Scope {
-  const user = sessionUser(context);
+  const user = requireUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以查看');
   return memberScope(data, context);
 }
@@ -223,14 +124,8 @@ function noticeRow(world: World, notice: NoticeRecord) {
     content: notice.content,
     input: { id: notice.inputId, name: sender?.name ?? '' },
     inputDate: new Date(notice.inputDate),
-    fileCount: notice.fileCount,
+    fileCount: notice.files.length,
   };
-}
-
-function classNotices(members: MemberWorld, classId: number): NoticeRecord[] {
-  return members.notices
-    .filter((n) => n.classIds.includes(classId))
-    .sort((a, b) => b.inputDate - a.inputDate || b.id - a.id);
 }
 
 function excludeIdsOf(data: ActionData): number[] {
@@ -250,12 +145,10 @@ function studentRow(world: World, membership: Membership) {
 }
 
 function classStudents(context: ActionContext, scope: Scope) {
-  return scope.world.members
-    .filter((m) => m.classId === scope.clazz.id)
-    .map((m) => studentRow(context.world, m));
+  return scope.classes.membersOf(scope.clazz.id).map((m) => studentRow(context.world, m));
 }
 
-function candidateRow(user: FixtureUser) {
+function candidateRow(user: UserRecord) {
   return { id: user.id, name: user.name, code: user.code ?? '', gender: user.gender };
 }
 
@@ -270,53 +163,46 @@ function applyRow(world: World, apply: ApplyRecord) {
   };
 }
 
-/** A student joins a class: on the roster here and among the class's students of the class lists. */
-function addMember(world: MemberWorld, classId: number, studentId: number, context: ActionContext): void {
-  if (!isMember(world, classId, studentId)) world.members.push({ id: world.nextId++, classId, studentId });
-  const clazz = classWorld(context.world).classes.get(classId);
-  if (clazz && !clazz.studentIds.includes(studentId)) clazz.studentIds.push(studentId);
-}
-
 /** The teacher's applications: each must be of a class of the session's teacher. */
 function teacherApplies(
   context: ActionContext,
   ids: number[],
-): { world: MemberWorld; applies: ApplyRecord[] } {
+): { classes: ClassStore; applies: ApplyRecord[] } {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以审批申请');
-  const world = memberWorld(context.world, context.now());
+  const classes = context.world.classes;
   const applies = ids.map((id) => {
-    const apply = world.applies.find((a) => a.id === id);
+    const apply = classes.applications.find((a) => a.id === id);
     if (!apply) throw new ActionError('申请不存在');
-    if (world.classes.get(apply.classId)?.teacherId !== user.id) throw new ActionError('您不是该班级的教师');
+    if (!classes.isTeacher(apply.classId, user.id)) throw new ActionError('您不是该班级的教师');
     return apply;
   });
-  return { world, applies };
+  return { classes, applies };
 }
 
 export function registerClassMemberActions(registry: ActionRegistry): void {
   registry.register('学员.手机获取学员班级通知', (data, context) => {
     const scope = studentScope(data, context);
     const read = data.read === true;
-    const rows = classNotices(scope.world, scope.clazz.id).filter(
-      (n) => n.readBy.includes(scope.user.id) === read,
-    );
+    const rows = scope.classes
+      .noticesOf(scope.clazz.id)
+      .filter((n) => n.readBy.includes(scope.user.id) === read);
     const batch = nextBatch(rows, excludeIdsOf(data), limitOf(data, 15));
     return { list: batch.list.map((n) => noticeRow(context.world, n)), excludeIds: batch.excludeIds };
   });
 
   registry.register('教师.手机获取教师班级通知', (data, context) => {
     const scope = teacherScope(data, context);
-    const batch = nextBatch(classNotices(scope.world, scope.clazz.id), excludeIdsOf(data), limitOf(data, 15));
+    const batch = nextBatch(scope.classes.noticesOf(scope.clazz.id), excludeIdsOf(data), limitOf(data, 15));
     return { list: batch.list.map((n) => noticeRow(context.world, n)), excludeIds: batch.excludeIds };
   });
 
   registry.register('公用.班级.保存通知阅读信息', (data, context) => {
-    const user = sessionUser(context);
+    const user = requireUser(context);
     if (integer(data, 'userId') !== user.id) throw new ActionError('不能替其他用户保存阅读信息');
-    const world = memberWorld(context.world, context.now());
-    const notice = world.notices.find((n) => n.id === integer(data, 'announcementId'));
-    if (!notice || !notice.classIds.some((classId) => isMember(world, classId, user.id)))
+    const classes = context.world.classes;
+    const notice = classes.notices.find((n) => n.id === integer(data, 'announcementId'));
+    if (!notice || !notice.classIds.some((classId) => classes.isStudent(classId, user.id)))
       throw new ActionError('通知不存在');
     if (!notice.readBy.includes(user.id)) notice.readBy.push(user.id);
     return {};
@@ -331,14 +217,14 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     if (title.length > 50) throw new ActionError('通知标题不可超过50字！');
     if (content === '') throw new ActionError('请输入通知内容！');
     if (content.length > 200) throw new ActionError('通知内容不可超过200字！');
-    scope.world.notices.push({
-      id: scope.world.nextId++,
+    scope.classes.notices.push({
+      id: nextId(scope.classes.notices),
       classIds: [scope.clazz.id],
       title,
       content,
       inputId: scope.user.id,
       inputDate: context.now(),
-      fileCount: 0,
+      files: [],
       readBy: [],
     });
     return {};
@@ -361,7 +247,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
       const offset = offsetOf(data);
       list = list.slice(offset, offset + limitOf(data, maxLimit));
     }
-    const applyCount = scope.world.applies.filter(
+    const applyCount = scope.classes.applications.filter(
       (a) => a.classId === scope.clazz.id && a.status === PENDING,
     ).length;
     return { applyCount, totalCount: all.length, list };
@@ -369,23 +255,19 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
 
   registry.register('班级.移除班级学员', (data, context) => {
     const scope = teacherScope(data, context);
-    const studentId = integer(data, 'studentId');
-    const index = scope.world.members.findIndex(
-      (m) => m.classId === scope.clazz.id && m.studentId === studentId,
-    );
-    if (index < 0) throw new ActionError('该学员不在此班级');
-    scope.world.members.splice(index, 1);
+    if (!scope.classes.removeStudent(scope.clazz.id, integer(data, 'studentId')))
+      throw new ActionError('该学员不在此班级');
     return {};
   });
 
   registry.register('公用.人事.重置用户密码', (data, context) => {
-    const user = sessionUser(context);
+    const user = requireUser(context);
     if (user.status !== '教师') throw new ActionError('只有教师可以重置密码');
     const studentId = integer(data, 'studentId');
     if (integer(data, 'userId') !== studentId) throw new ActionError('参数不正确：userId');
-    const world = memberWorld(context.world, context.now());
-    const teaches = world.members.some(
-      (m) => m.studentId === studentId && world.classes.get(m.classId)?.teacherId === user.id,
+    const classes = context.world.classes;
+    const teaches = classes.members.some(
+      (m) => m.studentId === studentId && classes.isTeacher(m.classId, user.id),
     );
     const student = context.world.users.get(studentId);
     if (!teaches || !student) throw new ActionError('该学员不在您的班级');
@@ -405,7 +287,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
       throw new ActionError('学生信息不可超过50字');
     if (gender !== '男' && gender !== '女') throw new ActionError('参数不正确：gender');
     if (context.world.userByLogin(login)) throw new ActionError('登录名已存在');
-    const id = scope.world.nextId++;
+    const id = nextId(context.world.users.values());
     context.world.users.set(id, {
       id,
       login,
@@ -416,8 +298,8 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
       departmentId: scope.clazz.departmentId,
       code,
       year,
-    } as FixtureUser);
-    addMember(scope.world, scope.clazz.id, id, context);
+    });
+    scope.classes.addStudent(scope.clazz.id, id);
     return {};
   });
 
@@ -430,7 +312,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
         (u) =>
           u.status === '学员' &&
           u.departmentId === scope.clazz.departmentId &&
-          !isMember(scope.world, scope.clazz.id, u.id) &&
+          !scope.classes.isStudent(scope.clazz.id, u.id) &&
           u.name.includes(name) &&
           (u.code ?? '').includes(code),
       )
@@ -449,27 +331,27 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
       if (!user || user.status !== '学员' || user.departmentId !== scope.clazz.departmentId)
         throw new ActionError('学员不存在');
     }
-    for (const id of ids) addMember(scope.world, scope.clazz.id, id, context);
+    for (const id of ids) scope.classes.addStudent(scope.clazz.id, id);
     return {};
   });
 
   registry.register('教师.手机获取教师班级申请', (data, context) => {
     const scope = teacherScope(data, context);
     const status = optionalText(data, 'status');
-    const list = scope.world.applies
+    const list = scope.classes.applications
       .filter((a) => a.classId === scope.clazz.id && (status === '' || a.status === status))
       .map((a) => applyRow(context.world, a));
     return { list };
   });
 
   registry.register('班级.班级申请.通过班级申请', (data, context) => {
-    const { world, applies } = teacherApplies(context, integers(data, 'applyIds'));
+    const { classes, applies } = teacherApplies(context, integers(data, 'applyIds'));
     for (const apply of applies) {
       if (apply.status !== PENDING) throw new ActionError('该申请已处理');
     }
     for (const apply of applies) {
-      addMember(world, apply.classId, apply.userId, context);
-      world.applies.splice(world.applies.indexOf(apply), 1);
+      classes.addStudent(apply.classId, apply.userId);
+      classes.applications.splice(classes.applications.indexOf(apply), 1);
     }
     return {};
   });

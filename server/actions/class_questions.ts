@@ -3,12 +3,11 @@
  * Every request acts as the session's user, who must teach or belong to the question's class;
  * scores are changed only by the class's teacher or by the student who asked.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { nextBatch } from '../exam/paging.ts';
 import { integer } from './exam_student.ts';
-import { classWorld, type SeedClass } from '../classes/world.ts';
-import { fixturesDir, type FixtureUser, type World } from '../world.ts';
+import type { ClassRecord } from '../classes/store.ts';
+import type { QuestionRecord, QuestionStore, ReplyRecord } from '../questions/store.ts';
+import type { UserRecord, World } from '../world.ts';
 import {
   ActionError,
   requireUser,
@@ -17,69 +16,12 @@ import {
   type ActionRegistry,
 } from './registry.ts';
 
-export interface QuestionRecord {
-  id: number;
-  classId: number;
-  userId: number;
-  content: string;
-  /** The reply deadline in milliseconds. */
-  endDate: number;
-  state: string;
-}
-
-export interface ReplyRecord {
-  id: number;
-  questionId: number;
-  userId: number;
-  content: string;
-  score: number;
-  agreedBy: number[];
-}
-
-interface Seed {
-  questions: (Omit<QuestionRecord, 'endDate'> & { endMinutes: number })[];
-  replies: ReplyRecord[];
-}
-
-export interface QuestionWorld {
-  questions: QuestionRecord[];
-  replies: ReplyRecord[];
-  nextId: number;
-}
-
-const groupKey = 'class_questions';
 const CLOSED = '关闭';
 const OPEN = '答题中';
 const STUDENT = '学员';
 const TEACHER = '教师';
 const maxText = 200;
 const maxLimit = 100;
-
-function readSeed(): Seed {
-  const file = JSON.parse(readFileSync(resolve(fixturesDir, 'class_questions.json'), 'utf8')) as {
-    classQuestions: Seed;
-  };
-  return file.classQuestions;
-}
-
-export function questionWorld(world: World, now: number): QuestionWorld {
-  let held = world.groups.get(groupKey) as QuestionWorld | undefined;
-  if (!held) {
-    const seed = readSeed();
-    const questions = seed.questions.map(({ endMinutes, ...question }) => ({
-      ...question,
-      endDate: now + endMinutes * 60_000,
-    }));
-    const replies = seed.replies.map((reply) => ({ ...reply, agreedBy: [...reply.agreedBy] }));
-    held = {
-      questions,
-      replies,
-      nextId: Math.max(0, ...questions.map((q) => q.id), ...replies.map((r) => r.id)) + 1,
-    };
-    world.groups.set(groupKey, held);
-  }
-  return held;
-}
 
 function record(data: ActionData, field: string): ActionData {
   const value = data[field];
@@ -110,23 +52,22 @@ function limitOf(data: ActionData): number {
   return Math.min(limit, maxLimit);
 }
 
-function isTeacherOf(clazz: SeedClass, user: FixtureUser): boolean {
+function isTeacherOf(clazz: ClassRecord, user: UserRecord): boolean {
   return user.status === TEACHER && clazz.teacherIds.includes(user.id);
 }
 
-function isMemberOf(clazz: SeedClass, user: FixtureUser): boolean {
-  return isTeacherOf(clazz, user) || (user.status === STUDENT && clazz.studentIds.includes(user.id));
-}
-
 /** The class, when the user teaches or belongs to it. */
-function memberClass(context: ActionContext, classId: number, user: FixtureUser): SeedClass {
-  const clazz = classWorld(context.world).classes.get(classId);
+function memberClass(context: ActionContext, classId: number, user: UserRecord): ClassRecord {
+  const clazz = context.world.classes.classes.get(classId);
   if (!clazz) throw new ActionError('班级不存在');
-  if (!isMemberOf(clazz, user)) throw new ActionError('您不是该班级的成员');
+  const member =
+    isTeacherOf(clazz, user) ||
+    (user.status === STUDENT && context.world.classes.isStudent(classId, user.id));
+  if (!member) throw new ActionError('您不是该班级的成员');
   return clazz;
 }
 
-function roleUser(context: ActionContext, status: string): FixtureUser {
+function roleUser(context: ActionContext, status: string): UserRecord {
   const user = requireUser(context);
   if (user.status !== status)
     throw new ActionError(status === TEACHER ? '只有教师可以操作' : '只有学员可以操作');
@@ -134,13 +75,13 @@ function roleUser(context: ActionContext, status: string): FixtureUser {
 }
 
 interface Found {
-  held: QuestionWorld;
+  held: QuestionStore;
   question: QuestionRecord;
-  clazz: SeedClass;
+  clazz: ClassRecord;
 }
 
-function questionOf(context: ActionContext, id: number, user: FixtureUser): Found {
-  const held = questionWorld(context.world, context.now());
+function questionOf(context: ActionContext, id: number, user: UserRecord): Found {
+  const held = context.world.questions;
   const question = held.questions.find((q) => q.id === id);
   if (!question) throw new ActionError('提问不存在');
   return { held, question, clazz: memberClass(context, question.classId, user) };
@@ -163,7 +104,7 @@ function replyRow(world: World, reply: ReplyRecord) {
   };
 }
 
-function questionRow(context: ActionContext, held: QuestionWorld, question: QuestionRecord, viewer: number) {
+function questionRow(context: ActionContext, held: QuestionStore, question: QuestionRecord, viewer: number) {
   const replies = held.replies.filter((r) => r.questionId === question.id);
   const own = replies.filter((r) => r.userId === viewer).at(-1);
   return {
@@ -180,9 +121,9 @@ function questionRow(context: ActionContext, held: QuestionWorld, question: Ques
   };
 }
 
-function listQuestions(data: ActionData, context: ActionContext, user: FixtureUser) {
+function listQuestions(data: ActionData, context: ActionContext, user: UserRecord) {
   const clazz = memberClass(context, integer(data, 'classId'), user);
-  const held = questionWorld(context.world, context.now());
+  const held = context.world.questions;
   const queryType = data.queryType;
   const replied = (q: QuestionRecord) =>
     held.replies.some((r) => r.questionId === q.id && r.userId === user.id);
@@ -197,7 +138,7 @@ function listQuestions(data: ActionData, context: ActionContext, user: FixtureUs
   return nextBatch(rows, excludeIdsOf(data), limitOf(data));
 }
 
-function listReplies(data: ActionData, context: ActionContext, user: FixtureUser) {
+function listReplies(data: ActionData, context: ActionContext, user: UserRecord) {
   const { held, question } = questionOf(context, integer(data, 'questionId'), user);
   const rows = held.replies
     .filter((r) => r.questionId === question.id)
@@ -205,8 +146,8 @@ function listReplies(data: ActionData, context: ActionContext, user: FixtureUser
   return nextBatch(rows, excludeIdsOf(data), limitOf(data));
 }
 
-function replyOf(context: ActionContext, id: number, user: FixtureUser) {
-  const held = questionWorld(context.world, context.now());
+function replyOf(context: ActionContext, id: number, user: UserRecord) {
+  const held = context.world.questions;
   const reply = held.replies.find((r) => r.id === id);
   if (!reply) throw new ActionError('回复不存在');
   return { reply, ...questionOf(context, reply.questionId, user) };
@@ -234,9 +175,9 @@ export function registerClassQuestionActions(registry: ActionRegistry): void {
     const end = question.endDate;
     if (!(end instanceof Date) || Number.isNaN(end.getTime())) throw new ActionError('请输入回复截止日期！');
     if (end.getTime() <= context.now()) throw new ActionError('截止日期不可早于今天！');
-    const held = questionWorld(context.world, context.now());
+    const held = context.world.questions;
     const saved: QuestionRecord = {
-      id: held.nextId++,
+      id: held.nextId(),
       classId: clazz.id,
       userId: user.id,
       content: text,
@@ -255,7 +196,7 @@ export function registerClassQuestionActions(registry: ActionRegistry): void {
     if (question.state === CLOSED || context.now() > question.endDate)
       throw new ActionError('该提问已截止，不能再回复');
     const saved: ReplyRecord = {
-      id: held.nextId++,
+      id: held.nextId(),
       questionId: question.id,
       userId: user.id,
       content: text,

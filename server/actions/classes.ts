@@ -3,12 +3,10 @@
  * applications by invitation code, the teacher's courses and new classes. The user is always the
  * session's: a department, user or class the session has no right to is refused.
  */
-import { memberWorld, PENDING } from './class_members.ts';
-import { actionNow } from '../exam/clock.ts';
-import { examWorld } from '../exam/world.ts';
-import type { FixtureUser } from '../world.ts';
+import { coursesOf } from '../courses/store.ts';
+import { nextId, type UserRecord } from '../world.ts';
 import { classRecord, groupByTag, studentListRow } from '../classes/records.ts';
-import { classWorld, newInvitationCode, type ClassWorld, type SeedClass } from '../classes/world.ts';
+import { PENDING, type ClassRecord, type ClassStore } from '../classes/store.ts';
 import { integer } from './exam_student.ts';
 import {
   ActionError,
@@ -22,7 +20,7 @@ const STUDENT = '学员';
 const TEACHER = '教师';
 const maxLimit = 100;
 
-function userOf(context: ActionContext, status: string): FixtureUser {
+function userOf(context: ActionContext, status: string): UserRecord {
   const user = requireUser(context);
   if (user.status !== status)
     throw new ActionError(status === TEACHER ? '只有教师可以进行此操作' : '只有学员可以进行此操作');
@@ -30,18 +28,18 @@ function userOf(context: ActionContext, status: string): FixtureUser {
 }
 
 /** The department the request names must be the user's own. */
-function ownDepartment(data: ActionData, user: FixtureUser): void {
+function ownDepartment(data: ActionData, user: UserRecord): void {
   if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
 }
 
-function classOf(classes: ClassWorld, data: ActionData): SeedClass {
+function classOf(classes: ClassStore, data: ActionData): ClassRecord {
   const clazz = classes.classes.get(integer(data, 'classId'));
   if (!clazz) throw new ActionError('班级不存在');
   return clazz;
 }
 
 /** A class the user may read: a teacher's own class, or a student's class or joinable class. */
-function readableClass(classes: ClassWorld, data: ActionData, user: FixtureUser): SeedClass {
+function readableClass(classes: ClassStore, data: ActionData, user: UserRecord): ClassRecord {
   const clazz = classOf(classes, data);
   if (clazz.departmentId !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
   if (user.status === TEACHER && !clazz.teacherIds.includes(user.id))
@@ -50,28 +48,26 @@ function readableClass(classes: ClassWorld, data: ActionData, user: FixtureUser)
   return clazz;
 }
 
-function examCount(context: ActionContext, classId: number): number {
-  const exams = examWorld(context.world, actionNow(context)).exams;
-  return [...exams.values()].filter((exam) => exam.classId === classId).length;
-}
-
-function counts(context: ActionContext, clazz: SeedClass) {
-  const c = clazz.counts;
+/**
+ * The class hub's counts, each counted from the records of its family. Evaluations, homework,
+ * surveys and group judgings have no records in this world yet, so they count none.
+ */
+function counts(context: ActionContext, clazz: ClassRecord) {
+  const world = context.world;
   return {
-    examCount: examCount(context, clazz.id),
-    studentCount: clazz.studentIds.length,
-    resourceCount: c.resource ?? 0,
-    evaluationCount: c.evaluation ?? 0,
-    workCount: c.work ?? 0,
-    announcementCount: c.announcement ?? 0,
-    questionCount: c.question ?? 0,
-    researchCount: c.research ?? 0,
+    examCount: world.exams.ofClass(clazz.id).length,
+    studentCount: world.classes.studentCount(clazz.id),
+    resourceCount: world.courses.coursewaresOf(clazz.categoryId).length,
+    evaluationCount: 0,
+    workCount: 0,
+    announcementCount: world.classes.noticesOf(clazz.id).length,
+    questionCount: world.questions.questionsOf(clazz.id).length,
+    researchCount: 0,
   };
 }
 
-function pendingApplication(classes: ClassWorld, classId: number, userId: number): boolean {
-  return classes.applications.some((entry) => entry.classId === classId && entry.userId === userId);
-}
+/** Group judgings have no records in this world yet. */
+const judgeCount = 0;
 
 function idList(value: unknown): number[] {
   if (value === undefined || value === null) return [];
@@ -87,23 +83,11 @@ function textField(data: Record<string, unknown>, field: string): string {
   return value;
 }
 
-/**
- * The teacher's courses to choose from when a class is made: all at once, without paging. The
- * course list sends the same action with paging; the course actions answer both.
- */
-export function teacherCourseChoices(_data: ActionData, context: ActionContext) {
-  const user = userOf(context, TEACHER);
-  const list = [...classWorld(context.world).courses.values()]
-    .filter((course) => course.departmentId === user.departmentId && course.teacherIds.includes(user.id))
-    .map((course) => ({ id: course.id, name: course.name }));
-  return { list };
-}
-
 export function registerClassActions(registry: ActionRegistry): void {
   registry.register('学员.手机获取学员班级', (data, context) => {
     const user = userOf(context, STUDENT);
     ownDepartment(data, user);
-    const classes = classWorld(context.world);
+    const classes = context.world.classes;
     const add = data.add === true;
     const categoryId =
       data.categoryId === undefined || data.categoryId === null ? undefined : integer(data, 'categoryId');
@@ -114,8 +98,8 @@ export function registerClassActions(registry: ActionRegistry): void {
       .filter((clazz) => clazz.departmentId === user.departmentId)
       .filter((clazz) =>
         add
-          ? !clazz.studentIds.includes(user.id) && !pendingApplication(classes, clazz.id, user.id)
-          : clazz.studentIds.includes(user.id),
+          ? !classes.isStudent(clazz.id, user.id) && !classes.pendingApplication(clazz.id, user.id)
+          : classes.isStudent(clazz.id, user.id),
       )
       .filter((clazz) => categoryId === undefined || clazz.categoryId === categoryId)
       .filter((clazz) => !excluded.has(clazz.id))
@@ -123,7 +107,7 @@ export function registerClassActions(registry: ActionRegistry): void {
       .slice(0, limit);
     for (const clazz of rows) excluded.add(clazz.id);
     return {
-      list: rows.map((clazz) => studentListRow(context.world, classes, clazz)),
+      list: rows.map((clazz) => studentListRow(context.world, clazz)),
       excludeIds: [...excluded],
     };
   });
@@ -131,56 +115,49 @@ export function registerClassActions(registry: ActionRegistry): void {
   registry.register('教师.手机分组获取教师班级', (data, context) => {
     const user = userOf(context, TEACHER);
     ownDepartment(data, user);
-    const classes = classWorld(context.world);
-    const own = [...classes.classes.values()].filter(
-      (clazz) => clazz.departmentId === user.departmentId && clazz.teacherIds.includes(user.id),
-    );
+    const own = context.world.classes.ofTeacher(user.id).filter((c) => c.departmentId === user.departmentId);
     const { tagList, groups } = groupByTag(own);
     const dataMap: Record<string, unknown[]> = {};
-    for (const [tag, list] of groups)
-      dataMap[tag] = list.map((clazz) => classRecord(context.world, classes, clazz));
+    for (const [tag, list] of groups) dataMap[tag] = list.map((clazz) => classRecord(context.world, clazz));
     return { tagList, dataMap };
   });
 
   registry.register('公用.班级.获取单个班级', (data, context) => {
     const user = requireUser(context);
-    const classes = classWorld(context.world);
-    return { clazz: classRecord(context.world, classes, readableClass(classes, data, user)) };
+    return { clazz: classRecord(context.world, readableClass(context.world.classes, data, user)) };
   });
 
   registry.register('学员.获取学员班级相关信息', (data, context) => {
     const user = userOf(context, STUDENT);
-    const clazz = classOf(classWorld(context.world), data);
-    if (!clazz.studentIds.includes(user.id)) throw new ActionError('您不是该班级的学员');
-    return { ...counts(context, clazz), classJudgeCount: clazz.counts.judge ?? 0 };
+    const clazz = classOf(context.world.classes, data);
+    if (!context.world.classes.isStudent(clazz.id, user.id)) throw new ActionError('您不是该班级的学员');
+    return { ...counts(context, clazz), classJudgeCount: judgeCount };
   });
 
   registry.register('教师.获取教师班级相关信息', (data, context) => {
     const user = userOf(context, TEACHER);
-    const clazz = classOf(classWorld(context.world), data);
+    const clazz = classOf(context.world.classes, data);
     if (!clazz.teacherIds.includes(user.id)) throw new ActionError('您不是该班级的教师');
-    return { ...counts(context, clazz), judgeCount: clazz.counts.judge ?? 0 };
+    return { ...counts(context, clazz), judgeCount };
   });
 
   registry.register('班级.班级申请.按编号添加班级申请', (data, context) => {
     const user = userOf(context, STUDENT);
     if (integer(data, 'userId') !== user.id) throw new ActionError('不能替其他学员申请加入班级');
     const code = textField(data, 'code');
-    const classes = classWorld(context.world);
+    const classes = context.world.classes;
     const clazz = [...classes.classes.values()].find((candidate) => code !== '' && candidate.code === code);
     if (!clazz || clazz.departmentId !== user.departmentId) throw new ActionError('邀请码不正确');
-    if (clazz.studentIds.includes(user.id)) throw new ActionError('您已经是该班级的学员');
-    if (pendingApplication(classes, clazz.id, user.id))
+    if (classes.isStudent(clazz.id, user.id)) throw new ActionError('您已经是该班级的学员');
+    if (classes.pendingApplication(clazz.id, user.id))
       throw new ActionError('您已申请加入该班级，请等待教师审核');
+    // The class's teacher answers it among the class's join applications.
     classes.applications.push({
-      id: classes.nextApplicationId++,
+      id: nextId(classes.applications),
       classId: clazz.id,
       userId: user.id,
-      state: '待审核',
+      status: PENDING,
     });
-    // The class's teacher answers it among the class's join applications.
-    const members = memberWorld(context.world, context.now());
-    members.applies.push({ id: members.nextId++, classId: clazz.id, userId: user.id, status: PENDING });
     return {};
   });
 
@@ -194,23 +171,21 @@ export function registerClassActions(registry: ActionRegistry): void {
     const name = textField(fields, 'name');
     if (name.trim() === '') throw new ActionError('请输入班级名称！');
     const year = integer(fields, 'year');
-    const classes = classWorld(context.world);
-    const course = classes.courses.get(integer(fields, 'categoryId'));
-    if (!course || course.departmentId !== user.departmentId || !course.teacherIds.includes(user.id))
-      throw new ActionError('不能在该课程下创建班级');
+    const classes = context.world.classes;
+    const categoryId = integer(fields, 'categoryId');
+    const course = coursesOf(context.world, user).find((candidate) => candidate.id === categoryId);
+    if (!course) throw new ActionError('不能在该课程下创建班级');
     const description = textField(fields, 'description');
-    const id = classes.nextClassId++;
+    const id = nextId(classes.classes.values());
     classes.classes.set(id, {
       id,
       name,
-      code: newInvitationCode(classes.classes),
+      code: classes.newCode(),
       year,
       categoryId: course.id,
       departmentId: user.departmentId,
       teacherIds: [user.id],
-      studentIds: [],
       ...(description === '' ? {} : { description }),
-      counts: {},
     });
     return {};
   });

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { replaceCourseWorld, type CourseSeed } from '../courses/world.ts';
-import { replaceExamWorld, type ExamSeed } from '../exam/world.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerCacheActions } from './cache.ts';
 import { registerCourseActions } from './courses.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
@@ -20,46 +18,44 @@ const STUDENT_MATERIALS = '学员.手机获取学员班级课程资源';
 const TEACHER_MATERIALS = '教师.手机获取教师班级课程资源';
 const SAVE = '管理.课程.保存分类';
 
-const exams: ExamSeed = {
-  classes: [
-    { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
-    { id: 2, name: '二班', departmentId: 1, teacherId: 101, studentIds: [201] },
-    { id: 3, name: '外班', departmentId: 2, teacherId: 999, studentIds: [202] },
-  ],
-  problems: [],
-  exams: [],
-  examinees: [],
-};
-
-const course = (id: number, departmentId = 1, creatorId?: number) => ({
+const course = (id: number, departmentId = 1, creatorId: number | null = null) => ({
   id,
   name: `课程${id}`,
-  parentId: 1,
   departmentId,
   description: '',
   creatorId,
-  problemCount: id - 10,
 });
 
-const courses: CourseSeed = {
-  categories: [course(12), course(11), course(13, 1, 101), course(14, 2)],
-  classCourses: [
-    { classId: 1, categoryId: 11 },
-    { classId: 2, categoryId: 12 },
-    { classId: 3, categoryId: 14 },
+/** Two problems in course 12's bank and three in course 13's. */
+const problems = [12, 12, 13, 13, 13].map((categoryId, index) => ({
+  id: index + 1,
+  categoryId,
+  type: '单选题',
+  text: '',
+  score: 1,
+  items: [],
+}));
+
+const seed: TestSeed = {
+  classes: [
+    { id: 1, categoryId: 11, teacherId: 101, studentIds: [201, 202] },
+    { id: 2, categoryId: 12, teacherId: 101, studentIds: [201] },
+    { id: 3, categoryId: 14, departmentId: 2, teacherId: 999, studentIds: [202] },
   ],
+  courses: [course(12), course(11), course(13, 1, 101), course(14, 2)],
+  problems,
   coursewares: [
-    { id: 1, name: '文档', type: '在线文档', group: '第一章', categoryId: 11 },
-    { id: 2, name: '视频', type: '视频', group: '1', categoryId: 11 },
-    { id: 3, name: '文档二', type: '在线文档', group: '第一章', categoryId: 11 },
-    { id: 4, name: '别的', type: '视频', group: '1', categoryId: 12 },
+    { id: 1, name: '文档', type: '在线文档', group: '第一章', categoryId: 11, description: '' },
+    { id: 2, name: '视频', type: '视频', group: '1', categoryId: 11, description: '' },
+    { id: 3, name: '文档二', type: '在线文档', group: '第一章', categoryId: 11, description: '' },
+    { id: 4, name: '别的', type: '视频', group: '1', categoryId: 12, description: '' },
   ],
 };
 
 let context: ActionContext;
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, 0);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -70,8 +66,6 @@ beforeEach(() => {
     now: () => 0,
   };
   context.session.userId = 201;
-  replaceExamWorld(world, exams, 0);
-  replaceCourseWorld(world, courses);
 });
 
 const { act, refusal } = actionRunner(registry, () => context);
@@ -173,11 +167,12 @@ describe('a new course', () => {
     context.session.userId = 101;
   });
 
-  it("becomes the teacher's course in the teacher's department and a category the cache serves", async () => {
+  it("becomes the teacher's course in the teacher's department, a choice of the new-class form and a category the cache serves", async () => {
     const reply = await act(SAVE, { item: { name: '  ', parentId: 1, description: '' } });
     expect(reply.item).toMatchObject({ id: 15, name: '  ', parentId: 1, countModal: 0 });
     const list = await act(TEACHER_LIST, { departmentId: 1, limit: 15, excludeIds: [] });
     expect(ids(list)).toEqual([11, 12, 13, 15]);
+    expect(ids(await act(TEACHER_LIST, {}))).toEqual([11, 12, 13, 15]);
     expect((list.problemCountMap as Record<string, number>)[15]).toBe(0);
     const cached = await act('公开.获取缓存对象', { items: [{ type: 'Category', id: 15 }] });
     expect(cached.items).toMatchObject([{ type: 'Category', id: 15, bean: { name: '  ' } }]);

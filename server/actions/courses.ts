@@ -3,22 +3,17 @@
  * a class, and a new course. The user comes from the session; a course, class or department the
  * user has no part in is refused.
  */
-import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import {
+  categoryOf,
   COURSE_PARENT,
-  courseWorld,
-  replaceCourseWorld,
+  coursesOf,
   type CourseRecord,
-  type CourseSeed,
-  type CourseWorld,
   type CoursewareRecord,
-} from '../courses/world.ts';
+} from '../courses/store.ts';
 import { nextBatch } from '../exam/paging.ts';
-import { examWorld, type SeedClass } from '../exam/world.ts';
-import type { FixtureUser } from '../world.ts';
+import { nextId, type UserRecord, type World } from '../world.ts';
 import { excludeIdsOf, integer, optionalInteger } from './exam_student.ts';
-import { teacherCourseChoices } from './classes.ts';
 import {
   ActionError,
   requireUser,
@@ -35,7 +30,7 @@ const DESCRIPTION_LIMIT = 150;
 /** The groupings of the course materials (the server constants' words). */
 const sorts = new Set(['分组', '分类']);
 
-function userOfRole(context: ActionContext, status: string): FixtureUser {
+function userOfRole(context: ActionContext, status: string): UserRecord {
   const user = requireUser(context);
   if (user.status !== status)
     throw new ActionError(status === STUDENT ? '只有学员可以查看' : '只有教师可以查看');
@@ -43,7 +38,7 @@ function userOfRole(context: ActionContext, status: string): FixtureUser {
 }
 
 /** A `departmentId` other than the user's own is refused. */
-function checkDepartment(data: ActionData, user: FixtureUser): void {
+function checkDepartment(data: ActionData, user: UserRecord): void {
   if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查看其他机构的课程');
 }
 
@@ -53,60 +48,45 @@ function limitOf(data: ActionData): number {
   return limit;
 }
 
-function classesOf(context: ActionContext, user: FixtureUser): SeedClass[] {
-  const classes = [...examWorld(context.world, context.now()).classes.values()];
-  return classes.filter((clazz) =>
-    user.status === TEACHER ? clazz.teacherId === user.id : clazz.studentIds.includes(user.id),
-  );
-}
-
-/** The user's courses: those of their classes, and a teacher's own; in id order. */
-function coursesOf(context: ActionContext, courses: CourseWorld, user: FixtureUser): CourseRecord[] {
-  const ids = new Set<number>();
-  for (const clazz of classesOf(context, user)) {
-    const id = courses.classCourses.get(clazz.id);
-    if (id !== undefined) ids.add(id);
-  }
-  return courses.categories
-    .filter(
-      (course) =>
-        course.departmentId === user.departmentId &&
-        (ids.has(course.id) || (user.status === TEACHER && course.creatorId === user.id)),
-    )
-    .sort((a, b) => a.id - b.id);
-}
-
-function courseRow(courses: CourseWorld, course: CourseRecord) {
+function courseRow(world: World, course: CourseRecord) {
   return {
     id: course.id,
     name: course.name,
-    parentId: course.parentId,
+    parentId: COURSE_PARENT,
     description: course.description,
-    countModal: courses.coursewares.filter((material) => material.categoryId === course.id).length,
+    countModal: world.courses.coursewaresOf(course.id).length,
   };
 }
 
 function courseList(data: ActionData, context: ActionContext, status: string) {
   const user = userOfRole(context, status);
   checkDepartment(data, user);
-  const courses = courseWorld(context.world);
-  const rows = coursesOf(context, courses, user).map((course) => courseRow(courses, course));
-  return { courses, batch: nextBatch(rows, excludeIdsOf(data), limitOf(data)) };
+  const rows = coursesOf(context.world, user).map((course) => courseRow(context.world, course));
+  return nextBatch(rows, excludeIdsOf(data), limitOf(data));
+}
+
+/** The teacher's courses to choose from when a class is made: all at once, without paging. */
+function courseChoices(context: ActionContext) {
+  const user = userOfRole(context, TEACHER);
+  return { list: coursesOf(context.world, user).map((course) => ({ id: course.id, name: course.name })) };
 }
 
 /**
  * The course whose materials are asked for: in class mode the class must be the user's and the
  * course that class's; otherwise the course must be one of the user's.
  */
-function materialsCourse(data: ActionData, context: ActionContext, user: FixtureUser, courses: CourseWorld) {
+function materialsCourse(data: ActionData, context: ActionContext, user: UserRecord) {
   const categoryId = integer(data, 'categoryId');
   const classId = optionalInteger(data, 'classId');
   if (classId !== undefined) {
-    const clazz = classesOf(context, user).find((entry) => entry.id === classId);
-    if (!clazz) throw new ActionError('您不在该班级中');
-    if (courses.classCourses.get(classId) !== categoryId) throw new ActionError('该班级不属于此课程');
+    const classes = context.world.classes;
+    const clazz = classes.classes.get(classId);
+    const member =
+      user.status === TEACHER ? classes.isTeacher(classId, user.id) : classes.isStudent(classId, user.id);
+    if (!clazz || !member) throw new ActionError('您不在该班级中');
+    if (clazz.categoryId !== categoryId) throw new ActionError('该班级不属于此课程');
   }
-  const course = coursesOf(context, courses, user).find((entry) => entry.id === categoryId);
+  const course = coursesOf(context.world, user).find((entry) => entry.id === categoryId);
   if (!course) throw new ActionError('无权查看该课程');
   return course;
 }
@@ -130,9 +110,8 @@ function materials(data: ActionData, context: ActionContext, status: string) {
   const user = userOfRole(context, status);
   if (status === TEACHER) checkDepartment(data, user);
   if (typeof data.sort !== 'string' || !sorts.has(data.sort)) throw new ActionError('未知的排序方式');
-  const courses = courseWorld(context.world);
-  const course = materialsCourse(data, context, user, courses);
-  const list = courses.coursewares.filter((material) => material.categoryId === course.id);
+  const course = materialsCourse(data, context, user);
+  const list = context.world.courses.coursewaresOf(course.id);
   return {
     groupDataMap: groupedBy(list, (material) => material.group),
     typeDataMap: groupedBy(list, (material) => material.type),
@@ -158,31 +137,27 @@ function saveCourse(data: ActionData, context: ActionContext) {
   if (Array.from(description).length > DESCRIPTION_LIMIT) throw new ActionError('课程简介不可超过150字');
   if (fields.parentId !== COURSE_PARENT) throw new ActionError('只能新建课程');
   if (fields.id !== undefined && fields.id !== null) throw new ActionError('不能修改已有课程');
-  const courses = courseWorld(context.world);
-  const id = courses.categories.reduce((max, course) => Math.max(max, course.id), 0) + 1;
+  const courses = context.world.courses.courses;
   const course: CourseRecord = {
-    id,
+    id: nextId(courses.values()),
     name,
-    parentId: COURSE_PARENT,
     departmentId: user.departmentId,
     description,
     creatorId: user.id,
-    problemCount: 0,
   };
-  courses.categories.push(course);
-  return { item: courseRow(courses, course) };
+  courses.set(course.id, course);
+  return { item: courseRow(context.world, course) };
 }
 
 export function registerCourseActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级课程', (data, context) => courseList(data, context, STUDENT).batch);
+  registry.register('学员.手机获取学员班级课程', (data, context) => courseList(data, context, STUDENT));
 
+  // The new-class form asks for the choices without paging; the course list asks in batches.
   registry.register('教师.手机获取教师班级课程', (data, context) => {
-    if (data.limit === undefined || data.limit === null) return teacherCourseChoices(data, context);
-    const { courses, batch } = courseList(data, context, TEACHER);
+    if (data.limit === undefined || data.limit === null) return courseChoices(context);
+    const batch = courseList(data, context, TEACHER);
     const problemCountMap: Record<string, number> = {};
-    for (const row of batch.list) {
-      problemCountMap[row.id] = courses.categories.find((course) => course.id === row.id)?.problemCount ?? 0;
-    }
+    for (const row of batch.list) problemCountMap[row.id] = context.world.courses.problemsOf(row.id).length;
     return { ...batch, problemCountMap };
   });
 
@@ -191,14 +166,7 @@ export function registerCourseActions(registry: ActionRegistry): void {
   registry.register('管理.课程.保存分类', saveCourse);
 }
 
-// Test control: {seed} shaped as the "courses" group of the course fixture; "courses/list" answers
-// the courses the server holds.
-addControl('courses/load', (body, context: ServerContext) => {
-  const seed = (body as { seed?: CourseSeed } | null)?.seed;
-  if (!seed || !Array.isArray(seed.categories) || !Array.isArray(seed.coursewares))
-    throw new Error('seed: {categories, classCourses, coursewares}');
-  replaceCourseWorld(context.world, seed);
-  return { ok: true };
-});
-
-addControl('courses/list', (_body, context: ServerContext) => courseWorld(context.world).categories);
+// Test control: the courses the server holds.
+addControl('courses/list', (_body, context) =>
+  [...context.world.courses.courses.values()].map((course) => categoryOf(course)),
+);

@@ -2,7 +2,7 @@
  * The teacher's finished exams: every examinee of an exam with the score, the examinee whose
  * answer sheet a teacher opens, and hiding an exam from the lists. Only the teacher of the exam's class (or its author) may read them.
  */
-import { examineeOf, type ExamRecord, type ExamWorld, type ExamineeRecord } from '../exam/world.ts';
+import type { ExamRecord, ExamStore, ExamineeRecord } from '../exam/store.ts';
 import { integer } from './exam_student.ts';
 import { teacherExam, teacherRequest } from './exam_teacher.ts';
 import { ActionError, type ActionContext, type ActionData, type ActionRegistry } from './registry.ts';
@@ -11,10 +11,10 @@ import { ActionError, type ActionContext, type ActionData, type ActionRegistry }
 export function examineeSheetEntry(
   data: ActionData,
   context: ActionContext,
-): { exams: ExamWorld; exam: ExamRecord; examinee: ExamineeRecord } {
+): { exams: ExamStore; exam: ExamRecord; examinee: ExamineeRecord } {
   const req = teacherRequest(context);
   const exam = teacherExam(req, data);
-  const examinee = examineeOf(req.exams, exam.id, integer(data, 'studentId'));
+  const examinee = req.exams.examineeOf(exam.id, integer(data, 'studentId'));
   if (!examinee) throw new ActionError('该学员不是此考试的考生');
   return { exams: req.exams, exam, examinee };
 }
@@ -33,22 +33,19 @@ export function registerExamFinishedActions(registry: ActionRegistry): void {
   registry.register('教师.手机获取所有考生', (data, context) => {
     const req = teacherRequest(context);
     const exam = teacherExam(req, data);
-    const list = [...req.exams.examinees.values()]
-      .filter((examinee) => examinee.examId === exam.id)
-      .sort((a, b) => a.id - b.id)
-      .map((examinee) => {
-        const user = context.world.users.get(examinee.studentId);
-        return {
-          id: examinee.id,
-          state: examinee.state,
-          score: examinee.score,
-          student: {
-            id: examinee.studentId,
-            code: user?.code ?? null,
-            user: { id: examinee.studentId, name: user?.name ?? '' },
-          },
-        };
-      });
+    const list = req.exams.examineesOf(exam.id).map((examinee) => {
+      const user = context.world.users.get(examinee.studentId);
+      return {
+        id: examinee.id,
+        state: examinee.state,
+        score: examinee.score,
+        student: {
+          id: examinee.studentId,
+          code: user?.code ?? null,
+          user: { id: examinee.studentId, name: user?.name ?? '' },
+        },
+      };
+    });
     return { list };
   });
 }

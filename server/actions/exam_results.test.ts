@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../session.ts';
 import { PushHub } from '../comet.ts';
-import { replaceExamWorld, type ExamSeed, type SeedExam } from '../exam/world.ts';
-import { readFixture, World } from '../world.ts';
+import type { SeedExam } from '../exam/store.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerExamResultActions } from './exam_results.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
 import { actionRunner } from './harness.test-support.ts';
@@ -42,8 +42,8 @@ function exam(id: number, state: string): SeedExam {
   };
 }
 
-const states = ['正在考试', '等待开启', '完成', '未阅', '已阅'];
-const seed: ExamSeed = {
+const states = ['正在考试', '等待开启', '完成', '阅卷中'];
+const seed: TestSeed = {
   classes: [{ id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] }],
   problems,
   exams: states.map((state, index) => exam(index + 1, state)),
@@ -66,7 +66,7 @@ const seed: ExamSeed = {
 let context: ActionContext;
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, 0);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -77,7 +77,6 @@ beforeEach(() => {
     now: () => 0,
   };
   context.session.userId = 201;
-  replaceExamWorld(world, seed, 0);
 });
 
 const { act, refusal } = actionRunner(registry, () => context);
@@ -94,8 +93,7 @@ describe('the own paper', () => {
 
   it.each([
     ['running', 1],
-    ['waiting to be marked', 4],
-    ['marked', 5],
+    ['being marked', 4],
   ])(
     'of an exam %s carries the own answers but neither correct options nor scores',
     async (_case, examId) => {

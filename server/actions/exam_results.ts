@@ -4,33 +4,22 @@
  * before that the paper carries the student's own answers alone. The student is always the
  * session's, as in the other exam actions.
  */
-import type { ExamRecord, ExamWorld } from '../exam/world.ts';
-import { examOf, paperProblem } from '../exam/records.ts';
+import { examOf, paperOf, paperProblem } from '../exam/records.ts';
 import { ExamState } from '../exam/rules.ts';
 import { answerMapOf, failCountOf, solveScore } from '../exam/scoring.ts';
 import { ActionError, requireUser, type ActionRegistry } from './registry.ts';
 import { examEntry, request } from './exam_student.ts';
 import { examineeSheetEntry } from './exam_finished.ts';
 
-function paperOf(exams: ExamWorld, exam: ExamRecord) {
-  return exam.problemIds.flatMap((id) => {
-    const problem = exams.problems.get(id);
-    return problem ? [problem] : [];
-  });
-}
-
 export function registerExamResultActions(registry: ActionRegistry): void {
   registry.register('学员.手机获取学员考试试题', (data, context) => {
     // A teacher reads an examinee's paper of an own exam; a student only the own.
     const teacher = requireUser(context).status === '教师';
-    const { exams, exam, examinee } = teacher
+    const { exam, examinee } = teacher
       ? examineeSheetEntry(data, context)
-      : (() => {
-          const req = request(data, context);
-          return { exams: req.exams, ...examEntry(req, data) };
-        })();
+      : examEntry(request(data, context), data);
     if (exam.state === ExamState.waiting) throw new ActionError('考试尚未开始');
-    const paper = paperOf(exams, exam);
+    const paper = paperOf(context.world, exam);
     const finished = exam.state === ExamState.finished;
     const byId = new Map(paper.map((problem) => [problem.id, problem]));
     const solveList = [...examinee.solves.values()].map((solve) => {
@@ -61,7 +50,6 @@ export function registerExamResultActions(registry: ActionRegistry): void {
   registry.register('公用.考试.获得学生考试成绩', (data, context) => {
     const req = request(data, context);
     const { exam, examinee } = examEntry(req, data);
-    const exams = req.exams;
     if (exam.state !== ExamState.finished) throw new ActionError('考试尚未结束，暂无成绩');
     return {
       examinee: {
@@ -70,8 +58,8 @@ export function registerExamResultActions(registry: ActionRegistry): void {
         state: examinee.state,
         score: examinee.score,
       },
-      failCount: failCountOf(paperOf(exams, exam), examinee.solves),
-      exam: examOf(context.world, exams, exam),
+      failCount: failCountOf(paperOf(context.world, exam), examinee.solves),
+      exam: examOf(context.world, exam),
     };
   });
 }

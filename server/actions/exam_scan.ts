@@ -6,7 +6,6 @@
 import { AnswerError, readAnswer } from '../exam/answers.ts';
 import { examOf } from '../exam/records.ts';
 import { ExamState, ExamineeState, saveIsTooLate } from '../exam/rules.ts';
-import { examineeOf } from '../exam/world.ts';
 import { examEntry, handIn, integer, request, studentPaper } from './exam_student.ts';
 import { ActionError, type ActionData, type ActionRegistry } from './registry.ts';
 
@@ -28,10 +27,10 @@ export function registerExamScanActions(registry: ActionRegistry): void {
     const req = request(data, context);
     const exam = req.exams.exams.get(integer(data, 'examId'));
     if (!exam) return { exam: null, examinee: null };
-    const examinee = examineeOf(req.exams, exam.id, req.studentId);
+    const examinee = req.exams.examineeOf(exam.id, req.studentId);
     if (!examinee) throw new ActionError('您不是该考试的考生');
     return {
-      exam: examOf(context.world, req.exams, exam),
+      exam: examOf(context.world, exam),
       examinee: { id: examinee.id, studentId: examinee.studentId, state: examinee.state },
     };
   });
@@ -49,7 +48,7 @@ export function registerExamScanActions(registry: ActionRegistry): void {
       const problemId = solve.problemId;
       const problem =
         typeof problemId === 'number' && exam.problemIds.includes(problemId)
-          ? req.exams.problems.get(problemId)
+          ? context.world.courses.problems.get(problemId)
           : undefined;
       if (!problem) throw new ActionError('试题不属于该考试');
       try {

@@ -6,11 +6,10 @@
 import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import { AnswerError, readAnswer } from '../exam/answers.ts';
-import { actionNow } from '../exam/clock.ts';
 import { nextBatch } from '../exam/paging.ts';
 import { pushExamineeMove } from '../exam/proctor-room.ts';
 import { teacherExamDetail } from './exam_teacher.ts';
-import { classExamOf, examOf, examineeRow, paperProblem, solveOf } from '../exam/records.ts';
+import { classExamOf, examOf, examineeRow, paperOf, paperProblem, solveOf } from '../exam/records.ts';
 import {
   ExamState,
   ExamineeState,
@@ -20,15 +19,8 @@ import {
   remainingSeconds,
   saveIsTooLate,
 } from '../exam/rules.ts';
-import {
-  examineeOf,
-  examWorld,
-  replaceExamWorld,
-  type ExamRecord,
-  type ExamSeed,
-  type ExamWorld,
-  type ExamineeRecord,
-} from '../exam/world.ts';
+import type { ExamRecord, ExamStore, ExamineeRecord } from '../exam/store.ts';
+import type { World } from '../world.ts';
 import {
   ActionError,
   requireUser,
@@ -55,7 +47,7 @@ export function optionalInteger(data: ActionData, field: string): number | undef
 }
 
 export interface StudentRequest {
-  exams: ExamWorld;
+  exams: ExamStore;
   now: number;
   studentId: number;
 }
@@ -66,8 +58,8 @@ export function request(data: ActionData, context: ActionContext): StudentReques
   if (user.status !== '学员') throw new ActionError('只有学员可以参加考试');
   const named = optionalInteger(data, 'studentId');
   if (named !== undefined && named !== user.id) throw new ActionError('不能操作其他学员的考试');
-  const now = actionNow(context);
-  return { exams: examWorld(context.world, now), now, studentId: user.id };
+  const now = context.now();
+  return { exams: context.world.exams, now, studentId: user.id };
 }
 
 export function examEntry(
@@ -76,17 +68,15 @@ export function examEntry(
 ): { exam: ExamRecord; examinee: ExamineeRecord } {
   const exam = req.exams.exams.get(integer(data, 'examId'));
   if (!exam) throw new ActionError('考试不存在');
-  const examinee = examineeOf(req.exams, exam.id, req.studentId);
+  const examinee = req.exams.examineeOf(exam.id, req.studentId);
   if (!examinee) throw new ActionError('您不是该考试的考生');
   return { exam, examinee };
 }
 
 /** The student's rows of a list, newest exam first, limited to one class when one is named. */
-function studentRows(req: StudentRequest, classId: number | undefined) {
-  if (classId !== undefined) {
-    const clazz = req.exams.classes.get(classId);
-    if (!clazz || !clazz.studentIds.includes(req.studentId)) throw new ActionError('您不在该班级中');
-  }
+function studentRows(world: World, req: StudentRequest, classId: number | undefined) {
+  if (classId !== undefined && !world.classes.isStudent(classId, req.studentId))
+    throw new ActionError('您不在该班级中');
   const rows: { examinee: ExamineeRecord; exam: ExamRecord }[] = [];
   for (const examinee of req.exams.examinees.values()) {
     if (examinee.studentId !== req.studentId) continue;
@@ -119,13 +109,10 @@ export function studentPaper(data: ActionData, context: ActionContext) {
   if (examinee.state === ExamineeState.handedIn) throw new ActionError('您已交卷，不能继续作答');
   if (exam.state !== ExamState.running)
     throw new ActionError(exam.state === ExamState.waiting ? '考试尚未开始' : '考试已结束');
-  const theories = exam.problemIds.flatMap((id) => {
-    const problem = req.exams.problems.get(id);
-    return problem ? [paperProblem(problem)] : [];
-  });
+  const theories = paperOf(context.world, exam).map(paperProblem);
   return {
-    exam: examOf(context.world, req.exams, exam),
-    classExam: classExamOf(req.exams, exam),
+    exam: examOf(context.world, exam),
+    classExam: classExamOf(context.world, exam),
     theories,
     theorySolves: [...examinee.solves.values()].map(solveOf),
     remain: remainingSeconds(exam, examinee, req.now),
@@ -135,7 +122,7 @@ export function studentPaper(data: ActionData, context: ActionContext) {
 export function registerExamStudentActions(registry: ActionRegistry): void {
   registry.register('学员.手机获取学员班级考试统计信息', (data, context) => {
     const req = request(data, context);
-    const rows = studentRows(req, optionalInteger(data, 'classId'));
+    const rows = studentRows(context.world, req, optionalInteger(data, 'classId'));
     const open = rows.filter(({ exam, examinee }) => isOpen(exam, examinee));
     return {
       currentCount: open.length,
@@ -158,9 +145,9 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     ];
     if (typeof queryState !== 'string' || !known.includes(queryState))
       throw new ActionError('未知的查询状态');
-    const rows = studentRows(req, optionalInteger(data, 'classId'))
+    const rows = studentRows(context.world, req, optionalInteger(data, 'classId'))
       .filter(({ exam, examinee }) => inQuery(queryState, exam, examinee))
-      .map(({ exam, examinee }) => examineeRow(context.world, req.exams, examinee, exam));
+      .map(({ exam, examinee }) => examineeRow(context.world, examinee, exam));
     return nextBatch(rows, excludeIdsOf(data), limit);
   });
 
@@ -168,7 +155,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     const user = requireUser(context);
     const departmentId = integer(data, 'departmentId');
     if (departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的设置');
-    return { random: examWorld(context.world, actionNow(context)).randomDepartments.has(departmentId) };
+    return { random: context.world.departments.get(departmentId)?.randomPapers === true };
   });
 
   registry.register('考试.考生.获得考试剩余时间', (data, context) => {
@@ -181,7 +168,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
     const req = request(data, context);
     const { exam } = examEntry(req, data);
-    return { exam: examOf(context.world, req.exams, exam) };
+    return { exam: examOf(context.world, exam) };
   });
 
   registry.register('考试.考生.考生进入考场', (data, context) => {
@@ -192,7 +179,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     examinee.state = ExamineeState.answering;
     examinee.enteredAt ??= req.now;
     examinee.roomSessions.add(context.session.id);
-    pushExamineeMove(context, req.exams, exam, examinee, true);
+    pushExamineeMove(context, exam, examinee, true);
     return {};
   });
 
@@ -202,7 +189,9 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     const req = request(data, context);
     const { exam, examinee } = examEntry(req, data);
     const problemId = integer(data, 'problemId');
-    const problem = exam.problemIds.includes(problemId) ? req.exams.problems.get(problemId) : undefined;
+    const problem = exam.problemIds.includes(problemId)
+      ? context.world.courses.problems.get(problemId)
+      : undefined;
     if (!problem) throw new ActionError('试题不属于该考试');
     let items;
     try {
@@ -237,22 +226,18 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     const req = request(data, context);
     const { exam, examinee } = examEntry(req, data);
     if (examinee.state === ExamineeState.answering) examinee.state = ExamineeState.leftOpen;
-    pushExamineeMove(context, req.exams, exam, examinee, false);
+    pushExamineeMove(context, exam, examinee, false);
     return {};
   });
 }
 
 // Test control of the exam world. Students are named by id; every route answers plain data.
 
-function controlExams(context: ServerContext): ExamWorld {
-  return examWorld(context.world, context.now());
-}
-
 function controlEntry(context: ServerContext, body: unknown) {
   const { examId, studentId } = (body ?? {}) as { examId?: unknown; studentId?: unknown };
-  const exams = controlExams(context);
+  const exams = context.world.exams;
   const exam = exams.exams.get(Number(examId));
-  const examinee = exam && examineeOf(exams, exam.id, Number(studentId));
+  const examinee = exam && exams.examineeOf(exam.id, Number(studentId));
   if (!exam || !examinee) throw new Error('examId and studentId of an examinee are needed');
   return { exams, exam, examinee };
 }
@@ -263,7 +248,7 @@ function controlEntry(context: ServerContext, body: unknown) {
  */
 export function pushExamEnd(
   context: Pick<ServerContext, 'push' | 'sessions'>,
-  exams: ExamWorld,
+  exams: ExamStore,
   exam: ExamRecord,
 ): number {
   const examinees = [...exams.examinees.values()].filter((examinee) => examinee.examId === exam.id);
@@ -276,15 +261,6 @@ export function pushExamEnd(
   for (const sessionId of targets) context.push.send(sessionId, { name: endExamEvent, channel: exam.id });
   return targets.size;
 }
-
-// {seed}: a new exam world from a seed shaped as the "exam" group of the exam fixture.
-addControl('exam/load', (body, context) => {
-  const seed = (body as { seed?: ExamSeed } | null)?.seed;
-  if (!seed || !Array.isArray(seed.exams))
-    throw new Error('seed: {classes, problems, exams, examinees, solves?}');
-  replaceExamWorld(context.world, seed, context.now());
-  return { ok: true };
-});
 
 // {examId, studentId}: the examinee's state, how the paper was handed in, and the stored answers.
 addControl('exam/examinee', (body, context) => {
@@ -309,7 +285,7 @@ addControl('exam/remain', (body, context) => {
 // {examId}: the teacher ends the exam now; its examinees are told at once. Answers how many
 // sessions were told.
 addControl('exam/end', (body, context) => {
-  const exams = controlExams(context);
+  const exams = context.world.exams;
   const exam = exams.exams.get(Number((body as { examId?: unknown } | null)?.examId));
   if (!exam) throw new Error('examId of an exam is needed');
   exam.state = ExamState.finished;
@@ -320,7 +296,7 @@ addControl('exam/end', (body, context) => {
 // {count?, message?}: the next saves (one unless told) are refused with the message.
 addControl('exam/failSave', (body, context) => {
   const { count, message } = (body ?? {}) as { count?: unknown; message?: unknown };
-  controlExams(context).failingSaves = {
+  context.world.exams.failingSaves = {
     count: count === undefined ? 1 : Number(count),
     message: typeof message === 'string' ? message : '服务器繁忙，答案未能保存，请重试',
   };

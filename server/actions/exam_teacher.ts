@@ -4,14 +4,12 @@
  * papers. The teacher is always the session's, and only the teacher of the exam's class (or its
  * author) may see or move an exam.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { fixturesDir } from '../world.ts';
-import { actionNow } from '../exam/clock.ts';
+import type { World } from '../world.ts';
 import { nextBatch } from '../exam/paging.ts';
+import { isExamTeacher } from '../exam/proctor-room.ts';
 import { examOf } from '../exam/records.ts';
 import { ExamState, ExamineeState } from '../exam/rules.ts';
-import { examWorld, type ExamRecord, type ExamWorld } from '../exam/world.ts';
+import type { ExamRecord, ExamStore } from '../exam/store.ts';
 import { excludeIdsOf, handIn, integer, optionalInteger, pushExamEnd } from './exam_student.ts';
 import {
   ActionError,
@@ -21,22 +19,11 @@ import {
   type ActionRegistry,
 } from './registry.ts';
 
-/** Basic scores of the sample exams, by exam id; an exam not listed has none. */
-const basicScores = new Map(
-  (
-    JSON.parse(readFileSync(resolve(fixturesDir, 'exam-teacher.json'), 'utf8')) as {
-      basicScores: { examId: number; basicScore: number }[];
-    }
-  ).basicScores.map(({ examId, basicScore }) => [examId, basicScore]),
-);
-
-/** The state of an exam whose papers were collected and are being marked. */
-export const markingState = '阅卷中';
-
 const maxLimit = 100;
 
 export interface TeacherRequest {
-  exams: ExamWorld;
+  world: World;
+  exams: ExamStore;
   now: number;
   teacherId: number;
   departmentId: number;
@@ -45,12 +32,17 @@ export interface TeacherRequest {
 export function teacherRequest(context: ActionContext): TeacherRequest {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
-  const now = actionNow(context);
-  return { exams: examWorld(context.world, now), now, teacherId: user.id, departmentId: user.departmentId };
+  return {
+    world: context.world,
+    exams: context.world.exams,
+    now: context.now(),
+    teacherId: user.id,
+    departmentId: user.departmentId,
+  };
 }
 
 function ownsExam(req: TeacherRequest, exam: ExamRecord): boolean {
-  return exam.creatorId === req.teacherId || req.exams.classes.get(exam.classId)?.teacherId === req.teacherId;
+  return isExamTeacher(req.world, exam, req.teacherId);
 }
 
 /** The teacher's exam by `examId`; another teacher's is refused as the real server does. */
@@ -69,10 +61,8 @@ function checkExamClass(exam: ExamRecord, data: ActionData): void {
 
 /** The teacher's exams, of one class when one is named (which must be the teacher's), newest first. */
 function teacherExams(req: TeacherRequest, classId: number | undefined): ExamRecord[] {
-  if (classId !== undefined) {
-    const clazz = req.exams.classes.get(classId);
-    if (!clazz || clazz.teacherId !== req.teacherId) throw new ActionError('您不是该班级的教师');
-  }
+  if (classId !== undefined && !req.world.classes.isTeacher(classId, req.teacherId))
+    throw new ActionError('您不是该班级的教师');
   return [...req.exams.exams.values()]
     .filter((exam) => ownsExam(req, exam) && (classId === undefined || exam.classId === classId))
     .sort((a, b) => b.beginTime - a.beginTime || a.id - b.id);
@@ -86,18 +76,14 @@ function statesOf(data: ActionData): Set<string> {
   throw new ActionError('参数不正确：state');
 }
 
-function examineesOf(exams: ExamWorld, examId: number) {
-  return [...exams.examinees.values()].filter((examinee) => examinee.examId === examId);
-}
-
 /** The details of the teacher's exam: the record with `basicScore`, and how many examinees it has. */
 export function teacherExamDetail(data: ActionData, context: ActionContext) {
   const req = teacherRequest(context);
   const exam = teacherExam(req, data);
   checkExamClass(exam, data);
   return {
-    exam: { ...examOf(context.world, req.exams, exam), basicScore: basicScores.get(exam.id) ?? null },
-    countExaminee: examineesOf(req.exams, exam.id).length,
+    exam: { ...examOf(context.world, exam), basicScore: exam.basicScore ?? null },
+    countExaminee: req.exams.examineesOf(exam.id).length,
   };
 }
 
@@ -112,7 +98,7 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     return {
       currentCount: running.length,
       waitStartCount: inState(ExamState.waiting).length,
-      judgeCount: inState(markingState).length,
+      judgeCount: inState(ExamState.marking).length,
       currentExamId: running.length === 1 ? running[0]!.id : null,
     };
   });
@@ -124,7 +110,7 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     const states = statesOf(data);
     const rows = teacherExams(req, optionalInteger(data, 'classId'))
       .filter((exam) => states.has(exam.state) && exam.enabled !== false)
-      .map((exam) => examOf(context.world, req.exams, exam));
+      .map((exam) => examOf(context.world, exam));
     return nextBatch(rows, excludeIdsOf(data), limit);
   });
 
@@ -143,7 +129,7 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
   registry.register('考试.获取考试答题状态', (data, context) => {
     const req = teacherRequest(context);
     const exam = teacherExam(req, data);
-    const examinees = examineesOf(req.exams, exam.id);
+    const examinees = req.exams.examineesOf(exam.id);
     return {
       totalCount: examinees.length,
       submitCount: examinees.filter((examinee) => examinee.state === ExamineeState.handedIn).length,
@@ -156,9 +142,9 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     checkExamClass(exam, data);
     if (exam.state !== ExamState.running) throw new ActionError('只有正在考试的考试可以收卷');
     // The papers still out are handed in as they stand, and their examinees told to stop.
-    for (const examinee of examineesOf(req.exams, exam.id))
+    for (const examinee of req.exams.examineesOf(exam.id))
       if (examinee.state !== ExamineeState.notStarted) handIn(examinee, req.now, true);
-    exam.state = markingState;
+    exam.state = ExamState.marking;
     exam.endTime = Math.min(exam.endTime, req.now);
     pushExamEnd(context, req.exams, exam);
     return {};

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readExamSeed, type ExamSeed, type SeedExam } from '../exam/world.ts';
+import type { ExamPlace, SeedExam } from '../exam/store.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
+import { readFixture } from '../world.ts';
+import { testFixture, testWorld, type TestSeed } from '../world.test-support.ts';
 import { gpsToGcj } from './location-distance.ts';
-import { readExamPlaces, registerLocationActions, storedLocations, type ExamPlace } from './location.ts';
+import { registerLocationActions, storedLocations } from './location.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
 import { PushHub } from '../comet.ts';
 
@@ -12,9 +13,9 @@ const STUDENT = '考试.考生.保存考生定位信息';
 const TEACHER = '考试.定位.保存教师定位信息';
 
 // A tight circle, so that a datum mix-up (about 500 m here) shows.
-const place: ExamPlace = { examId: 1, latitude: 30.27415, longitude: 120.15515, radius: 100 };
+const place: ExamPlace = { latitude: 30.27415, longitude: 120.15515, radius: 100 };
 const registry = createRegistry();
-registerLocationActions(registry, new Map([[1, place]]));
+registerLocationActions(registry);
 
 const exam = (id: number, classId: number, creatorId: number): SeedExam => ({
   id,
@@ -31,22 +32,6 @@ const exam = (id: number, classId: number, creatorId: number): SeedExam => ({
   problemIds: [],
 });
 
-/** Exam 1 has a place; exam 2 none; exam 3 is set for a class of another teacher by its creator 102. */
-const seed: ExamSeed = {
-  classes: [
-    { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
-    { id: 2, name: '二班', departmentId: 1, teacherId: 103, studentIds: [201] },
-  ],
-  problems: [],
-  exams: [exam(1, 1, 101), exam(2, 1, 101), exam(3, 2, 102)],
-  examinees: [
-    { id: 1, examId: 1, studentId: 201, state: '正在作答' },
-    { id: 2, examId: 2, studentId: 201, state: '正在作答' },
-    { id: 3, examId: 2, studentId: 202, state: '正在作答' },
-    { id: 4, examId: 3, studentId: 201, state: '正在作答' },
-  ],
-};
-
 const otherTeachers = [102, 103].map((id) => ({
   id,
   login: `teacher${id}`,
@@ -57,10 +42,21 @@ const otherTeachers = [102, 103].map((id) => ({
   departmentId: 1,
 }));
 
-function fixture() {
-  const base = readFixture('base');
-  return { ...base, users: [...base.users, ...otherTeachers], exam: seed };
-}
+/** Exam 1 has a place; exam 2 none; exam 3 is set for a class of another teacher by its creator 102. */
+const seed: TestSeed = {
+  users: [...readFixture('base').users.filter((user) => user.id !== 102), ...otherTeachers],
+  classes: [
+    { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
+    { id: 2, name: '二班', departmentId: 1, teacherId: 103, studentIds: [201] },
+  ],
+  exams: [{ ...exam(1, 1, 101), place }, exam(2, 1, 101), exam(3, 2, 102)],
+  examinees: [
+    { id: 1, examId: 1, studentId: 201, state: '正在作答' },
+    { id: 2, examId: 2, studentId: 201, state: '正在作答' },
+    { id: 3, examId: 2, studentId: 202, state: '正在作答' },
+    { id: 4, examId: 3, studentId: 201, state: '正在作答' },
+  ],
+};
 
 let context: ActionContext;
 
@@ -94,7 +90,7 @@ function gpsAtPlace() {
 
 beforeEach(() => {
   const sessions = new SessionStore();
-  const world = new World(fixture());
+  const world = testWorld(seed);
   context = {
     session: sessions.create(),
     sessions,
@@ -158,7 +154,7 @@ describe('a student saves a position', () => {
       { id: 2, userId: 202, examId: 2, role: 'student', uuid: '无(未授权)' },
       { id: 3, userId: 101, examId: 1, role: 'teacher', uuid: '无' },
     ]);
-    context.world.load(fixture());
+    context.world.load(testFixture(seed));
     expect(storedLocations(context.world)).toEqual([]);
   });
 
@@ -264,18 +260,5 @@ describe('refusals', () => {
     signIn(101);
     const examLocation = { examId: 1, latitude: null, longitude: null, device: '网页登陆' };
     expect(refusal(TEACHER, { examLocation, web: true }).message).toBe('定位信息不正确');
-  });
-});
-
-describe('exam places', () => {
-  it('are set for exams of the exam fixture that record positions', () => {
-    const exams = new Map(readExamSeed().exams.map((entry) => [entry.id, entry]));
-    const places = readExamPlaces();
-    expect(places.size).toBeGreaterThan(0);
-    for (const [examId, entry] of places) {
-      expect(entry.examId).toBe(examId);
-      expect(entry.radius).toBeGreaterThan(0);
-      expect(exams.get(examId)?.saveLocation).toBe(true);
-    }
   });
 });

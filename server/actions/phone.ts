@@ -6,7 +6,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { addControl } from '../control.ts';
-import type { FixtureUser, World } from '../world.ts';
+import type { UserRecord, World } from '../world.ts';
 import { ActionError, type ActionContext, type ActionData, type ActionRegistry } from './registry.ts';
 
 export const purposes = ['登录', '注册', '重置密码'] as const;
@@ -28,12 +28,7 @@ const group = 'phoneCodes';
 
 /** The codes of the world that are still waiting; every load of the world starts them anew. */
 export function sentCodes(world: World): SentCode[] {
-  let list = world.groups.get(group);
-  if (!Array.isArray(list)) {
-    list = [];
-    world.groups.set(group, list);
-  }
-  return list as SentCode[];
+  return world.log<SentCode>(group);
 }
 
 const phonePattern = /^1\d{10}$/;
@@ -49,7 +44,7 @@ function phoneOf(data: ActionData): string {
   return phone;
 }
 
-function userByPhone(world: World, phone: string): FixtureUser | undefined {
+function userByPhone(world: World, phone: string): UserRecord | undefined {
   for (const user of world.users.values()) if (user.phone === phone) return user;
   return undefined;
 }

@@ -3,7 +3,7 @@
  * login history. The user is always the session's; a request for another user's history is refused.
  */
 import { loginsOf } from '../login-history.ts';
-import type { FixtureUser, World } from '../world.ts';
+import type { UserRecord, World } from '../world.ts';
 import {
   ActionError,
   requireUser,
@@ -16,7 +16,7 @@ const STUDENT = '学员';
 const TEACHER = '教师';
 const MAX_LENGTH = 50;
 
-function userOfRole(context: ActionContext, status: string): FixtureUser {
+function userOfRole(context: ActionContext, status: string): UserRecord {
   const user = requireUser(context);
   if (user.status !== status)
     throw new ActionError(status === STUDENT ? '当前用户不是学员' : '当前用户不是教师');
@@ -34,7 +34,7 @@ function whole(value: unknown, fallback: number): number {
 }
 
 /** The refusal of a profile edit, or nothing when it can be stored. */
-export function profileRefusal(world: World, user: FixtureUser, data: ActionData): string | undefined {
+export function profileRefusal(world: World, user: UserRecord, data: ActionData): string | undefined {
   const numberName = user.status === TEACHER ? '工号' : '学号';
   const name = text(data, 'userName');
   const code = text(data, 'code');

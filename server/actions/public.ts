@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { addControl } from '../control.ts';
-import type { FixtureUser } from '../world.ts';
+import type { UserRecord } from '../world.ts';
 import { fixturesDir } from '../world.ts';
 import { recordLogin } from '../login-history.ts';
 import type { ActionContext, ActionRegistry } from './registry.ts';
 
 /** The records of a user as the session check hands them out; the password never leaves the server. */
-export function publicUser(user: FixtureUser) {
+export function publicUser(user: UserRecord) {
   return {
     id: user.id,
     name: user.name,

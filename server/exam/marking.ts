@@ -3,7 +3,7 @@
  * A marker is given answers by assignment only; nobody marks their own answers, and a score is a
  * whole number from 0 to the problem's score.
  */
-import type { ExamineeRecord } from './world.ts';
+import type { ExamineeRecord } from './store.ts';
 
 /** One answer given to one marker, as a seed names it. */
 export interface SeedJudge {

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app.ts';
 import { test as base, expect, type Control } from './fixtures.ts';
-import { callsNamed, examinee, loadSeed, sampleSeed } from './helpers/exam-steps.ts';
+import { callsNamed, examinee, loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { student, teacher } from './login-steps.ts';
 
 const test = base.extend<{ messages: string[] }, { server: RunningServer }>({
@@ -203,11 +203,11 @@ test('a paper saved earlier comes back with its answers and a changed choice is 
   server,
   control,
 }) => {
-  const seed = sampleSeed();
+  const seed = sampleWorld();
   seed.solves = [{ examineeId: 1, problemId: 1001, type: '单选题', items: [{ itemId: 10013 }] }];
   // The sample's peer markings name answers this paper no longer has.
   seed.judges = [];
-  await loadSeed(control, seed);
+  await loadWorld(control, seed);
   await logInOnServer(page, server, student);
   await openedPaper(page, server, control);
   await expect(page.locator('#single10013')).toHaveClass(/exam_dcdo_sel/);
