@@ -155,6 +155,11 @@ test.describe('teacher re-marking', () => {
     await expect(screen.locator('#examName')).toHaveText(examName);
     await expect(screen.locator('#problemHeader')).toHaveText('一、填空题共1题（每题50分）');
     await expect.poll(() => boxes(page)).toEqual(['50', '50']);
+    // The exam's written answers, not the marker's assignments of the marking screen.
+    expect((await callsNamed(control, '考试.阅卷.获取主观题解答')).map((call) => call.data)).toMatchObject([
+      { examId },
+    ]);
+    expect(await callsNamed(control, '考试.阅卷.加载阅卷试题')).toEqual([]);
     await screen.locator('.score-stepper-box').first().fill('50.004');
     await screen.locator('.score-stepper-box').nth(1).fill('12.345');
     await screen.locator('#next').click();
