@@ -1,5 +1,5 @@
 import { publicUser } from './public.ts';
-import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
+import type { ActionContext, ActionRegistry } from './registry.ts';
 import { categoryOf } from '../courses/store.ts';
 
 /** Finds one record of a type by id as the client may see it; undefined when it may not or none exists. */
@@ -31,21 +31,22 @@ function idOf(value: unknown): number | undefined {
 
 /** "公开.获取缓存对象": records by type and id, for the client's batched record cache. */
 export function registerCacheActions(registry: ActionRegistry): void {
-  registry.register('公开.获取缓存对象', (data, context) => {
-    if (!Array.isArray(data.items)) throw new ActionError('缺少要查询的对象');
-    const items: { type: string; id: unknown; bean: unknown }[] = [];
-    const answered = new Set<string>();
-    for (const item of data.items) {
-      if (typeof item !== 'object' || item === null) continue;
-      const { type, id } = item as { type?: unknown; id?: unknown };
-      const lookup = typeof type === 'string' && Object.hasOwn(lookups, type) ? lookups[type] : undefined;
-      const key = idOf(id);
-      if (!lookup || key === undefined || answered.has(`${type}#${key}`)) continue;
-      const bean = lookup(key, context);
-      if (bean === undefined) continue;
-      answered.add(`${type}#${key}`);
-      items.push({ type: type as string, id, bean });
-    }
-    return { items };
-  });
+  registry.register(
+    '公开.获取缓存对象',
+    { items: [{ id: 'integer|string', type: 'string' }] },
+    (data, context) => {
+      const items: { type: string; id: unknown; bean: unknown }[] = [];
+      const answered = new Set<string>();
+      for (const { type, id } of data.items) {
+        const lookup = Object.hasOwn(lookups, type) ? lookups[type] : undefined;
+        const key = idOf(id);
+        if (!lookup || key === undefined || answered.has(`${type}#${key}`)) continue;
+        const bean = lookup(key, context);
+        if (bean === undefined) continue;
+        answered.add(`${type}#${key}`);
+        items.push({ type, id, bean });
+      }
+      return { items };
+    },
+  );
 }

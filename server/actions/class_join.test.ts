@@ -19,13 +19,13 @@ describe('a join application by invitation code', () => {
       push: new PushHub(),
       now: () => Date.now(),
     };
-    const act = (name: string, data: ActionData) => actions.get(name)!(data, context);
+    const act = (name: string, data: ActionData) => actions.run(name, data, context);
 
     session.userId = 202;
     await act('班级.班级申请.按编号添加班级申请', { userId: 202, code: 'QLX102' });
 
     session.userId = 101;
-    const { list } = (await act('教师.手机获取教师班级申请', { classId: 2 })) as {
+    const { list } = (await act('教师.手机获取教师班级申请', { status: '待审批', classId: 2 })) as {
       list: { id: number; userId: number }[];
     };
     expect(list.map((apply) => apply.userId)).toEqual([202]);

@@ -15,64 +15,20 @@ import {
   type NoticeRecord,
 } from '../classes/store.ts';
 import { nextId, type UserRecord, type World } from '../world.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const maxLimit = 100;
 const maxText = 50;
 
-function integer(data: ActionData, field: string): number {
-  const value = data[field];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
-function text(data: ActionData, field: string): string {
-  const value = data[field];
-  if (typeof value !== 'string') throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
-function optionalText(data: ActionData, field: string): string {
-  const value = data[field];
-  return typeof value === 'string' ? value : '';
-}
-
-function record(data: ActionData, field: string): ActionData {
-  const value = data[field];
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new ActionError(`参数不正确：${field}`);
-  return value as ActionData;
-}
-
-function integers(data: ActionData, field: string): number[] {
-  const value = data[field];
-  if (!Array.isArray(value)) throw new ActionError(`参数不正确：${field}`);
-  return value.map((entry) => {
-    const id = typeof entry === 'string' && /^\d+$/.test(entry) ? Number(entry) : entry;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new ActionError(`参数不正确：${field}`);
-    return id;
-  });
-}
-
-function limitOf(data: ActionData, fallback: number): number {
-  const value = data.limit;
-  if (value === undefined || value === null) return fallback;
-  const limit = integer(data, 'limit');
+/** A page size the client asked for, or the list's own when it asked none; never more than the most a page holds. */
+function limitOf(limit: number | undefined, fallback: number): number {
+  if (limit === undefined) return fallback;
   if (limit < 1) throw new ActionError('参数不正确：limit');
   return Math.min(limit, maxLimit);
 }
 
-function offsetOf(data: ActionData): number {
-  const value = data.offset;
-  if (value === undefined || value === null) return 0;
-  const offset = integer(data, 'offset');
+function offsetOf(offset: number | undefined): number {
+  if (offset === undefined) return 0;
   if (offset < 0) throw new ActionError('参数不正确：offset');
   return offset;
 }
@@ -83,37 +39,37 @@ interface Scope {
   clazz: ClassRecord;
 }
 
-function classOf(classes: ClassStore, data: ActionData, field = 'classId'): ClassRecord {
-  const clazz = classes.classes.get(integer(data, field));
+function classOf(classes: ClassStore, classId: number): ClassRecord {
+  const clazz = classes.classes.get(classId);
   if (!clazz) throw new ActionError('班级不存在');
   return clazz;
 }
 
 /** The session's teacher and one class of theirs. */
-function teacherScope(data: ActionData, context: ActionContext, field = 'classId'): Scope {
+function teacherScope(classId: number, context: ActionContext): Scope {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以操作班级');
   const classes = context.world.classes;
-  const clazz = classOf(classes, data, field);
+  const clazz = classOf(classes, classId);
   if (!clazz.teacherIds.includes(user.id)) throw new ActionError('您不是该班级的教师');
   return { classes, user, clazz };
 }
 
 /** The session's user and a class they belong to (student) or teach (teacher). */
-function memberScope(data: ActionData, context: ActionContext): Scope {
+function memberScope(classId: number, context: ActionContext): Scope {
   const user = requireUser(context);
   const classes = context.world.classes;
-  const clazz = classOf(classes, data);
+  const clazz = classOf(classes, classId);
   const allowed =
     user.status === '教师' ? clazz.teacherIds.includes(user.id) : classes.isStudent(clazz.id, user.id);
   if (!allowed) throw new ActionError('您不是该班级的成员');
   return { classes, user, clazz };
 }
 
-function studentScope(data: ActionData, context: ActionContext): Scope {
+function studentScope(classId: number, context: ActionContext): Scope {
   const user = requireUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以查看');
-  return memberScope(data, context);
+  return memberScope(classId, context);
 }
 
 function noticeRow(world: World, notice: NoticeRecord) {
@@ -126,10 +82,6 @@ function noticeRow(world: World, notice: NoticeRecord) {
     inputDate: new Date(notice.inputDate),
     fileCount: notice.files.length,
   };
-}
-
-function excludeIdsOf(data: ActionData): number[] {
-  return data.excludeIds === undefined || data.excludeIds === null ? [] : integers(data, 'excludeIds');
 }
 
 function studentRow(world: World, membership: Membership) {
@@ -181,38 +133,48 @@ function teacherApplies(
 }
 
 export function registerClassMemberActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级通知', (data, context) => {
-    const scope = studentScope(data, context);
-    const read = data.read === true;
+  const studentNotices = {
+    classId: 'integer',
+    read: 'boolean',
+    limit: 'integer',
+    excludeIds: 'integer[]',
+  } as const;
+  registry.register('学员.手机获取学员班级通知', studentNotices, (data, context) => {
+    const scope = studentScope(data.classId, context);
     const rows = scope.classes
       .noticesOf(scope.clazz.id)
-      .filter((n) => n.readBy.includes(scope.user.id) === read);
-    const batch = nextBatch(rows, excludeIdsOf(data), limitOf(data, 15));
+      .filter((n) => n.readBy.includes(scope.user.id) === data.read);
+    const batch = nextBatch(rows, data.excludeIds, limitOf(data.limit, 15));
     return { list: batch.list.map((n) => noticeRow(context.world, n)), excludeIds: batch.excludeIds };
   });
 
-  registry.register('教师.手机获取教师班级通知', (data, context) => {
-    const scope = teacherScope(data, context);
-    const batch = nextBatch(scope.classes.noticesOf(scope.clazz.id), excludeIdsOf(data), limitOf(data, 15));
+  const teacherNotices = { classId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
+  registry.register('教师.手机获取教师班级通知', teacherNotices, (data, context) => {
+    const scope = teacherScope(data.classId, context);
+    const batch = nextBatch(
+      scope.classes.noticesOf(scope.clazz.id),
+      data.excludeIds,
+      limitOf(data.limit, 15),
+    );
     return { list: batch.list.map((n) => noticeRow(context.world, n)), excludeIds: batch.excludeIds };
   });
 
-  registry.register('公用.班级.保存通知阅读信息', (data, context) => {
+  const readReceipt = { announcementId: 'integer', userId: 'integer' } as const;
+  registry.register('公用.班级.保存通知阅读信息', readReceipt, (data, context) => {
     const user = requireUser(context);
-    if (integer(data, 'userId') !== user.id) throw new ActionError('不能替其他用户保存阅读信息');
+    if (data.userId !== user.id) throw new ActionError('不能替其他用户保存阅读信息');
     const classes = context.world.classes;
-    const notice = classes.notices.find((n) => n.id === integer(data, 'announcementId'));
+    const notice = classes.notices.find((n) => n.id === data.announcementId);
     if (!notice || !notice.classIds.some((classId) => classes.isStudent(classId, user.id)))
       throw new ActionError('通知不存在');
     if (!notice.readBy.includes(user.id)) notice.readBy.push(user.id);
     return {};
   });
 
-  registry.register('班级.通知公告.保存通知公告', (data, context) => {
-    const announcement = record(data, 'announcement');
-    const scope = teacherScope(announcement, context);
-    const title = text(announcement, 'title');
-    const content = text(announcement, 'content');
+  const newNotice = { announcement: { classId: 'integer', title: 'string', content: 'string' } } as const;
+  registry.register('班级.通知公告.保存通知公告', newNotice, ({ announcement }, context) => {
+    const scope = teacherScope(announcement.classId, context);
+    const { title, content } = announcement;
     if (title === '') throw new ActionError('请输入通知标题！');
     if (title.length > 50) throw new ActionError('通知标题不可超过50字！');
     if (content === '') throw new ActionError('请输入通知内容！');
@@ -230,22 +192,33 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('公用.班级.分页列班级学员', (data, context) => {
-    const scope = memberScope(data, context);
+  // Classmates, as a student's roster pages them.
+  const roster = { classId: 'integer', fromStudent: 'boolean', offset: 'integer', limit: 'integer' } as const;
+  registry.register('公用.班级.分页列班级学员', roster, (data, context) => {
+    const scope = memberScope(data.classId, context);
     const rows = classStudents(context, scope);
-    const offset = offsetOf(data);
-    return { totalCount: rows.length, list: { data: rows.slice(offset, offset + limitOf(data, 21)) } };
+    const offset = offsetOf(data.offset);
+    return { totalCount: rows.length, list: { data: rows.slice(offset, offset + limitOf(data.limit, 21)) } };
   });
 
-  registry.register('公用.班级.列班级学员', (data, context) => {
-    const scope = teacherScope(data, context);
+  // The teacher's roster: all of it on loading; a search adds the name, the code and a page.
+  const teacherRoster = {
+    classId: 'integer',
+    fromStudent: 'boolean',
+    name: 'string?',
+    code: 'string?',
+    offset: 'integer?',
+    limit: 'integer?',
+  } as const;
+  registry.register('公用.班级.列班级学员', teacherRoster, (data, context) => {
+    const scope = teacherScope(data.classId, context);
     const all = classStudents(context, scope);
-    const name = optionalText(data, 'name');
-    const code = optionalText(data, 'code');
+    const name = data.name ?? '';
+    const code = data.code ?? '';
     let list = all.filter((row) => row.name.includes(name) && row.code.includes(code));
-    if (data.limit !== undefined && data.limit !== null) {
-      const offset = offsetOf(data);
-      list = list.slice(offset, offset + limitOf(data, maxLimit));
+    if (data.limit !== undefined) {
+      const offset = offsetOf(data.offset);
+      list = list.slice(offset, offset + limitOf(data.limit, maxLimit));
     }
     const applyCount = scope.classes.applications.filter(
       (a) => a.classId === scope.clazz.id && a.status === PENDING,
@@ -253,35 +226,44 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     return { applyCount, totalCount: all.length, list };
   });
 
-  registry.register('班级.移除班级学员', (data, context) => {
-    const scope = teacherScope(data, context);
-    if (!scope.classes.removeStudent(scope.clazz.id, integer(data, 'studentId')))
+  registry.register('班级.移除班级学员', { classId: 'integer', studentId: 'integer' }, (data, context) => {
+    const scope = teacherScope(data.classId, context);
+    if (!scope.classes.removeStudent(scope.clazz.id, data.studentId))
       throw new ActionError('该学员不在此班级');
     return {};
   });
 
-  registry.register('公用.人事.重置用户密码', (data, context) => {
-    const user = requireUser(context);
-    if (user.status !== '教师') throw new ActionError('只有教师可以重置密码');
-    const studentId = integer(data, 'studentId');
-    if (integer(data, 'userId') !== studentId) throw new ActionError('参数不正确：userId');
-    const classes = context.world.classes;
-    const teaches = classes.members.some(
-      (m) => m.studentId === studentId && classes.isTeacher(m.classId, user.id),
-    );
-    const student = context.world.users.get(studentId);
-    if (!teaches || !student) throw new ActionError('该学员不在您的班级');
-    student.password = student.login;
-    return {};
-  });
+  // Both fields name the student, whose password becomes the login name.
+  registry.register(
+    '公用.人事.重置用户密码',
+    { userId: 'integer', studentId: 'integer' },
+    (data, context) => {
+      const user = requireUser(context);
+      if (user.status !== '教师') throw new ActionError('只有教师可以重置密码');
+      const studentId = data.studentId;
+      if (data.userId !== studentId) throw new ActionError('参数不正确：userId');
+      const classes = context.world.classes;
+      const teaches = classes.members.some(
+        (m) => m.studentId === studentId && classes.isTeacher(m.classId, user.id),
+      );
+      const student = context.world.users.get(studentId);
+      if (!teaches || !student) throw new ActionError('该学员不在您的班级');
+      student.password = student.login;
+      return {};
+    },
+  );
 
-  registry.register('班级.学生.新增班级学生', (data, context) => {
-    const scope = teacherScope(data, context);
-    const name = text(data, 'name');
-    const code = text(data, 'code');
-    const login = text(data, 'login');
-    const gender = text(data, 'gender');
-    const year = integer(data, 'year');
+  const newStudent = {
+    classId: 'integer',
+    name: 'string',
+    code: 'string',
+    gender: 'string',
+    login: 'string',
+    year: 'integer',
+  } as const;
+  registry.register('班级.学生.新增班级学生', newStudent, (data, context) => {
+    const scope = teacherScope(data.classId, context);
+    const { name, code, login, gender, year } = data;
     if (name === '' || code === '' || login === '') throw new ActionError('请填写完整的学生信息');
     if (name.length > maxText || code.length > maxText || login.length > maxText)
       throw new ActionError('学生信息不可超过50字');
@@ -303,10 +285,18 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('公用.班级.分页列班级未添加学员', (data, context) => {
-    const scope = teacherScope(data, context);
-    const name = optionalText(data, 'name');
-    const code = optionalText(data, 'code');
+  // The name and the code come after a search.
+  const candidates = {
+    classId: 'integer',
+    offset: 'integer',
+    limit: 'integer',
+    name: 'string?',
+    code: 'string?',
+  } as const;
+  registry.register('公用.班级.分页列班级未添加学员', candidates, (data, context) => {
+    const scope = teacherScope(data.classId, context);
+    const name = data.name ?? '';
+    const code = data.code ?? '';
     const rows = [...context.world.users.values()]
       .filter(
         (u) =>
@@ -317,35 +307,40 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
           (u.code ?? '').includes(code),
       )
       .sort((a, b) => a.id - b.id);
-    const offset = offsetOf(data);
+    const offset = offsetOf(data.offset);
     return {
-      list: { total: rows.length, data: rows.slice(offset, offset + limitOf(data, 10)).map(candidateRow) },
+      list: {
+        total: rows.length,
+        data: rows.slice(offset, offset + limitOf(data.limit, 10)).map(candidateRow),
+      },
     };
   });
 
-  registry.register('班级.添加班级学生', (data, context) => {
-    const scope = teacherScope(data, context);
-    const ids = integers(data, 'studentIds');
-    for (const id of ids) {
+  registry.register('班级.添加班级学生', { classId: 'integer', studentIds: 'integer[]' }, (data, context) => {
+    const scope = teacherScope(data.classId, context);
+    for (const id of data.studentIds) {
       const user = context.world.users.get(id);
       if (!user || user.status !== '学员' || user.departmentId !== scope.clazz.departmentId)
         throw new ActionError('学员不存在');
     }
-    for (const id of ids) scope.classes.addStudent(scope.clazz.id, id);
+    for (const id of data.studentIds) scope.classes.addStudent(scope.clazz.id, id);
     return {};
   });
 
-  registry.register('教师.手机获取教师班级申请', (data, context) => {
-    const scope = teacherScope(data, context);
-    const status = optionalText(data, 'status');
-    const list = scope.classes.applications
-      .filter((a) => a.classId === scope.clazz.id && (status === '' || a.status === status))
-      .map((a) => applyRow(context.world, a));
-    return { list };
-  });
+  registry.register(
+    '教师.手机获取教师班级申请',
+    { status: 'string', classId: 'integer' },
+    (data, context) => {
+      const scope = teacherScope(data.classId, context);
+      const list = scope.classes.applications
+        .filter((a) => a.classId === scope.clazz.id && (data.status === '' || a.status === data.status))
+        .map((a) => applyRow(context.world, a));
+      return { list };
+    },
+  );
 
-  registry.register('班级.班级申请.通过班级申请', (data, context) => {
-    const { classes, applies } = teacherApplies(context, integers(data, 'applyIds'));
+  registry.register('班级.班级申请.通过班级申请', { applyIds: 'integer[]' }, (data, context) => {
+    const { classes, applies } = teacherApplies(context, data.applyIds);
     for (const apply of applies) {
       if (apply.status !== PENDING) throw new ActionError('该申请已处理');
     }
@@ -356,21 +351,21 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('班级.班级申请.更新班级申请状态', (data, context) => {
-    const list = data.applyList;
-    if (!Array.isArray(list)) throw new ActionError('参数不正确：applyList');
-    const entries = list.map((entry: unknown) => {
-      if (typeof entry !== 'object' || entry === null) throw new ActionError('参数不正确：applyList');
-      const fields = entry as ActionData;
-      return { id: integer(fields, 'id'), status: text(fields, 'status') };
+  // Each application travels back whole, with its new status: only `id` and `status` are read.
+  registry.register('班级.班级申请.更新班级申请状态', { applyList: 'record[]' }, (data, context) => {
+    const entries = data.applyList.map((entry, index) => {
+      const { id, status } = entry;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id))
+        throw new ActionError(`参数不正确：applyList[${index}].id`);
+      if (status !== REJECTED && status !== PENDING)
+        throw new ActionError(`参数不正确：applyList[${index}].status`);
+      return { id, status };
     });
     const { applies } = teacherApplies(
       context,
       entries.map((e) => e.id),
     );
-    if (entries.some((entry) => entry.status !== REJECTED && entry.status !== PENDING))
-      throw new ActionError('参数不正确：status');
-    entries.forEach((entry, index) => (applies[index].status = entry.status));
+    entries.forEach((entry, index) => (applies[index]!.status = entry.status));
     return {};
   });
 }

@@ -4,17 +4,10 @@
  * scores are changed only by the class's teacher or by the student who asked.
  */
 import { nextBatch } from '../exam/paging.ts';
-import { integer } from './exam_student.ts';
 import type { ClassRecord } from '../classes/store.ts';
 import type { QuestionRecord, QuestionStore, ReplyRecord } from '../questions/store.ts';
 import type { UserRecord, World } from '../world.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const CLOSED = '关闭';
 const OPEN = '答题中';
@@ -23,31 +16,13 @@ const TEACHER = '教师';
 const maxText = 200;
 const maxLimit = 100;
 
-function record(data: ActionData, field: string): ActionData {
-  const value = data[field];
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new ActionError(`参数不正确：${field}`);
-  return value as ActionData;
-}
-
-function content(data: ActionData, what: string): string {
-  const value = data.content;
-  if (typeof value !== 'string' || value.trim() === '') throw new ActionError(`请输入${what}内容！`);
+function content(value: string, what: string): string {
+  if (value.trim() === '') throw new ActionError(`请输入${what}内容！`);
   if (value.length > maxText) throw new ActionError(`${what}内容不可超过200字！`);
   return value;
 }
 
-function excludeIdsOf(data: ActionData): number[] {
-  const value = data.excludeIds;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((id) => typeof id === 'number' && Number.isSafeInteger(id)))
-    throw new ActionError('参数不正确：excludeIds');
-  return value as number[];
-}
-
-function limitOf(data: ActionData): number {
-  if (data.limit === undefined || data.limit === null) return 15;
-  const limit = integer(data, 'limit');
+function limitOf(limit: number): number {
   if (limit < 1) throw new ActionError('参数不正确：limit');
   return Math.min(limit, maxLimit);
 }
@@ -121,8 +96,15 @@ function questionRow(context: ActionContext, held: QuestionStore, question: Ques
   };
 }
 
-function listQuestions(data: ActionData, context: ActionContext, user: UserRecord) {
-  const clazz = memberClass(context, integer(data, 'classId'), user);
+interface QuestionsRequest {
+  classId: number;
+  queryType: string;
+  limit: number;
+  excludeIds: number[];
+}
+
+function listQuestions(data: QuestionsRequest, context: ActionContext, user: UserRecord) {
+  const clazz = memberClass(context, data.classId, user);
   const held = context.world.questions;
   const queryType = data.queryType;
   const replied = (q: QuestionRecord) =>
@@ -135,15 +117,21 @@ function listQuestions(data: ActionData, context: ActionContext, user: UserRecor
     throw new ActionError('参数不正确：queryType');
   });
   const rows = chosen.sort((a, b) => b.id - a.id).map((q) => questionRow(context, held, q, user.id));
-  return nextBatch(rows, excludeIdsOf(data), limitOf(data));
+  return nextBatch(rows, data.excludeIds, limitOf(data.limit));
 }
 
-function listReplies(data: ActionData, context: ActionContext, user: UserRecord) {
-  const { held, question } = questionOf(context, integer(data, 'questionId'), user);
+interface RepliesRequest {
+  questionId: number;
+  limit: number;
+  excludeIds: number[];
+}
+
+function listReplies(data: RepliesRequest, context: ActionContext, user: UserRecord) {
+  const { held, question } = questionOf(context, data.questionId, user);
   const rows = held.replies
     .filter((r) => r.questionId === question.id)
     .map((r) => replyRow(context.world, r));
-  return nextBatch(rows, excludeIdsOf(data), limitOf(data));
+  return nextBatch(rows, data.excludeIds, limitOf(data.limit));
 }
 
 function replyOf(context: ActionContext, id: number, user: UserRecord) {
@@ -154,77 +142,92 @@ function replyOf(context: ActionContext, id: number, user: UserRecord) {
 }
 
 export function registerClassQuestionActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级提问', (data, context) =>
+  // Both roles list the questions and the replies with the same request and reply.
+  const questions = {
+    classId: 'integer',
+    queryType: 'string',
+    limit: 'integer',
+    excludeIds: 'integer[]',
+  } as const;
+  registry.register('学员.手机获取学员班级提问', questions, (data, context) =>
     listQuestions(data, context, roleUser(context, STUDENT)),
   );
-  registry.register('教师.手机获取教师班级提问', (data, context) =>
+  registry.register('教师.手机获取教师班级提问', questions, (data, context) =>
     listQuestions(data, context, roleUser(context, TEACHER)),
   );
-  registry.register('学员.手机获取学员班级提问回复', (data, context) =>
+  const replies = { questionId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
+  registry.register('学员.手机获取学员班级提问回复', replies, (data, context) =>
     listReplies(data, context, roleUser(context, STUDENT)),
   );
-  registry.register('教师.手机获取教师班级提问回复', (data, context) =>
+  registry.register('教师.手机获取教师班级提问回复', replies, (data, context) =>
     listReplies(data, context, roleUser(context, TEACHER)),
   );
 
-  registry.register('班级.提问.保存提问', (data, context) => {
+  // `phone` says the question comes from the phone.
+  const newQuestion = {
+    question: { classId: 'integer', content: 'string', endDate: 'date' },
+    phone: 'boolean',
+  } as const;
+  registry.register('班级.提问.保存提问', newQuestion, ({ question }, context) => {
     const user = requireUser(context);
-    const question = record(data, 'question');
-    const clazz = memberClass(context, integer(question, 'classId'), user);
-    const text = content(question, '提问');
-    const end = question.endDate;
-    if (!(end instanceof Date) || Number.isNaN(end.getTime())) throw new ActionError('请输入回复截止日期！');
-    if (end.getTime() <= context.now()) throw new ActionError('截止日期不可早于今天！');
+    const clazz = memberClass(context, question.classId, user);
+    const text = content(question.content, '提问');
+    if (question.endDate.getTime() <= context.now()) throw new ActionError('截止日期不可早于今天！');
     const held = context.world.questions;
-    const saved: QuestionRecord = {
+    held.questions.push({
       id: held.nextId(),
       classId: clazz.id,
       userId: user.id,
       content: text,
-      endDate: end.getTime(),
+      endDate: question.endDate.getTime(),
       state: OPEN,
-    };
-    held.questions.push(saved);
-    return { id: saved.id };
+    });
+    return {};
   });
 
-  registry.register('班级.提问.保存提问回复', (data, context) => {
-    const user = requireUser(context);
-    const reply = record(data, 'reply');
-    const { held, question } = questionOf(context, integer(reply, 'questionId'), user);
-    const text = content(reply, '回复');
-    if (question.state === CLOSED || context.now() > question.endDate)
-      throw new ActionError('该提问已截止，不能再回复');
-    const saved: ReplyRecord = {
-      id: held.nextId(),
-      questionId: question.id,
-      userId: user.id,
-      content: text,
-      score: 0,
-      agreedBy: [],
-    };
-    held.replies.push(saved);
-    return { id: saved.id, replyCount: held.replies.filter((r) => r.questionId === question.id).length };
-  });
+  registry.register(
+    '班级.提问.保存提问回复',
+    { reply: { questionId: 'integer', content: 'string' } },
+    ({ reply }, context) => {
+      const user = requireUser(context);
+      const { held, question } = questionOf(context, reply.questionId, user);
+      const text = content(reply.content, '回复');
+      if (question.state === CLOSED || context.now() > question.endDate)
+        throw new ActionError('该提问已截止，不能再回复');
+      const saved: ReplyRecord = {
+        id: held.nextId(),
+        questionId: question.id,
+        userId: user.id,
+        content: text,
+        score: 0,
+        agreedBy: [],
+      };
+      held.replies.push(saved);
+      return { replyCount: held.repliesOf(question.id).length };
+    },
+  );
 
-  registry.register('班级.提问.设置提问回复积分', (data, context) => {
+  registry.register('班级.提问.设置提问回复积分', { replyId: 'integer', add: 'boolean' }, (data, context) => {
     const user = requireUser(context);
-    const { reply, question, clazz } = replyOf(context, integer(data, 'replyId'), user);
+    const { reply, question, clazz } = replyOf(context, data.replyId, user);
     const mayScore = isTeacherOf(clazz, user) || (user.status === STUDENT && question.userId === user.id);
     if (!mayScore) throw new ActionError('您不能给该回复评分');
     if (context.world.users.get(reply.userId)?.status !== STUDENT)
       throw new ActionError('只能给学员的回复评分');
-    if (typeof data.add !== 'boolean') throw new ActionError('参数不正确：add');
     if (!data.add && reply.score <= 0) throw new ActionError('评分不可低于0分');
     reply.score += data.add ? 1 : -1;
-    return { score: reply.score };
+    return {};
   });
 
-  registry.register('班级.提问.点赞提问回复', (data, context) => {
-    const user = requireUser(context);
-    const { reply } = replyOf(context, integer(record(data, 'replyAgree'), 'replyId'), user);
-    if (reply.agreedBy.includes(user.id)) throw new ActionError('您已经点过赞了');
-    reply.agreedBy.push(user.id);
-    return { agreeCount: reply.agreedBy.length };
-  });
+  registry.register(
+    '班级.提问.点赞提问回复',
+    { replyAgree: { replyId: 'integer' } },
+    ({ replyAgree }, context) => {
+      const user = requireUser(context);
+      const { reply } = replyOf(context, replyAgree.replyId, user);
+      if (reply.agreedBy.includes(user.id)) throw new ActionError('您已经点过赞了');
+      reply.agreedBy.push(user.id);
+      return {};
+    },
+  );
 }

@@ -62,14 +62,14 @@ describe('the refusals of a careful server', () => {
       'a list of another department',
       201,
       STUDENT_LIST,
-      { departmentId: 2, add: false },
+      { departmentId: 2, add: false, limit: 15, excludeIds: [] },
       '不能查看其他学院的班级',
     ],
     [
       'the student list to a teacher',
       101,
       STUDENT_LIST,
-      { departmentId: 1, add: false },
+      { departmentId: 1, add: false, limit: 15, excludeIds: [] },
       '只有学员可以进行此操作',
     ],
     [
@@ -137,7 +137,7 @@ describe('the refusals of a careful server', () => {
       '不能在该课程下创建班级',
     ],
     ['a class without a name', 101, CREATE, { clazz: { ...newClass, name: '  ' } }, '请输入班级名称！'],
-    ['a class without a year', 101, CREATE, { clazz: { ...newClass, year: null } }, '参数不正确：year'],
+    ['a class without a year', 101, CREATE, { clazz: { ...newClass, year: null } }, '缺少参数：clazz.year'],
     ['a class by a student', 201, CREATE, { clazz: newClass }, '只有教师可以进行此操作'],
   ])('refuses %s', async (_case, userId, name, data, message) => {
     as(userId);

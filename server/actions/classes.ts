@@ -7,14 +7,7 @@ import { coursesOf } from '../courses/store.ts';
 import { nextId, type UserRecord } from '../world.ts';
 import { classRecord, groupByTag, studentListRow } from '../classes/records.ts';
 import { PENDING, type ClassRecord, type ClassStore } from '../classes/store.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const STUDENT = '学员';
 const TEACHER = '教师';
@@ -28,19 +21,19 @@ function userOf(context: ActionContext, status: string): UserRecord {
 }
 
 /** The department the request names must be the user's own. */
-function ownDepartment(data: ActionData, user: UserRecord): void {
-  if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
+function ownDepartment(departmentId: number, user: UserRecord): void {
+  if (departmentId !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
 }
 
-function classOf(classes: ClassStore, data: ActionData): ClassRecord {
-  const clazz = classes.classes.get(integer(data, 'classId'));
+function classOf(classes: ClassStore, classId: number): ClassRecord {
+  const clazz = classes.classes.get(classId);
   if (!clazz) throw new ActionError('班级不存在');
   return clazz;
 }
 
 /** A class the user may read: a teacher's own class, or a student's class or joinable class. */
-function readableClass(classes: ClassStore, data: ActionData, user: UserRecord): ClassRecord {
-  const clazz = classOf(classes, data);
+function readableClass(classes: ClassStore, classId: number, user: UserRecord): ClassRecord {
+  const clazz = classOf(classes, classId);
   if (clazz.departmentId !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
   if (user.status === TEACHER && !clazz.teacherIds.includes(user.id))
     throw new ActionError('您不是该班级的教师');
@@ -69,42 +62,32 @@ function counts(context: ActionContext, clazz: ClassRecord) {
 /** Group judgings have no records in this world yet. */
 const judgeCount = 0;
 
-function idList(value: unknown): number[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id)))
-    throw new ActionError('参数不正确：excludeIds');
-  return value as number[];
-}
-
-function textField(data: Record<string, unknown>, field: string): string {
-  const value = data[field];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
 export function registerClassActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级', (data, context) => {
+  // `categoryId` only when the list is of one course.
+  const studentList = {
+    departmentId: 'integer',
+    add: 'boolean',
+    limit: 'integer',
+    excludeIds: 'integer[]',
+    categoryId: 'integer?',
+  } as const;
+  registry.register('学员.手机获取学员班级', studentList, (data, context) => {
     const user = userOf(context, STUDENT);
-    ownDepartment(data, user);
+    ownDepartment(data.departmentId, user);
     const classes = context.world.classes;
-    const add = data.add === true;
-    const categoryId =
-      data.categoryId === undefined || data.categoryId === null ? undefined : integer(data, 'categoryId');
-    const limit = data.limit === undefined ? 15 : integer(data, 'limit');
-    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-    const excluded = new Set(idList(data.excludeIds));
+    if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const excluded = new Set(data.excludeIds);
     const rows = [...classes.classes.values()]
       .filter((clazz) => clazz.departmentId === user.departmentId)
       .filter((clazz) =>
-        add
+        data.add
           ? !classes.isStudent(clazz.id, user.id) && !classes.pendingApplication(clazz.id, user.id)
           : classes.isStudent(clazz.id, user.id),
       )
-      .filter((clazz) => categoryId === undefined || clazz.categoryId === categoryId)
+      .filter((clazz) => data.categoryId === undefined || clazz.categoryId === data.categoryId)
       .filter((clazz) => !excluded.has(clazz.id))
       .sort((a, b) => a.id - b.id)
-      .slice(0, limit);
+      .slice(0, data.limit);
     for (const clazz of rows) excluded.add(clazz.id);
     return {
       list: rows.map((clazz) => studentListRow(context.world, clazz)),
@@ -112,9 +95,9 @@ export function registerClassActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('教师.手机分组获取教师班级', (data, context) => {
+  registry.register('教师.手机分组获取教师班级', { departmentId: 'integer' }, (data, context) => {
     const user = userOf(context, TEACHER);
-    ownDepartment(data, user);
+    ownDepartment(data.departmentId, user);
     const own = context.world.classes.ofTeacher(user.id).filter((c) => c.departmentId === user.departmentId);
     const { tagList, groups } = groupByTag(own);
     const dataMap: Record<string, unknown[]> = {};
@@ -122,70 +105,75 @@ export function registerClassActions(registry: ActionRegistry): void {
     return { tagList, dataMap };
   });
 
-  registry.register('公用.班级.获取单个班级', (data, context) => {
+  registry.register('公用.班级.获取单个班级', { classId: 'integer' }, (data, context) => {
     const user = requireUser(context);
-    return { clazz: classRecord(context.world, readableClass(context.world.classes, data, user)) };
+    return { clazz: classRecord(context.world, readableClass(context.world.classes, data.classId, user)) };
   });
 
-  registry.register('学员.获取学员班级相关信息', (data, context) => {
+  registry.register('学员.获取学员班级相关信息', { classId: 'integer' }, (data, context) => {
     const user = userOf(context, STUDENT);
-    const clazz = classOf(context.world.classes, data);
+    const clazz = classOf(context.world.classes, data.classId);
     if (!context.world.classes.isStudent(clazz.id, user.id)) throw new ActionError('您不是该班级的学员');
     return { ...counts(context, clazz), classJudgeCount: judgeCount };
   });
 
-  registry.register('教师.获取教师班级相关信息', (data, context) => {
+  registry.register('教师.获取教师班级相关信息', { classId: 'integer' }, (data, context) => {
     const user = userOf(context, TEACHER);
-    const clazz = classOf(context.world.classes, data);
+    const clazz = classOf(context.world.classes, data.classId);
     if (!clazz.teacherIds.includes(user.id)) throw new ActionError('您不是该班级的教师');
     return { ...counts(context, clazz), judgeCount };
   });
 
-  registry.register('班级.班级申请.按编号添加班级申请', (data, context) => {
-    const user = userOf(context, STUDENT);
-    if (integer(data, 'userId') !== user.id) throw new ActionError('不能替其他学员申请加入班级');
-    const code = textField(data, 'code');
-    const classes = context.world.classes;
-    const clazz = [...classes.classes.values()].find((candidate) => code !== '' && candidate.code === code);
-    if (!clazz || clazz.departmentId !== user.departmentId) throw new ActionError('邀请码不正确');
-    if (classes.isStudent(clazz.id, user.id)) throw new ActionError('您已经是该班级的学员');
-    if (classes.pendingApplication(clazz.id, user.id))
-      throw new ActionError('您已申请加入该班级，请等待教师审核');
-    // The class's teacher answers it among the class's join applications.
-    classes.applications.push({
-      id: nextId(classes.applications),
-      classId: clazz.id,
-      userId: user.id,
-      status: PENDING,
-    });
-    return {};
-  });
+  registry.register(
+    '班级.班级申请.按编号添加班级申请',
+    { userId: 'integer', code: 'string' },
+    (data, context) => {
+      const user = userOf(context, STUDENT);
+      if (data.userId !== user.id) throw new ActionError('不能替其他学员申请加入班级');
+      const classes = context.world.classes;
+      const code = data.code;
+      const clazz = [...classes.classes.values()].find((candidate) => code !== '' && candidate.code === code);
+      if (!clazz || clazz.departmentId !== user.departmentId) throw new ActionError('邀请码不正确');
+      if (classes.isStudent(clazz.id, user.id)) throw new ActionError('您已经是该班级的学员');
+      if (classes.pendingApplication(clazz.id, user.id))
+        throw new ActionError('您已申请加入该班级，请等待教师审核');
+      // The class's teacher answers it among the class's join applications.
+      classes.applications.push({
+        id: nextId(classes.applications),
+        classId: clazz.id,
+        userId: user.id,
+        status: PENDING,
+      });
+      return {};
+    },
+  );
 
-  registry.register('班级.创建班级', (data, context) => {
+  const newClass = {
+    clazz: {
+      departmentId: 'integer',
+      name: 'string',
+      year: 'integer',
+      categoryId: 'integer',
+      description: 'string',
+    },
+  } as const;
+  registry.register('班级.创建班级', newClass, ({ clazz: fields }, context) => {
     const user = userOf(context, TEACHER);
-    const record = data.clazz;
-    if (typeof record !== 'object' || record === null) throw new ActionError('参数不正确：clazz');
-    const fields = record as Record<string, unknown>;
-    if (integer(fields, 'departmentId') !== user.departmentId)
-      throw new ActionError('不能在其他学院创建班级');
-    const name = textField(fields, 'name');
-    if (name.trim() === '') throw new ActionError('请输入班级名称！');
-    const year = integer(fields, 'year');
+    if (fields.departmentId !== user.departmentId) throw new ActionError('不能在其他学院创建班级');
+    if (fields.name.trim() === '') throw new ActionError('请输入班级名称！');
     const classes = context.world.classes;
-    const categoryId = integer(fields, 'categoryId');
-    const course = coursesOf(context.world, user).find((candidate) => candidate.id === categoryId);
+    const course = coursesOf(context.world, user).find((candidate) => candidate.id === fields.categoryId);
     if (!course) throw new ActionError('不能在该课程下创建班级');
-    const description = textField(fields, 'description');
     const id = nextId(classes.classes.values());
     classes.classes.set(id, {
       id,
-      name,
+      name: fields.name,
       code: classes.newCode(),
-      year,
+      year: fields.year,
       categoryId: course.id,
       departmentId: user.departmentId,
       teacherIds: [user.id],
-      ...(description === '' ? {} : { description }),
+      ...(fields.description === '' ? {} : { description: fields.description }),
     });
     return {};
   });

@@ -136,7 +136,7 @@ describe('course problem bank', () => {
     ['an unknown course', ROWS, { categoryId: 404, type: '单选题' }, '课程不存在'],
     ['an offset past the list', ONE, { categoryId: 1, type: '单选题', offset: 1 }, '试题不存在'],
     ['a negative offset', ONE, { categoryId: 1, type: '单选题', offset: -1 }, '试题不存在'],
-    ['a missing type', ROWS, { categoryId: 1 }, '参数不正确：type'],
+    ['a missing type', ROWS, { categoryId: 1 }, '缺少参数：type'],
     ['a paper of another teacher', PAPER_MAP, { paperId: 8 }, '不能查看其他教师的课程'],
     ['an unknown paper', PAPER_MAP, { paperId: 404 }, '试卷不存在'],
     ['bad excludeIds', PAPERS, { categoryId: 1, excludeIds: ['1'] }, '参数不正确：excludeIds'],

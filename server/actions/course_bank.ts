@@ -7,14 +7,7 @@ import { problemWithKey } from '../courses/records.ts';
 import { coursesOf, type CourseRecord, type ProblemRecord } from '../courses/store.ts';
 import { typeOrder } from '../exam/rules.ts';
 import type { UserRecord } from '../world.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 export function teacherOf(context: ActionContext): UserRecord {
   const user = requireUser(context);
@@ -31,9 +24,8 @@ export function ownCourse(context: ActionContext, id: number): CourseRecord {
   return course;
 }
 
-function typeText(data: ActionData): string {
-  const type = data.type;
-  if (typeof type !== 'string' || type === '') throw new ActionError('参数不正确：type');
+function typeText(type: string): string {
+  if (type === '') throw new ActionError('参数不正确：type');
   return type;
 }
 
@@ -55,26 +47,32 @@ function problemRow(problem: ProblemRecord) {
 }
 
 export function registerCourseBankActions(registry: ActionRegistry): void {
-  registry.register('教师.手机获取教师课程试题信息', (data, context) => {
-    const course = ownCourse(context, integer(data, 'categoryId'));
+  registry.register('教师.手机获取教师课程试题信息', { categoryId: 'integer' }, (data, context) => {
+    const course = ownCourse(context, data.categoryId);
     return { list: typeSummary(context.world.courses.problemsOf(course.id)) };
   });
 
-  registry.register('教师.手机获取教师课程试题信息列表', (data, context) => {
-    const course = ownCourse(context, integer(data, 'categoryId'));
-    const type = typeText(data);
-    return {
-      list: context.world.courses
-        .problemsOf(course.id)
-        .filter((problem) => problem.type === type)
-        .map(problemRow),
-    };
-  });
+  registry.register(
+    '教师.手机获取教师课程试题信息列表',
+    { categoryId: 'integer', type: 'string' },
+    (data, context) => {
+      const course = ownCourse(context, data.categoryId);
+      const type = typeText(data.type);
+      return {
+        list: context.world.courses
+          .problemsOf(course.id)
+          .filter((problem) => problem.type === type)
+          .map(problemRow),
+      };
+    },
+  );
 
-  registry.register('教师.手机获取教师课程单个试题', (data, context) => {
-    const course = ownCourse(context, integer(data, 'categoryId'));
-    const type = typeText(data);
-    const offset = integer(data, 'offset');
+  // The problem at a position among the course's problems of its type.
+  const oneProblem = { categoryId: 'integer', type: 'string', offset: 'integer' } as const;
+  registry.register('教师.手机获取教师课程单个试题', oneProblem, (data, context) => {
+    const course = ownCourse(context, data.categoryId);
+    const type = typeText(data.type);
+    const offset = data.offset;
     const problem = context.world.courses.problemsOf(course.id).filter((entry) => entry.type === type)[
       offset
     ];

@@ -13,14 +13,7 @@ import {
 } from '../courses/store.ts';
 import { nextBatch } from '../exam/paging.ts';
 import { nextId, type UserRecord, type World } from '../world.ts';
-import { excludeIdsOf, integer, optionalInteger } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const STUDENT = '学员';
 const TEACHER = '教师';
@@ -38,14 +31,14 @@ function userOfRole(context: ActionContext, status: string): UserRecord {
 }
 
 /** A `departmentId` other than the user's own is refused. */
-function checkDepartment(data: ActionData, user: UserRecord): void {
-  if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查看其他机构的课程');
+function checkDepartment(departmentId: number, user: UserRecord): void {
+  if (departmentId !== user.departmentId) throw new ActionError('不能查看其他机构的课程');
 }
 
-function limitOf(data: ActionData): number {
-  const limit = integer(data, 'limit');
-  if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-  return limit;
+interface ListRequest {
+  departmentId: number;
+  limit: number;
+  excludeIds: number[];
 }
 
 function courseRow(world: World, course: CourseRecord) {
@@ -58,11 +51,12 @@ function courseRow(world: World, course: CourseRecord) {
   };
 }
 
-function courseList(data: ActionData, context: ActionContext, status: string) {
+function courseList(data: ListRequest, context: ActionContext, status: string) {
   const user = userOfRole(context, status);
-  checkDepartment(data, user);
+  checkDepartment(data.departmentId, user);
+  if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
   const rows = coursesOf(context.world, user).map((course) => courseRow(context.world, course));
-  return nextBatch(rows, excludeIdsOf(data), limitOf(data));
+  return nextBatch(rows, data.excludeIds, data.limit);
 }
 
 /** The teacher's courses to choose from when a class is made: all at once, without paging. */
@@ -71,13 +65,18 @@ function courseChoices(context: ActionContext) {
   return { list: coursesOf(context.world, user).map((course) => ({ id: course.id, name: course.name })) };
 }
 
+interface MaterialsRequest {
+  categoryId: number;
+  classId?: number | undefined;
+  sort: string;
+}
+
 /**
  * The course whose materials are asked for: in class mode the class must be the user's and the
  * course that class's; otherwise the course must be one of the user's.
  */
-function materialsCourse(data: ActionData, context: ActionContext, user: UserRecord) {
-  const categoryId = integer(data, 'categoryId');
-  const classId = optionalInteger(data, 'classId');
+function materialsCourse(data: MaterialsRequest, context: ActionContext, user: UserRecord) {
+  const { categoryId, classId } = data;
   if (classId !== undefined) {
     const classes = context.world.classes;
     const clazz = classes.classes.get(classId);
@@ -106,10 +105,8 @@ function groupedBy(materials: CoursewareRecord[], key: (material: CoursewareReco
   return map;
 }
 
-function materials(data: ActionData, context: ActionContext, status: string) {
-  const user = userOfRole(context, status);
-  if (status === TEACHER) checkDepartment(data, user);
-  if (typeof data.sort !== 'string' || !sorts.has(data.sort)) throw new ActionError('未知的排序方式');
+function materials(data: MaterialsRequest, context: ActionContext, user: UserRecord) {
+  if (!sorts.has(data.sort)) throw new ActionError('未知的排序方式');
   const course = materialsCourse(data, context, user);
   const list = context.world.courses.coursewaresOf(course.id);
   return {
@@ -118,52 +115,56 @@ function materials(data: ActionData, context: ActionContext, status: string) {
   };
 }
 
-function text(value: unknown, field: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
-function saveCourse(data: ActionData, context: ActionContext) {
-  const user = requireUser(context);
-  if (user.status === STUDENT) throw new ActionError('学员不能新建课程');
-  const item = data.item;
-  if (typeof item !== 'object' || item === null) throw new ActionError('缺少课程信息');
-  const fields = item as Record<string, unknown>;
-  const name = text(fields.name, 'name');
-  const description = text(fields.description, 'description');
-  if (name === '') throw new ActionError('请输入课程名称！');
-  if (Array.from(name).length > NAME_LIMIT) throw new ActionError('课程名称不可超过30字');
-  if (Array.from(description).length > DESCRIPTION_LIMIT) throw new ActionError('课程简介不可超过150字');
-  if (fields.parentId !== COURSE_PARENT) throw new ActionError('只能新建课程');
-  if (fields.id !== undefined && fields.id !== null) throw new ActionError('不能修改已有课程');
-  const courses = context.world.courses.courses;
-  const course: CourseRecord = {
-    id: nextId(courses.values()),
-    name,
-    departmentId: user.departmentId,
-    description,
-    creatorId: user.id,
-  };
-  courses.set(course.id, course);
-  return { item: courseRow(context.world, course) };
-}
-
 export function registerCourseActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级课程', (data, context) => courseList(data, context, STUDENT));
+  const list = { departmentId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
+  registry.register('学员.手机获取学员班级课程', list, (data, context) => courseList(data, context, STUDENT));
 
-  // The new-class form asks for the choices without paging; the course list asks in batches.
-  registry.register('教师.手机获取教师班级课程', (data, context) => {
-    if (data.limit === undefined || data.limit === null) return courseChoices(context);
-    const batch = courseList(data, context, TEACHER);
+  // The new-class form asks for the choices with no field at all; the course list asks in batches.
+  const choicesOrList = { departmentId: 'integer?', limit: 'integer?', excludeIds: 'integer[]?' } as const;
+  registry.register('教师.手机获取教师班级课程', choicesOrList, (data, context) => {
+    const { departmentId, limit, excludeIds } = data;
+    if (departmentId === undefined && limit === undefined && excludeIds === undefined)
+      return courseChoices(context);
+    if (departmentId === undefined) throw new ActionError('缺少参数：departmentId');
+    if (limit === undefined) throw new ActionError('缺少参数：limit');
+    const batch = courseList({ departmentId, limit, excludeIds: excludeIds ?? [] }, context, TEACHER);
     const problemCountMap: Record<string, number> = {};
     for (const row of batch.list) problemCountMap[row.id] = context.world.courses.problemsOf(row.id).length;
     return { ...batch, problemCountMap };
   });
 
-  registry.register('学员.手机获取学员班级课程资源', (data, context) => materials(data, context, STUDENT));
-  registry.register('教师.手机获取教师班级课程资源', (data, context) => materials(data, context, TEACHER));
-  registry.register('管理.课程.保存分类', saveCourse);
+  // `classId` in class mode only.
+  const studentMaterials = { categoryId: 'integer', classId: 'integer?', sort: 'string' } as const;
+  registry.register('学员.手机获取学员班级课程资源', studentMaterials, (data, context) =>
+    materials(data, context, userOfRole(context, STUDENT)),
+  );
+  const teacherMaterials = { departmentId: 'integer', ...studentMaterials } as const;
+  registry.register('教师.手机获取教师班级课程资源', teacherMaterials, (data, context) => {
+    const user = userOfRole(context, TEACHER);
+    checkDepartment(data.departmentId, user);
+    return materials(data, context, user);
+  });
+
+  const newCourse = { item: { name: 'string', parentId: 'integer', description: 'string' } } as const;
+  registry.register('管理.课程.保存分类', newCourse, ({ item }, context) => {
+    const user = requireUser(context);
+    if (user.status === STUDENT) throw new ActionError('学员不能新建课程');
+    const { name, description } = item;
+    if (name === '') throw new ActionError('请输入课程名称！');
+    if (Array.from(name).length > NAME_LIMIT) throw new ActionError('课程名称不可超过30字');
+    if (Array.from(description).length > DESCRIPTION_LIMIT) throw new ActionError('课程简介不可超过150字');
+    if (item.parentId !== COURSE_PARENT) throw new ActionError('只能新建课程');
+    const courses = context.world.courses.courses;
+    const course: CourseRecord = {
+      id: nextId(courses.values()),
+      name,
+      departmentId: user.departmentId,
+      description,
+      creatorId: user.id,
+    };
+    courses.set(course.id, course);
+    return {};
+  });
 }
 
 // Test control: the courses the server holds.

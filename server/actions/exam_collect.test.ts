@@ -178,7 +178,7 @@ describe('re-scoring written answers', () => {
   it.each([
     ["a score above the problem's", (id: number) => [{ id, score: 20.01 }], '评分超出该题分值范围'],
     ['a negative score', (id: number) => [{ id, score: -1 }], '评分超出该题分值范围'],
-    ['a text for a score', (id: number) => [{ id, score: '5' }], '评分超出该题分值范围'],
+    ['a text for a score', (id: number) => [{ id, score: '5' }], '参数不正确：solveList[1].score'],
     ['an answer of no written problem of the exam', () => [{ id: 999, score: 1 }], '答卷不属于该考试'],
   ])('refuses %s and changes nothing', async (_case, list, message) => {
     const solveList = [{ id: solveId(2), score: 4 }, ...list(solveId(1))];

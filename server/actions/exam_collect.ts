@@ -11,14 +11,7 @@ import { markingProblem, paperOf, solveOf } from '../exam/records.ts';
 import { ExamState, JudgeState, isChoice } from '../exam/rules.ts';
 import type { ExamRecord, ExamStore, StoredSolve } from '../exam/store.ts';
 import type { World } from '../world.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 interface MarkingExam {
   world: World;
@@ -26,11 +19,11 @@ interface MarkingExam {
   exam: ExamRecord;
 }
 
-function ownMarkingExam(data: ActionData, context: ActionContext): MarkingExam {
+function ownMarkingExam(examId: number, context: ActionContext): MarkingExam {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
   const exams = context.world.exams;
-  const exam = exams.exams.get(integer(data, 'examId'));
+  const exam = exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   if (!isExamTeacher(context.world, exam, user.id)) throw new ActionError('您不是该考试的监考教师');
   return { world: context.world, exams, exam };
@@ -79,8 +72,8 @@ function requireMarking(exam: ExamRecord): void {
 }
 
 export function registerExamCollectActions(registry: ActionRegistry): void {
-  registry.register('考试.阅卷.获取主观题解答', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  registry.register('考试.阅卷.获取主观题解答', { examId: 'integer' }, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     const solves = writtenSolves(req);
     // A written problem keeps its reference answer for the teacher.
     const problemList = paperOf(req.world, req.exam).map(markingProblem);
@@ -90,19 +83,18 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     return { problemList, solveMap };
   });
 
-  registry.register('考试.阅卷.保存教师复评阅卷结果', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  // Scores to two decimals, of any written problem of the exam: no problem is named.
+  const rescore = { solveList: [{ id: 'integer', score: 'number' }], examId: 'integer' } as const;
+  registry.register('考试.阅卷.保存教师复评阅卷结果', rescore, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     requireMarking(req.exam);
-    if (!Array.isArray(data.solveList)) throw new ActionError('评分数据有误');
     const byId = new Map<number, StoredSolve>();
     for (const list of writtenSolves(req).values()) for (const { solve } of list) byId.set(solve.id, solve);
-    const changes = (data.solveList as unknown[]).map((entry) => {
-      const { id, score } = (entry ?? {}) as { id?: unknown; score?: unknown };
-      const solve = typeof id === 'number' ? byId.get(id) : undefined;
+    const changes = data.solveList.map(({ id, score }) => {
+      const solve = byId.get(id);
       if (!solve) throw new ActionError('答卷不属于该考试');
       const max = req.world.courses.problems.get(solve.problemId)?.score ?? 0;
-      if (typeof score !== 'number' || !Number.isFinite(score) || score < 0 || score > max)
-        throw new ActionError('评分超出该题分值范围');
+      if (score < 0 || score > max) throw new ActionError('评分超出该题分值范围');
       return { solve, score: Math.round(score * 100) / 100 };
     });
     // Nothing is changed unless every score is sound.
@@ -110,8 +102,8 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.阅卷.获取考试阅卷情况', (data, context) => {
-    const { exams, exam } = ownMarkingExam(data, context);
+  registry.register('考试.阅卷.获取考试阅卷情况', { examId: 'integer' }, (data, context) => {
+    const { exams, exam } = ownMarkingExam(data.examId, context);
     const judges = [...exams.judges.values()]
       .filter((judge) => judge.examId === exam.id)
       .sort((a, b) => a.id - b.id);
@@ -143,17 +135,18 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('考试.监考员.查询主观题阅卷状态', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  registry.register('考试.监考员.查询主观题阅卷状态', { examId: 'integer' }, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     return { complete: unmarkedCount(req) === 0 };
   });
 
-  registry.register('考试.阅卷.考试收分', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  // `force` collects with answers still unmarked, once the teacher said so.
+  registry.register('考试.阅卷.考试收分', { examId: 'integer', force: 'boolean' }, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     const { exams, exam } = req;
     requireMarking(exam);
     // Collecting with answers still unmarked must be asked for; a plain collection is refused.
-    if (data.force !== true && unmarkedCount(req) > 0) throw new ActionError('当前还有主观题未阅卷');
+    if (!data.force && unmarkedCount(req) > 0) throw new ActionError('当前还有主观题未阅卷');
     const judged = new Map<number, number>();
     for (const judge of exams.judges.values())
       if (judge.examId === exam.id && judge.score !== null) judged.set(judge.solveId, judge.score);

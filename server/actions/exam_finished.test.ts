@@ -100,7 +100,13 @@ describe('the score list and the answer sheet of a finished exam', () => {
   });
 
   it.each([
-    ['the score list of another teacher', 101, EXAMINEES, { examId: 2 }, '您不是该考试的监考教师'],
+    [
+      'the score list of another teacher',
+      101,
+      EXAMINEES,
+      { examId: 2, offset: 0, limit: 10 },
+      '您不是该考试的监考教师',
+    ],
     ['the sheet of another teacher', 101, PAPER, { examId: 2, studentId: 201 }, '您不是该考试的监考教师'],
     [
       'the sheet of someone not sitting the exam',
@@ -109,9 +115,15 @@ describe('the score list and the answer sheet of a finished exam', () => {
       { examId: 1, studentId: 203 },
       '该学员不是此考试的考生',
     ],
-    ['the score list to a student', 201, EXAMINEES, { examId: 1 }, '只有教师可以管理考试'],
+    [
+      'the score list to a student',
+      201,
+      EXAMINEES,
+      { examId: 1, offset: 0, limit: 10 },
+      '只有教师可以管理考试',
+    ],
     ["hiding another teacher's exam", 101, HIDE, { examId: 2, enable: false }, '您不是该考试的监考教师'],
-    ['hiding without saying how', 101, HIDE, { examId: 1 }, '参数不正确：enable'],
+    ['hiding without saying how', 101, HIDE, { examId: 1 }, '缺少参数：enable'],
     [
       "another student's sheet to a student",
       201,

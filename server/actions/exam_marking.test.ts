@@ -171,7 +171,12 @@ describe('saving scores', () => {
       2,
       '评分必须为整数',
     ],
-    ['a score that is no number', () => [{ solveId: solveIdOf(2, 2), score: '5' }], 2, '参数不正确：score'],
+    [
+      'a score that is no number',
+      () => [{ solveId: solveIdOf(2, 2), score: '5' }],
+      2,
+      '参数不正确：judges[0].score',
+    ],
     ['a list that is none', () => null, 2, '参数不正确：judges'],
     ['a problem of another paper', () => [], 42, '试题不属于该考试'],
   ])('refuses %s', async (_case, judges, problemId, message) => {

@@ -6,18 +6,11 @@
  */
 import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
-import { checkScores, judgesOf, MarkingError, readScores, type JudgeRecord } from '../exam/marking.ts';
+import { checkScores, judgesOf, MarkingError, type JudgeRecord } from '../exam/marking.ts';
 import { markingProblem, paperOf, solveOf } from '../exam/records.ts';
 import { ExamineeState, inQuery } from '../exam/rules.ts';
 import type { ExamRecord, ExamStore } from '../exam/store.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 interface MarkerRequest {
   exams: ExamStore;
@@ -28,13 +21,12 @@ interface MarkerRequest {
 }
 
 /** The session's user as a marker of the exam the request names. */
-function markerRequest(data: ActionData, context: ActionContext): MarkerRequest {
+function markerRequest(context: ActionContext, examId: number, named?: number): MarkerRequest {
   const user = requireUser(context);
-  const named = data.userId;
-  if (named !== undefined && named !== null && named !== user.id) throw new ActionError('不能代替他人阅卷');
+  if (named !== undefined && named !== user.id) throw new ActionError('不能代替他人阅卷');
   const now = context.now();
   const exams = context.world.exams;
-  const exam = exams.exams.get(integer(data, 'examId'));
+  const exam = exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   if (user.status === '学员') {
     const examinee = exams.examineeOf(exam.id, user.id);
@@ -59,8 +51,9 @@ function person(context: ActionContext, id: number | undefined) {
 }
 
 export function registerExamMarkingActions(registry: ActionRegistry): void {
-  registry.register('考试.阅卷.加载阅卷试题', (data, context) => {
-    const req = markerRequest(data, context);
+  // The marker names themself.
+  registry.register('考试.阅卷.加载阅卷试题', { examId: 'integer', userId: 'integer' }, (data, context) => {
+    const req = markerRequest(context, data.examId, data.userId);
     const own = ownSolveIds(req);
     const assigned = judgesOf(req.exams.judges, req.exam.id, req.markerId).filter(
       (judge) => !own.has(judge.solveId),
@@ -88,17 +81,22 @@ export function registerExamMarkingActions(registry: ActionRegistry): void {
     return { theories: problems.map(markingProblem), theorySolves, judgeMap };
   });
 
-  registry.register('考试.阅卷.保存阅卷结果', (data, context) => {
-    const req = markerRequest(data, context);
-    const problemId = integer(data, 'problemId');
+  // Scores are whole marks; a fraction is refused with the marker's own message.
+  const save = {
+    judges: [{ solveId: 'integer', score: 'number' }],
+    examId: 'integer',
+    problemId: 'integer',
+  } as const;
+  registry.register('考试.阅卷.保存阅卷结果', save, (data, context) => {
+    const req = markerRequest(context, data.examId);
+    const problemId = data.problemId;
     const problem = req.exam.problemIds.includes(problemId)
       ? context.world.courses.problems.get(problemId)
       : undefined;
     if (!problem) throw new ActionError('试题不属于该考试');
+    const scores = data.judges;
     let judges: JudgeRecord[];
-    let scores;
     try {
-      scores = readScores(data.judges);
       judges = checkScores(scores, {
         assigned: judgesOf(req.exams.judges, req.exam.id, req.markerId),
         ownSolveIds: ownSolveIds(req),

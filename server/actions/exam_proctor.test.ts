@@ -62,9 +62,7 @@ function contextOf(userId: number): ActionContext {
 let teacher: ActionContext;
 
 async function act(name: string, data: ActionData = {}, context = teacher): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
+  return (await registry.run(name, data, context)) as Record<string, unknown>;
 }
 
 async function refusal(name: string, data: ActionData, context: ActionContext): Promise<string> {

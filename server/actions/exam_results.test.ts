@@ -104,7 +104,7 @@ describe('the own paper', () => {
   );
 
   it('never tells which option is right nor the reference answer through the problems', async () => {
-    const reply = await act(PAPER, { examId: 3 });
+    const reply = await act(PAPER, { examId: 3, studentId: 201 });
     const list = reply.list as { items: Record<string, unknown>[] }[];
     expect(list.flatMap((problem) => problem.items).some((item) => 'answer' in item)).toBe(false);
     expect(list[1].items[0].text).toBe('');
@@ -123,11 +123,12 @@ describe('the score', () => {
 describe('refusals', () => {
   it.each([
     [PAPER, { examId: 3, studentId: 202 }, '不能操作其他学员的考试'],
-    [SCORE, { examId: 3, studentId: 202 }, '不能操作其他学员的考试'],
-    [PAPER, { examId: 2 }, '考试尚未开始'],
+    // The score takes no student: it is always the session's.
+    [SCORE, { examId: 3, studentId: 202 }, '未知参数：studentId'],
+    [PAPER, { examId: 2, studentId: 201 }, '考试尚未开始'],
     [SCORE, { examId: 1 }, '考试尚未结束，暂无成绩'],
     [SCORE, { examId: 4 }, '考试尚未结束，暂无成绩'],
-    [PAPER, { examId: 99 }, '考试不存在'],
+    [PAPER, { examId: 99, studentId: 201 }, '考试不存在'],
     [SCORE, { examId: '3' }, '参数不正确：examId'],
   ])('%s with %o: %s', async (name, data, message) => {
     expect(await refusal(name, data)).toBe(message);
@@ -135,6 +136,6 @@ describe('refusals', () => {
 
   it('refuses an exam the student is not an examinee of', async () => {
     context.session.userId = 202;
-    expect(await refusal(PAPER, { examId: 1 })).toBe('您不是该考试的考生');
+    expect(await refusal(PAPER, { examId: 1, studentId: 202 })).toBe('您不是该考试的考生');
   });
 });

@@ -12,44 +12,47 @@ import { examEntry, request } from './exam_student.ts';
 import { examineeSheetEntry } from './exam_finished.ts';
 
 export function registerExamResultActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员考试试题', (data, context) => {
-    // A teacher reads an examinee's paper of an own exam; a student only the own.
-    const teacher = requireUser(context).status === '教师';
-    const { exam, examinee } = teacher
-      ? examineeSheetEntry(data, context)
-      : examEntry(request(data, context), data);
-    if (exam.state === ExamState.waiting) throw new ActionError('考试尚未开始');
-    const paper = paperOf(context.world, exam);
-    const finished = exam.state === ExamState.finished;
-    const byId = new Map(paper.map((problem) => [problem.id, problem]));
-    const solveList = [...examinee.solves.values()].map((solve) => {
-      const problem = byId.get(solve.problemId);
+  registry.register(
+    '学员.手机获取学员考试试题',
+    { examId: 'integer', studentId: 'integer' },
+    (data, context) => {
+      // A teacher reads an examinee's paper of an own exam; a student only the own.
+      const teacher = requireUser(context).status === '教师';
+      const { exam, examinee } = teacher
+        ? examineeSheetEntry(data, context)
+        : examEntry(request(context, data.studentId), data.examId);
+      if (exam.state === ExamState.waiting) throw new ActionError('考试尚未开始');
+      const paper = paperOf(context.world, exam);
+      const finished = exam.state === ExamState.finished;
+      const byId = new Map(paper.map((problem) => [problem.id, problem]));
+      const solveList = [...examinee.solves.values()].map((solve) => {
+        const problem = byId.get(solve.problemId);
+        return {
+          id: solve.id,
+          problemId: solve.problemId,
+          type: solve.type,
+          items: solve.items.map((item) => ({ ...item })),
+          score: finished && problem ? solveScore(problem, solve) : null,
+        };
+      });
       return {
-        id: solve.id,
-        problemId: solve.problemId,
-        type: solve.type,
-        items: solve.items.map((item) => ({ ...item })),
-        score: finished && problem ? solveScore(problem, solve) : null,
+        // The teacher's sheet of a finished exam marks the right true/false item by its `answer`.
+        list: paper.map((problem) =>
+          teacher && finished && problem.type === '判断题'
+            ? {
+                ...paperProblem(problem),
+                items: problem.items.map((item) => ({ ...item, answer: item.answer === true })),
+              }
+            : paperProblem(problem),
+        ),
+        solveList,
+        answerMap: finished ? answerMapOf(paper) : {},
       };
-    });
-    return {
-      // The teacher's sheet of a finished exam marks the right true/false item by its `answer`.
-      list: paper.map((problem) =>
-        teacher && finished && problem.type === '判断题'
-          ? {
-              ...paperProblem(problem),
-              items: problem.items.map((item) => ({ ...item, answer: item.answer === true })),
-            }
-          : paperProblem(problem),
-      ),
-      solveList,
-      answerMap: finished ? answerMapOf(paper) : {},
-    };
-  });
+    },
+  );
 
-  registry.register('公用.考试.获得学生考试成绩', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
+  registry.register('公用.考试.获得学生考试成绩', { examId: 'integer' }, (data, context) => {
+    const { exam, examinee } = examEntry(request(context), data.examId);
     if (exam.state !== ExamState.finished) throw new ActionError('考试尚未结束，暂无成绩');
     return {
       examinee: {

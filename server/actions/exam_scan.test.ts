@@ -165,7 +165,7 @@ describe('answers as a list, and the hand-in', () => {
       { solves: [answer(11, '单选题', []), answer(13, '填空题', [])] },
       '参数不正确：solves',
     ],
-    ['no list', { solves: null }, '参数不正确：solves'],
+    ['no list', { solves: null }, '缺少参数：solves'],
     ['a problem of another paper', { solves: [answer(14, '单选题', [{ itemId: 111 }])] }, '试题不属于该考试'],
     ['an answer without its problem', { solves: [{ items: [] }] }, '试题不属于该考试'],
     ['an option of another problem', { solves: [answer(11, '单选题', [{ itemId: 131 }])] }, '答案格式不正确'],

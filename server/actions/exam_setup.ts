@@ -13,14 +13,7 @@ import type { ClassRecord } from '../classes/store.ts';
 import { paperRecord } from '../papers/records.ts';
 import type { PaperRecord } from '../papers/store.ts';
 import { nextId, type World } from '../world.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const judgeTypes = ['教师自评', '学生互评'];
 const maxScore = 999.9;
@@ -38,23 +31,11 @@ function ownClass(world: World, classId: number, teacherId: number): ClassRecord
   return clazz;
 }
 
-function moment(value: unknown, field: string): Date {
-  const date = value instanceof Date ? value : typeof value === 'number' ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) throw new ActionError(`参数不正确：${field}`);
-  return date;
-}
-
 /** A score typed by the teacher: a number or its text, from 0 to 999.9 with one decimal at most. */
 function score(value: unknown, field: string): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d+(\.\d)?$/.test(text) || Number(text) > maxScore) throw new ActionError(`参数不正确：${field}`);
   return Number(text);
-}
-
-function record(value: unknown, field: string): ActionData {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new ActionError(`参数不正确：${field}`);
-  return value as ActionData;
 }
 
 /** The exam as the set-up screens read it: with its class's course. */
@@ -82,6 +63,13 @@ function teacherExam(world: World, examId: number, teacherId: number): ExamRecor
   return exam;
 }
 
+/** The session teacher's exam, asked for with the teacher's own department. */
+function departmentExam(context: ActionContext, data: { examId: number; departmentId: number }): ExamRecord {
+  const user = teacher(context);
+  if (data.departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的试卷');
+  return teacherExam(context.world, data.examId, user.id);
+}
+
 /** The papers an exam may take: those of its class's course. */
 function candidatePapers(world: World, exam: ExamRecord): PaperRecord[] {
   const courseId = world.classes.classes.get(exam.classId)?.categoryId;
@@ -95,31 +83,46 @@ function examTypes(world: World, exam: ExamRecord): string[] {
 }
 
 export function registerExamSetupActions(registry: ActionRegistry): void {
-  registry.register('考试.编辑班级考试', (data, context) => {
+  // The pass mark is a number, the basic score the text typed; the judging kind is absent while
+  // none is chosen, and the judge count is 1 for teacher marking and the text typed otherwise.
+  const newExam = {
+    exam: {
+      beginTime: 'date',
+      endTime: 'date',
+      judgeEndDate: 'date?',
+      name: 'string',
+      length: 'integer',
+      pass: 'number',
+      basicScore: 'number|string',
+      categoryId: 'integer',
+      saveLocation: 'boolean',
+    },
+    classId: 'integer',
+    departmentId: 'integer',
+    judgeType: 'string?',
+    judgeCount: 'integer|string',
+    judgeEndDate: 'date?',
+    antiCheatingDistance: 'string',
+  } as const;
+  registry.register('考试.编辑班级考试', newExam, (data, context) => {
     const user = teacher(context);
     const world = context.world;
-    if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能为其他机构创建考试');
-    const clazz = ownClass(world, integer(data, 'classId'), user.id);
-    const fields = record(data.exam, 'exam');
-    const name = fields.name;
-    if (typeof name !== 'string' || name === '') throw new ActionError('请输入考试名称！');
+    if (data.departmentId !== user.departmentId) throw new ActionError('不能为其他机构创建考试');
+    const clazz = ownClass(world, data.classId, user.id);
+    const fields = data.exam;
+    const { name, length, beginTime, endTime } = fields;
+    if (name === '') throw new ActionError('请输入考试名称！');
     if (name.length > 50) throw new ActionError('考试名称过长，请输入50字以内的名称');
-    const length = integer(fields, 'length');
     if (length <= 0) throw new ActionError('参数不正确：length');
-    const beginTime = moment(fields.beginTime, 'beginTime');
-    const endTime = moment(fields.endTime, 'endTime');
     if (endTime.getTime() !== beginTime.getTime() + length * 60_000)
       throw new ActionError('结束时间与考试时长不符');
-    const categoryId = integer(fields, 'categoryId');
-    if (clazz.categoryId !== categoryId) throw new ActionError('班级不属于该课程');
+    if (clazz.categoryId !== fields.categoryId) throw new ActionError('班级不属于该课程');
     const judgeType = data.judgeType;
-    if (typeof judgeType !== 'string' || !judgeTypes.includes(judgeType))
+    if (judgeType === undefined || !judgeTypes.includes(judgeType))
       throw new ActionError('参数不正确：judgeType');
-    const countText = typeof data.judgeCount === 'number' ? String(data.judgeCount) : data.judgeCount;
-    if (typeof countText !== 'string' || !/^\d+$/.test(countText.trim()))
-      throw new ActionError('参数不正确：judgeCount');
+    const countText = String(data.judgeCount).trim();
+    if (!/^\d+$/.test(countText)) throw new ActionError('参数不正确：judgeCount');
     const judgeCount = Number(countText);
-    const judgeEnd = data.judgeEndDate;
     const exams = world.exams;
     const exam: ExamRecord = {
       id: nextId(exams.exams.values()),
@@ -132,17 +135,14 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
       score: 0,
       pass: score(fields.pass, 'pass'),
       classId: clazz.id,
-      saveLocation: fields.saveLocation === true,
+      saveLocation: fields.saveLocation,
       problemIds: [],
       studentJudge: judgeType !== '教师自评',
       basicScore: score(fields.basicScore, 'basicScore'),
       judgeType,
       judgeCount,
-      judgeEndDate:
-        judgeEnd === null || judgeEnd === undefined || judgeEnd === ''
-          ? null
-          : moment(judgeEnd, 'judgeEndDate'),
-      antiCheatingDistance: typeof data.antiCheatingDistance === 'string' ? data.antiCheatingDistance : '',
+      judgeEndDate: data.judgeEndDate ?? null,
+      antiCheatingDistance: data.antiCheatingDistance,
     };
     exams.exams.set(exam.id, exam);
     for (const { studentId } of world.classes.membersOf(clazz.id)) {
@@ -160,21 +160,23 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     return { exam: setupExam(world, exam) };
   });
 
-  registry.register('教师.手机获取教师考试可选试卷', (data, context) => {
-    const user = teacher(context);
-    if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查询其他机构的试卷');
-    const exam = teacherExam(context.world, integer(data, 'examId'), user.id);
-    const dataMap: Record<string, unknown[]> = {};
-    for (const paper of candidatePapers(context.world, exam))
-      (dataMap[paper.group] ??= []).push(paperRecord(context.world, paper));
-    return { dataMap };
-  });
+  registry.register(
+    '教师.手机获取教师考试可选试卷',
+    { examId: 'integer', departmentId: 'integer' },
+    (data, context) => {
+      const exam = departmentExam(context, data);
+      const dataMap: Record<string, unknown[]> = {};
+      for (const paper of candidatePapers(context.world, exam))
+        (dataMap[paper.group] ??= []).push(paperRecord(context.world, paper));
+      return { dataMap };
+    },
+  );
 
-  registry.register('考试.试卷.添加考试试卷', (data, context) => {
+  registry.register('考试.试卷.添加考试试卷', { examId: 'integer', paperId: 'integer' }, (data, context) => {
     const user = teacher(context);
-    const exam = teacherExam(context.world, integer(data, 'examId'), user.id);
+    const exam = teacherExam(context.world, data.examId, user.id);
     if (exam.state !== ExamState.waiting) throw new ActionError('考试已开启，不能更换试卷');
-    const paperId = integer(data, 'paperId');
+    const paperId = data.paperId;
     const paper = candidatePapers(context.world, exam).find((candidate) => candidate.id === paperId);
     if (!paper) throw new ActionError('该试卷不能用于此考试');
     exam.problemIds = paper.problems.map((entry) => entry.problemId);
@@ -183,36 +185,38 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
   });
 
   // The teacher's view of an exam's paper: the problems with their answers, by type.
-  registry.register('教师.手机获取教师考试试题列表', (data, context) => {
-    const user = teacher(context);
-    if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查询其他机构的试卷');
-    const exam = teacherExam(context.world, integer(data, 'examId'), user.id);
-    const dataMap: Record<string, unknown[]> = {};
-    const typeScoreMap: Record<string, number> = {};
-    for (const problem of paperOf(context.world, exam)) {
-      (dataMap[problem.type] ??= []).push(problemWithKey(problem));
-      typeScoreMap[problem.type] ??= exam.typeScores?.[problem.type] ?? problem.score;
-    }
-    const clazz = classExamOf(context.world, exam).clazz;
-    return { clazz, dataMap, typeScoreMap };
-  });
+  registry.register(
+    '教师.手机获取教师考试试题列表',
+    { examId: 'integer', departmentId: 'integer' },
+    (data, context) => {
+      const exam = departmentExam(context, data);
+      const dataMap: Record<string, unknown[]> = {};
+      const typeScoreMap: Record<string, number> = {};
+      for (const problem of paperOf(context.world, exam)) {
+        (dataMap[problem.type] ??= []).push(problemWithKey(problem));
+        typeScoreMap[problem.type] ??= exam.typeScores?.[problem.type] ?? problem.score;
+      }
+      const clazz = classExamOf(context.world, exam).clazz;
+      return { clazz, dataMap, typeScoreMap };
+    },
+  );
 
-  registry.register('公用.试题.列已选试题类型', (data, context) => {
+  registry.register('公用.试题.列已选试题类型', { examId: 'integer' }, (data, context) => {
     const user = teacher(context);
-    const exam = teacherExam(context.world, integer(data, 'examId'), user.id);
+    const exam = teacherExam(context.world, data.examId, user.id);
     return { list: examTypes(context.world, exam) };
   });
 
-  registry.register('考试.试题.批量设置理论试题分数', (data, context) => {
+  // The scores are the boxes' texts, in the order of the types.
+  const typeScores = { scores: 'string[]', types: 'string[]', examId: 'integer' } as const;
+  registry.register('考试.试题.批量设置理论试题分数', typeScores, (data, context) => {
     const user = teacher(context);
-    const exam = teacherExam(context.world, integer(data, 'examId'), user.id);
+    const exam = teacherExam(context.world, data.examId, user.id);
     if (exam.state !== ExamState.waiting) throw new ActionError('考试已开启，不能修改分数');
     const { types, scores } = data;
     const known = examTypes(context.world, exam);
-    if (!Array.isArray(types) || !Array.isArray(scores) || types.length !== scores.length)
-      throw new ActionError('参数不正确：scores');
-    if (types.some((type) => typeof type !== 'string' || !known.includes(type)))
-      throw new ActionError('参数不正确：types');
+    if (types.length !== scores.length) throw new ActionError('参数不正确：scores');
+    if (types.some((type) => !known.includes(type))) throw new ActionError('参数不正确：types');
     const typeScores: Record<string, number> = {};
     types.forEach((type, i) => (typeScores[String(type)] = score(scores[i], 'scores')));
     exam.typeScores = { ...exam.typeScores, ...typeScores };

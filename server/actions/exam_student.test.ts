@@ -101,17 +101,23 @@ beforeEach(() => {
 });
 
 describe('who may act', () => {
-  const actions: [string, ActionData][] = [
-    ['学员.手机获取学员班级考试统计信息', { studentId: 202 }],
-    ['考试.考生.获得考试剩余时间', { examId: 1, studentId: 202 }],
-    ['考试.考生.考生进入考场', { examId: 1, studentId: 202 }],
-    ['考试.加载学员当前考试试题', { examId: 1, studentId: 202 }],
-    ['考试.考生.考生提交当前试题解答', { examId: 1, studentId: 202, problemId: 11, solve: null }],
-    ['考试.考生.考生收卷', { examId: 1, studentId: 202 }],
+  // The student is the session's: a studentId naming another is refused, and so is one sent to
+  // an action that takes none.
+  const actions: [string, ActionData, string][] = [
+    ['学员.手机获取学员班级考试统计信息', { studentId: 202 }, '未知参数：studentId'],
+    ['考试.考生.获得考试剩余时间', { examId: 1, studentId: 202 }, '未知参数：studentId'],
+    ['考试.考生.考生进入考场', { examId: 1, studentId: 202 }, '未知参数：studentId'],
+    ['考试.加载学员当前考试试题', { examId: 1, studentId: 202 }, '不能操作其他学员的考试'],
+    [
+      '考试.考生.考生提交当前试题解答',
+      { examId: 1, studentId: 202, problemId: 11, solve: null },
+      '未知参数：studentId',
+    ],
+    ['考试.考生.考生收卷', { examId: 1, studentId: 202 }, '不能操作其他学员的考试'],
   ];
 
-  it.each(actions)('%s refuses a studentId that is not the session student', async (name, data) => {
-    expect(await refusal(name, data)).toBe('不能操作其他学员的考试');
+  it.each(actions)('%s refuses the studentId %j', async (name, data, message) => {
+    expect(await refusal(name, data)).toBe(message);
   });
 
   it('leaves the other student untouched by a refused hand-in', async () => {
@@ -128,7 +134,7 @@ describe('who may act', () => {
     ['a teacher', 101, { examId: 1 }, '只有学员可以参加考试'],
     ['a student of another exam', 201, { examId: 5 }, '您不是该考试的考生'],
     ['an unknown exam', 201, { examId: 99 }, '考试不存在'],
-    ['a missing exam id', 201, {}, '参数不正确：examId'],
+    ['a missing exam id', 201, {}, '缺少参数：examId'],
   ])('refuses %s', async (_name, userId, data, message) => {
     context.session.userId = userId;
     expect(await refusal('考试.考生.获得考试剩余时间', data)).toBe(message);
@@ -327,8 +333,8 @@ describe('the hub and the lists', () => {
   });
 
   it.each([
-    [{ limit: 0, queryState: '开始' }, '参数不正确：limit'],
-    [{ limit: 15, queryState: '全部' }, '未知的查询状态'],
+    [{ limit: 0, queryState: '开始', excludeIds: [] }, '参数不正确：limit'],
+    [{ limit: 15, queryState: '全部', excludeIds: [] }, '未知的查询状态'],
     [{ limit: 15, queryState: '开始', excludeIds: ['1'] }, '参数不正确：excludeIds'],
   ])('refuses the list request %j', async (data, message) => {
     expect(await refusal('学员.手机获取学员班级考试', data)).toBe(message);

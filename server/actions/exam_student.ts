@@ -21,30 +21,12 @@ import {
 } from '../exam/rules.ts';
 import type { ExamRecord, ExamStore, ExamineeRecord } from '../exam/store.ts';
 import type { World } from '../world.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 /** The push that tells the examinees of an exam to hand in now. */
 export const endExamEvent = '考试.考生立即结束考试';
 
 const maxLimit = 100;
-
-export function integer(data: ActionData, field: string): number {
-  const value = data[field];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
-export function optionalInteger(data: ActionData, field: string): number | undefined {
-  const value = data[field];
-  return value === undefined || value === null ? undefined : integer(data, field);
-}
 
 export interface StudentRequest {
   exams: ExamStore;
@@ -53,20 +35,18 @@ export interface StudentRequest {
 }
 
 /** The session's student; a request naming another student is refused. */
-export function request(data: ActionData, context: ActionContext): StudentRequest {
+export function request(context: ActionContext, named?: number): StudentRequest {
   const user = requireUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以参加考试');
-  const named = optionalInteger(data, 'studentId');
   if (named !== undefined && named !== user.id) throw new ActionError('不能操作其他学员的考试');
-  const now = context.now();
-  return { exams: context.world.exams, now, studentId: user.id };
+  return { exams: context.world.exams, now: context.now(), studentId: user.id };
 }
 
 export function examEntry(
   req: StudentRequest,
-  data: ActionData,
+  examId: number,
 ): { exam: ExamRecord; examinee: ExamineeRecord } {
-  const exam = req.exams.exams.get(integer(data, 'examId'));
+  const exam = req.exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   const examinee = req.exams.examineeOf(exam.id, req.studentId);
   if (!examinee) throw new ActionError('您不是该考试的考生');
@@ -87,14 +67,6 @@ function studentRows(world: World, req: StudentRequest, classId: number | undefi
   return rows.sort((a, b) => b.exam.beginTime - a.exam.beginTime || a.examinee.id - b.examinee.id);
 }
 
-export function excludeIdsOf(data: ActionData): number[] {
-  const value = data.excludeIds;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id)))
-    throw new ActionError('参数不正确：excludeIds');
-  return value as number[];
-}
-
 export function handIn(examinee: ExamineeRecord, now: number, autoSubmit: boolean): void {
   if (examinee.state === ExamineeState.handedIn) return;
   examinee.state = ExamineeState.handedIn;
@@ -102,27 +74,32 @@ export function handIn(examinee: ExamineeRecord, now: number, autoSubmit: boolea
   examinee.autoSubmit = autoSubmit;
 }
 
-/** The paper of a running exam that the session's student has not handed in, with the stored answers. */
-export function studentPaper(data: ActionData, context: ActionContext) {
-  const req = request(data, context);
-  const { exam, examinee } = examEntry(req, data);
+/**
+ * The paper of a running exam that the session's student has not handed in, with the stored
+ * answers and the seconds left.
+ */
+export function openPaper(context: ActionContext, data: { examId: number; studentId: number }) {
+  const req = request(context, data.studentId);
+  const { exam, examinee } = examEntry(req, data.examId);
   if (examinee.state === ExamineeState.handedIn) throw new ActionError('您已交卷，不能继续作答');
   if (exam.state !== ExamState.running)
     throw new ActionError(exam.state === ExamState.waiting ? '考试尚未开始' : '考试已结束');
-  const theories = paperOf(context.world, exam).map(paperProblem);
   return {
-    exam: examOf(context.world, exam),
-    classExam: classExamOf(context.world, exam),
-    theories,
-    theorySolves: [...examinee.solves.values()].map(solveOf),
-    remain: remainingSeconds(exam, examinee, req.now),
+    exam,
+    paper: {
+      exam: examOf(context.world, exam),
+      theories: paperOf(context.world, exam).map(paperProblem),
+      theorySolves: [...examinee.solves.values()].map(solveOf),
+      remain: remainingSeconds(exam, examinee, req.now),
+    },
   };
 }
 
 export function registerExamStudentActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级考试统计信息', (data, context) => {
-    const req = request(data, context);
-    const rows = studentRows(context.world, req, optionalInteger(data, 'classId'));
+  // `classId` is null in the student's own scope.
+  registry.register('学员.手机获取学员班级考试统计信息', { classId: 'integer?' }, (data, context) => {
+    const req = request(context);
+    const rows = studentRows(context.world, req, data.classId);
     const open = rows.filter(({ exam, examinee }) => isOpen(exam, examinee));
     return {
       currentCount: open.length,
@@ -133,47 +110,51 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('学员.手机获取学员班级考试', (data, context) => {
-    const req = request(data, context);
-    const limit = integer(data, 'limit');
-    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-    const queryState = data.queryState;
-    const known: unknown[] = [
+  // `classId` in class mode only.
+  const list = {
+    limit: 'integer',
+    excludeIds: 'integer[]',
+    queryState: 'string',
+    classId: 'integer?',
+  } as const;
+  registry.register('学员.手机获取学员班级考试', list, (data, context) => {
+    const req = request(context);
+    if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const known: string[] = [
       ExamineeState.queryCurrent,
       ExamineeState.queryEnded,
       ExamineeState.queryJudging,
     ];
-    if (typeof queryState !== 'string' || !known.includes(queryState))
-      throw new ActionError('未知的查询状态');
-    const rows = studentRows(context.world, req, optionalInteger(data, 'classId'))
-      .filter(({ exam, examinee }) => inQuery(queryState, exam, examinee))
+    if (!known.includes(data.queryState)) throw new ActionError('未知的查询状态');
+    const rows = studentRows(context.world, req, data.classId)
+      .filter(({ exam, examinee }) => inQuery(data.queryState, exam, examinee))
       .map(({ exam, examinee }) => examineeRow(context.world, examinee, exam));
-    return nextBatch(rows, excludeIdsOf(data), limit);
+    return nextBatch(rows, data.excludeIds, data.limit);
   });
 
-  registry.register('公用.考试.判断是否随机组卷', (data, context) => {
+  registry.register('公用.考试.判断是否随机组卷', { departmentId: 'integer' }, (data, context) => {
     const user = requireUser(context);
-    const departmentId = integer(data, 'departmentId');
-    if (departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的设置');
-    return { random: context.world.departments.get(departmentId)?.randomPapers === true };
+    if (data.departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的设置');
+    return { random: context.world.departments.get(data.departmentId)?.randomPapers === true };
   });
 
-  registry.register('考试.考生.获得考试剩余时间', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
+  registry.register('考试.考生.获得考试剩余时间', { examId: 'integer' }, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
     return { second: remainingSeconds(exam, examinee, req.now) };
   });
 
-  registry.register('考试.获得考试详细', (data, context) => {
+  // A teacher's screens send the exam's class along when they have one.
+  registry.register('考试.获得考试详细', { examId: 'integer', classId: 'integer?' }, (data, context) => {
     if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
-    const req = request(data, context);
-    const { exam } = examEntry(req, data);
+    const req = request(context);
+    const { exam } = examEntry(req, data.examId);
     return { exam: examOf(context.world, exam) };
   });
 
-  registry.register('考试.考生.考生进入考场', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
+  registry.register('考试.考生.考生进入考场', { examId: 'integer' }, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
     const refusal = entryRefusal(exam, examinee, req.now);
     if (refusal) throw new ActionError(refusal);
     examinee.state = ExamineeState.answering;
@@ -183,14 +164,23 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.加载学员当前考试试题', studentPaper);
+  // The answering screen also learns whether the exam records positions.
+  registry.register(
+    '考试.加载学员当前考试试题',
+    { examId: 'integer', studentId: 'integer' },
+    (data, context) => {
+      const { exam, paper } = openPaper(context, data);
+      return { ...paper, classExam: classExamOf(context.world, exam) };
+    },
+  );
 
-  registry.register('考试.考生.考生提交当前试题解答', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
-    const problemId = integer(data, 'problemId');
-    const problem = exam.problemIds.includes(problemId)
-      ? context.world.courses.problems.get(problemId)
+  // No `solve` when nothing was answered; `force` from the back control and the hand-ins.
+  const save = { examId: 'integer', problemId: 'integer', solve: 'record?', force: 'boolean?' } as const;
+  registry.register('考试.考生.考生提交当前试题解答', save, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
+    const problem = exam.problemIds.includes(data.problemId)
+      ? context.world.courses.problems.get(data.problemId)
       : undefined;
     if (!problem) throw new ActionError('试题不属于该考试');
     let items;
@@ -215,16 +205,18 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     return { examFinish: false };
   });
 
-  registry.register('考试.考生.考生收卷', (data, context) => {
-    const req = request(data, context);
-    const { examinee } = examEntry(req, data);
+  // `autoSubmit` only from the countdown.
+  const handInFields = { examId: 'integer', studentId: 'integer', autoSubmit: 'boolean?' } as const;
+  registry.register('考试.考生.考生收卷', handInFields, (data, context) => {
+    const req = request(context, data.studentId);
+    const { examinee } = examEntry(req, data.examId);
     handIn(examinee, req.now, data.autoSubmit === true);
     return {};
   });
 
-  registry.register('考试.考生.离开考场', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
+  registry.register('考试.考生.离开考场', { examId: 'integer' }, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
     if (examinee.state === ExamineeState.answering) examinee.state = ExamineeState.leftOpen;
     pushExamineeMove(context, exam, examinee, false);
     return {};

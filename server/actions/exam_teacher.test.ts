@@ -78,7 +78,11 @@ describe('who may act', () => {
   const onOthers: [string, ActionData, string][] = [
     ['教师.手机获取教师班级考试数量信息', { classId: 3, departmentId: 1 }, '您不是该班级的教师'],
     ['教师.手机获取教师班级考试数量信息', { departmentId: 2 }, '不能查询其他机构的考试'],
-    ['教师.手机获取教师班级考试', { classId: 3, limit: 15, state: '正在考试' }, '您不是该班级的教师'],
+    [
+      '教师.手机获取教师班级考试',
+      { classId: 3, limit: 15, excludeIds: [], state: '正在考试' },
+      '您不是该班级的教师',
+    ],
     ['考试.获得考试详细', { examId: 6 }, '您不是该考试的监考教师'],
     ['考试.获得考试详细', { examId: 1, classId: 2 }, '考试不属于该班级'],
     ['考试.监考员.启动考试', { examId: 3, classId: 2 }, '考试不属于该班级'],
@@ -132,13 +136,17 @@ describe('counts and lists', () => {
   });
 
   it('answers the states asked for as a list', async () => {
-    const reply = await act('教师.手机获取教师班级考试', { limit: 15, includeStates: ['完成', '阅卷中'] });
+    const reply = await act('教师.手机获取教师班级考试', {
+      limit: 15,
+      excludeIds: [],
+      includeStates: ['完成', '阅卷中'],
+    });
     expect((reply.list as { id: number }[]).map(({ id }) => id).sort()).toEqual([5, 7]);
   });
 
   it.each([
-    [{ limit: 0, state: '正在考试' }, '参数不正确：limit'],
-    [{ limit: 15 }, '参数不正确：state'],
+    [{ limit: 0, excludeIds: [], state: '正在考试' }, '参数不正确：limit'],
+    [{ limit: 15, excludeIds: [] }, '参数不正确：state'],
     [{ limit: 15, state: '正在考试', excludeIds: ['1'] }, '参数不正确：excludeIds'],
   ])('refuses a list request %j', async (data, message) => {
     expect(await refusal('教师.手机获取教师班级考试', data)).toBe(message);

@@ -10,14 +10,8 @@ import { isExamTeacher } from '../exam/proctor-room.ts';
 import { examOf } from '../exam/records.ts';
 import { ExamState, ExamineeState } from '../exam/rules.ts';
 import type { ExamRecord, ExamStore } from '../exam/store.ts';
-import { excludeIdsOf, handIn, integer, optionalInteger, pushExamEnd } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { handIn, pushExamEnd } from './exam_student.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const maxLimit = 100;
 
@@ -45,17 +39,16 @@ function ownsExam(req: TeacherRequest, exam: ExamRecord): boolean {
   return isExamTeacher(req.world, exam, req.teacherId);
 }
 
-/** The teacher's exam by `examId`; another teacher's is refused as the real server does. */
-export function teacherExam(req: TeacherRequest, data: ActionData): ExamRecord {
-  const exam = req.exams.exams.get(integer(data, 'examId'));
+/** The teacher's exam by id; another teacher's is refused as the real server does. */
+export function teacherExam(req: TeacherRequest, examId: number): ExamRecord {
+  const exam = req.exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   if (!ownsExam(req, exam)) throw new ActionError('您不是该考试的监考教师');
   return exam;
 }
 
 /** A `classId` sent along with an exam must be the exam's own class. */
-function checkExamClass(exam: ExamRecord, data: ActionData): void {
-  const classId = optionalInteger(data, 'classId');
+function checkExamClass(exam: ExamRecord, classId: number | undefined): void {
   if (classId !== undefined && classId !== exam.classId) throw new ActionError('考试不属于该班级');
 }
 
@@ -68,19 +61,14 @@ function teacherExams(req: TeacherRequest, classId: number | undefined): ExamRec
     .sort((a, b) => b.beginTime - a.beginTime || a.id - b.id);
 }
 
-function statesOf(data: ActionData): Set<string> {
-  const { state, includeStates } = data;
-  if (Array.isArray(includeStates) && includeStates.every((word) => typeof word === 'string'))
-    return new Set(includeStates as string[]);
-  if (typeof state === 'string') return new Set([state]);
-  throw new ActionError('参数不正确：state');
-}
-
 /** The details of the teacher's exam: the record with `basicScore`, and how many examinees it has. */
-export function teacherExamDetail(data: ActionData, context: ActionContext) {
+export function teacherExamDetail(
+  data: { examId: number; classId?: number | undefined },
+  context: ActionContext,
+) {
   const req = teacherRequest(context);
-  const exam = teacherExam(req, data);
-  checkExamClass(exam, data);
+  const exam = teacherExam(req, data.examId);
+  checkExamClass(exam, data.classId);
   return {
     exam: { ...examOf(context.world, exam), basicScore: exam.basicScore ?? null },
     countExaminee: req.exams.examineesOf(exam.id).length,
@@ -88,11 +76,12 @@ export function teacherExamDetail(data: ActionData, context: ActionContext) {
 }
 
 export function registerExamTeacherActions(registry: ActionRegistry): void {
-  registry.register('教师.手机获取教师班级考试数量信息', (data, context) => {
+  // `classId` is null, or absent from the home, when the counts are of every class.
+  const counts = { classId: 'integer?', departmentId: 'integer' } as const;
+  registry.register('教师.手机获取教师班级考试数量信息', counts, (data, context) => {
     const req = teacherRequest(context);
-    const departmentId = integer(data, 'departmentId');
-    if (departmentId !== req.departmentId) throw new ActionError('不能查询其他机构的考试');
-    const exams = teacherExams(req, optionalInteger(data, 'classId'));
+    if (data.departmentId !== req.departmentId) throw new ActionError('不能查询其他机构的考试');
+    const exams = teacherExams(req, data.classId);
     const inState = (state: string) => exams.filter((exam) => exam.state === state);
     const running = inState(ExamState.running);
     return {
@@ -103,21 +92,31 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('教师.手机获取教师班级考试', (data, context) => {
+  // Each list names its state, or (the finished exams) a list of states; `judge` is sent along
+  // by most lists and says nothing the state does not.
+  const list = {
+    limit: 'integer',
+    excludeIds: 'integer[]',
+    classId: 'integer?',
+    state: 'string?',
+    includeStates: 'string[]?',
+    judge: 'boolean?',
+  } as const;
+  registry.register('教师.手机获取教师班级考试', list, (data, context) => {
     const req = teacherRequest(context);
-    const limit = integer(data, 'limit');
-    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-    const states = statesOf(data);
-    const rows = teacherExams(req, optionalInteger(data, 'classId'))
+    if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const states = new Set(data.includeStates ?? (data.state === undefined ? [] : [data.state]));
+    if (states.size === 0) throw new ActionError('参数不正确：state');
+    const rows = teacherExams(req, data.classId)
       .filter((exam) => states.has(exam.state) && exam.enabled !== false)
       .map((exam) => examOf(context.world, exam));
-    return nextBatch(rows, excludeIdsOf(data), limit);
+    return nextBatch(rows, data.excludeIds, data.limit);
   });
 
-  registry.register('考试.监考员.启动考试', (data, context) => {
+  registry.register('考试.监考员.启动考试', { examId: 'integer', classId: 'integer' }, (data, context) => {
     const req = teacherRequest(context);
-    const exam = teacherExam(req, data);
-    checkExamClass(exam, data);
+    const exam = teacherExam(req, data.examId);
+    checkExamClass(exam, data.classId);
     if (exam.state !== ExamState.waiting) throw new ActionError('只有等待开启的考试可以开启');
     if (exam.endTime <= req.now) throw new ActionError('考试结束时间已过，不能开启');
     exam.state = ExamState.running;
@@ -126,9 +125,9 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.获取考试答题状态', (data, context) => {
+  registry.register('考试.获取考试答题状态', { examId: 'integer' }, (data, context) => {
     const req = teacherRequest(context);
-    const exam = teacherExam(req, data);
+    const exam = teacherExam(req, data.examId);
     const examinees = req.exams.examineesOf(exam.id);
     return {
       totalCount: examinees.length,
@@ -136,10 +135,10 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('考试.监考员.考试收卷', (data, context) => {
+  registry.register('考试.监考员.考试收卷', { examId: 'integer', classId: 'integer' }, (data, context) => {
     const req = teacherRequest(context);
-    const exam = teacherExam(req, data);
-    checkExamClass(exam, data);
+    const exam = teacherExam(req, data.examId);
+    checkExamClass(exam, data.classId);
     if (exam.state !== ExamState.running) throw new ActionError('只有正在考试的考试可以收卷');
     // The papers still out are handed in as they stand, and their examinees told to stop.
     for (const examinee of req.exams.examineesOf(exam.id))

@@ -65,7 +65,7 @@ function signIn(userId: number | undefined): void {
 }
 
 function send(name: string, data: ActionData) {
-  return registry.get(name)!(data, context);
+  return registry.run(name, data, context);
 }
 
 function fix(overrides: Record<string, unknown> = {}) {
@@ -102,9 +102,9 @@ beforeEach(() => {
 });
 
 describe('a student saves a position', () => {
-  it('is stored with the exam, the user, the address and the consent marker', () => {
+  it('is stored with the exam, the user, the address and the consent marker', async () => {
     signIn(201);
-    expect(send(STUDENT, { examLocation: fix(), uuid: '无' })).toEqual({ outOfRange: false });
+    expect(await send(STUDENT, { examLocation: fix(), uuid: '无' })).toEqual({ outOfRange: false });
     expect(storedLocations(context.world)).toEqual([
       {
         id: 1,
@@ -129,18 +129,18 @@ describe('a student saves a position', () => {
     ['GPS coordinates of the place taken as the Chinese datum', { ...gpsAtPlace(), type: '中国坐标' }, true],
     ['at the place but in Baidu coordinates', { type: '百度坐标' }, true],
     ['far away, in an exam without a place', { examId: 2, latitude: 39.915, longitude: 116.404 }, false],
-  ])('%s: outOfRange %s', (_case, overrides, outOfRange) => {
+  ])('%s: outOfRange %s', async (_case, overrides, outOfRange) => {
     signIn(201);
-    expect(send(STUDENT, { examLocation: fix(overrides), uuid: '无' })).toEqual({ outOfRange });
+    expect(await send(STUDENT, { examLocation: fix(overrides), uuid: '无' })).toEqual({ outOfRange });
   });
 
-  it('numbers the records of every user and exam in one sequence, kept until the world reloads', () => {
+  it('numbers the records of every user and exam in one sequence, kept until the world reloads', async () => {
     signIn(201);
-    send(STUDENT, { examLocation: fix(), uuid: '无' });
+    await send(STUDENT, { examLocation: fix(), uuid: '无' });
     signIn(202);
-    send(STUDENT, { examLocation: fix({ examId: 2 }), uuid: '无(未授权)' });
+    await send(STUDENT, { examLocation: fix({ examId: 2 }), uuid: '无(未授权)' });
     signIn(101);
-    send(TEACHER, { examLocation: fix(), uuid: '无' });
+    await send(TEACHER, { examLocation: fix(), uuid: '无' });
     expect(
       storedLocations(context.world).map(({ id, userId, examId, role, uuid }) => ({
         id,
@@ -158,11 +158,14 @@ describe('a student saves a position', () => {
     expect(storedLocations(context.world)).toEqual([]);
   });
 
-  it("stores the web edition's record without coordinates and answers nothing to read", () => {
+  it("stores the web edition's record without coordinates and answers nothing to read", async () => {
     signIn(201);
     const device = '网页登陆：[系统平台：Linux]';
     expect(
-      send(STUDENT, { examLocation: { examId: 1, latitude: null, longitude: null, device }, web: true }),
+      await send(STUDENT, {
+        examLocation: { examId: 1, latitude: null, longitude: null, device },
+        web: true,
+      }),
     ).toEqual({});
     expect(storedLocations(context.world)).toEqual([
       expect.objectContaining({ examId: 1, latitude: null, longitude: null, device, web: true, userId: 201 }),
@@ -172,9 +175,9 @@ describe('a student saves a position', () => {
 });
 
 describe('a teacher saves a position', () => {
-  it("is stored as the teacher's and answers nothing to read", () => {
+  it("is stored as the teacher's and answers nothing to read", async () => {
     signIn(101);
-    expect(send(TEACHER, { examLocation: fix({ latitude: 39.915 }), uuid: '无' })).toEqual({});
+    expect(await send(TEACHER, { examLocation: fix({ latitude: 39.915 }), uuid: '无' })).toEqual({});
     expect(storedLocations(context.world)).toEqual([
       expect.objectContaining({ userId: 101, role: 'teacher', latitude: 39.915, deviation: null }),
     ]);
@@ -183,9 +186,9 @@ describe('a teacher saves a position', () => {
 });
 
 describe('refusals', () => {
-  function refusal(name: string, data: ActionData): ActionError {
+  async function refusal(name: string, data: ActionData): Promise<ActionError> {
     try {
-      send(name, data);
+      await send(name, data);
     } catch (error) {
       if (error instanceof ActionError) return error;
       throw error;
@@ -193,9 +196,9 @@ describe('refusals', () => {
     throw new Error('not refused');
   }
 
-  it.each([STUDENT, TEACHER])('%s without a login asks for one', (name) => {
+  it.each([STUDENT, TEACHER])('%s without a login asks for one', async (name) => {
     signIn(undefined);
-    const error = refusal(name, { examLocation: fix(), uuid: '无' });
+    const error = await refusal(name, { examLocation: fix(), uuid: '无' });
     expect([error.message, error.notLogin]).toEqual(['当前账户未登录，请重新登录', true]);
   });
 
@@ -203,9 +206,9 @@ describe('refusals', () => {
     ['a teacher', STUDENT, 101, '只有学员可以保存考生定位信息'],
     ['an administrator', STUDENT, 301, '只有学员可以保存考生定位信息'],
     ['a student', TEACHER, 201, '只有教师可以保存教师定位信息'],
-  ])('%s sending %s is refused', (_who, name, userId, message) => {
+  ])('%s sending %s is refused', async (_who, name, userId, message) => {
     signIn(userId);
-    expect(refusal(name, { examLocation: fix(), uuid: '无' }).message).toBe(message);
+    expect((await refusal(name, { examLocation: fix(), uuid: '无' })).message).toBe(message);
   });
 
   it.each<[string, string, number, number, string]>([
@@ -213,9 +216,9 @@ describe('refusals', () => {
     ['a student', STUDENT, 201, 99, '考试不存在'],
     ['a teacher', TEACHER, 101, 99, '考试不存在'],
     ['a teacher', TEACHER, 101, 3, '您不是该考试的监考教师'],
-  ])('%s sending %s for exam %i is refused', (_who, name, userId, examId, message) => {
+  ])('%s sending %s for exam %i is refused', async (_who, name, userId, examId, message) => {
     signIn(userId);
-    expect(refusal(name, { examLocation: fix({ examId }), uuid: '无' }).message).toBe(message);
+    expect((await refusal(name, { examLocation: fix({ examId }), uuid: '无' })).message).toBe(message);
     expect(storedLocations(context.world)).toEqual([]);
   });
 
@@ -223,14 +226,21 @@ describe('refusals', () => {
     ["the class's teacher", 101, 1],
     ["the exam's creator", 102, 3],
     ["the class's teacher", 103, 3],
-  ])('%s saves for the exam', (_who, userId, examId) => {
+  ])('%s saves for the exam', async (_who, userId, examId) => {
     signIn(userId);
-    expect(send(TEACHER, { examLocation: fix({ examId }), uuid: '无' })).toEqual({});
+    expect(await send(TEACHER, { examLocation: fix({ examId }), uuid: '无' })).toEqual({});
+  });
+
+  it.each<[string, ActionData, string]>([
+    ['no record', { uuid: '无' }, '缺少参数：examLocation'],
+    ['a list for a record', { examLocation: [fix()], uuid: '无' }, '参数不正确：examLocation'],
+  ])('a student sending %s is refused by the field, and nothing is stored', async (_case, data, message) => {
+    signIn(201);
+    expect((await refusal(STUDENT, data)).message).toBe(message);
+    expect(storedLocations(context.world)).toEqual([]);
   });
 
   it.each<[string, ActionData]>([
-    ['no record', { uuid: '无' }],
-    ['a list for a record', { examLocation: [fix()], uuid: '无' }],
     ['no consent marker', { examLocation: fix() }],
     ['an exam id as text', { examLocation: fix({ examId: '1' }), uuid: '无' }],
     ['exam id 0', { examLocation: fix({ examId: 0 }), uuid: '无' }],
@@ -250,15 +260,15 @@ describe('refusals', () => {
       'a web record without a device',
       { examLocation: { examId: 1, latitude: null, longitude: null }, web: true },
     ],
-  ])('a student sending %s is refused and nothing is stored', (_case, data) => {
+  ])('a student sending %s is refused and nothing is stored', async (_case, data) => {
     signIn(201);
-    expect(refusal(STUDENT, data).message).toBe('定位信息不正确');
+    expect((await refusal(STUDENT, data)).message).toBe('定位信息不正确');
     expect(storedLocations(context.world)).toEqual([]);
   });
 
-  it("refuses a teacher's web record: teachers save positions only from the app", () => {
+  it("refuses a teacher's web record: teachers save positions only from the app", async () => {
     signIn(101);
     const examLocation = { examId: 1, latitude: null, longitude: null, device: '网页登陆' };
-    expect(refusal(TEACHER, { examLocation, web: true }).message).toBe('定位信息不正确');
+    expect((await refusal(TEACHER, { examLocation, web: true })).message).toBe('未知参数：web');
   });
 });

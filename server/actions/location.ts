@@ -9,13 +9,7 @@ import { isExamTeacher } from '../exam/proctor-room.ts';
 import type { ExamPlace } from '../exam/store.ts';
 import type { World } from '../world.ts';
 import { distanceMetres, toGcj } from './location-distance.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 export interface StoredLocation {
   id: number;
@@ -54,13 +48,6 @@ function examIdOf(record: Record<string, unknown>): number {
   const id = record.examId;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new ActionError(badRecord);
   return id;
-}
-
-function recordOf(data: ActionData): Record<string, unknown> {
-  const record = data.examLocation;
-  if (typeof record !== 'object' || record === null || Array.isArray(record))
-    throw new ActionError(badRecord);
-  return record as Record<string, unknown>;
 }
 
 type Fields = Omit<StoredLocation, 'id' | 'userId' | 'role' | 'ip' | 'deviation' | 'outOfRange'>;
@@ -149,9 +136,12 @@ function isOutOfRange(place: ExamPlace | undefined, fields: Fields): boolean {
 }
 
 export function registerLocationActions(registry: ActionRegistry): void {
-  registry.register('考试.考生.保存考生定位信息', (data, context) => {
+  // The app sends the phone's fix with the consent marker `uuid`; the web edition a record
+  // without coordinates, flagged `web`. The record's fields are read by the kind it is.
+  const studentFields = { examLocation: 'record', uuid: 'string?', web: 'boolean?' } as const;
+  registry.register('考试.考生.保存考生定位信息', studentFields, (data, context) => {
     requireUser(context);
-    const record = recordOf(data);
+    const record = data.examLocation;
     const fields = data.web === true ? webFields(record) : fixFields(record, data.uuid);
     const user = examineeUser(context, fields.examId);
     if (fields.web) {
@@ -163,12 +153,16 @@ export function registerLocationActions(registry: ActionRegistry): void {
     return { outOfRange };
   });
 
-  registry.register('考试.定位.保存教师定位信息', (data, context) => {
-    requireUser(context);
-    const fields = fixFields(recordOf(data), data.uuid);
-    store(context, fields, 'teacher', proctorUser(context, fields.examId).id);
-    return {};
-  });
+  registry.register(
+    '考试.定位.保存教师定位信息',
+    { examLocation: 'record', uuid: 'string' },
+    (data, context) => {
+      requireUser(context);
+      const fields = fixFields(data.examLocation, data.uuid);
+      store(context, fields, 'teacher', proctorUser(context, fields.examId).id);
+      return {};
+    },
+  );
 
   // The saved positions, optionally of one exam: {examId}.
   addControl('locations', (body, context) => {

@@ -160,10 +160,26 @@ function resetPassword(data: ActionData, context: ActionContext) {
 }
 
 export function registerPhoneActions(registry: ActionRegistry): void {
-  registry.register('公开.发送手机验证码', sendCode);
-  registry.register('公开.登录.QLX手机号登录', phoneLogin);
-  registry.register('公开.注册.注册新用户', registerStudent);
-  registry.register('公开.登录.手机号重置密码', resetPassword);
+  registry.register('公开.发送手机验证码', { phone: 'string', purpose: 'string' }, sendCode);
+  registry.register(
+    '公开.登录.QLX手机号登录',
+    { phone: 'string', captcha: 'string', remark: 'string' },
+    phoneLogin,
+  );
+  // The older registration page also sends the gender and the status "学员"; every new user is a student.
+  const registration = {
+    name: 'string',
+    phone: 'string',
+    phoneCode: 'string',
+    gender: 'string?',
+    status: 'string?',
+  } as const;
+  registry.register('公开.注册.注册新用户', registration, registerStudent);
+  registry.register(
+    '公开.登录.手机号重置密码',
+    { phone: 'string', captcha: 'string', password: 'string' },
+    resetPassword,
+  );
 
   // The codes "sent" and still waiting, optionally of one number: {phone}, oldest first.
   addControl('phone-codes', (body, context) => {

@@ -74,18 +74,6 @@ export interface ScoreEntry {
   score: number;
 }
 
-/** The list of scores as sent, checked for its shape. */
-export function readScores(value: unknown): ScoreEntry[] {
-  if (!Array.isArray(value)) throw new MarkingError('参数不正确：judges');
-  return value.map((entry: unknown) => {
-    const { solveId, score } = (entry ?? {}) as { solveId?: unknown; score?: unknown };
-    if (typeof solveId !== 'number' || !Number.isSafeInteger(solveId))
-      throw new MarkingError('参数不正确：solveId');
-    if (typeof score !== 'number' || !Number.isFinite(score)) throw new MarkingError('参数不正确：score');
-    return { solveId, score };
-  });
-}
-
 export interface MarkingContext {
   /** The marker's assignments in the exam. */
   assigned: readonly JudgeRecord[];

@@ -54,7 +54,7 @@ async function logInOnServer(page: Page, server: RunningServer, user: { login: s
   const passed = await page.evaluate(
     ({ login, password }) =>
       new Promise<unknown>((done) => {
-        const action = Object.assign(new window.Action('公开.登录.QLX登录'), { login, password });
+        const action = Object.assign(new window.Action('公开.登录.QLX登录'), { login, password, remark: '' });
         window.rpc.call(action, (data: { pass?: unknown }) => done(data.pass));
       }),
     user,
