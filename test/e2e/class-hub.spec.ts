@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import {
-  callsOf,
-  currentTitle,
-  frameTitles,
-  logIn,
-  pastFirstStart,
-  student,
-  teacher,
-} from './login-steps.ts';
+import { callsOf, currentTitle, frameTitles, logInHome, student, teacher } from './login-steps.ts';
 
 async function alerts(bridge: {
   log(): Promise<{ call: string; text?: string }[]>;
 }): Promise<(string | undefined)[]> {
   return (await bridge.log()).filter((entry) => entry.call === 'alert').map((entry) => entry.text);
-}
-
-async function openHome(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, user);
-  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
 }
 
 function rowNames(list: ReturnType<Page['locator']>) {
@@ -32,7 +17,7 @@ test.describe('the student', () => {
     page,
     openApp,
   }) => {
-    await openHome(page, openApp, student);
+    await logInHome(page, openApp, student);
     await page.locator('#mainframe .home #viewClass').click();
     const list = page.locator('.class-list');
     await expect(rowNames(list)).toHaveText(['2027级示范班', '物理兴趣班']);
@@ -78,7 +63,7 @@ test.describe('the student', () => {
     bridge,
   }) => {
     await bridge.install();
-    await openHome(page, openApp, student);
+    await logInHome(page, openApp, student);
     await page.locator('#mainframe .home #viewClass').click();
     const list = page.locator('.class-list');
     await list.locator('#tabJoinable').click();
@@ -111,7 +96,7 @@ test.describe('the teacher', () => {
     page,
     openApp,
   }) => {
-    await openHome(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await page.locator('#mainframe .home #viewExam').click();
     const list = page.locator('.teacher-class-list');
     await expect(list.locator('.class-group-tag')).toHaveText(['2027届 [2]', '2026届 [1]']);
@@ -156,7 +141,7 @@ test.describe('the teacher', () => {
       control,
       bridge,
     }) => {
-      await openHome(page, openApp, teacher);
+      await logInHome(page, openApp, teacher);
       await page.locator('#mainframe .home #viewExam').click();
       await page.locator('.teacher-class-list #addClass').click();
       const form = page.locator('.class-add');
