@@ -10,12 +10,14 @@ import { phoneCpuSlowdown, throttle, unthrottled } from './phone.ts';
 import type { Benchmark } from './run.ts';
 import { loggedInPage } from './session.ts';
 import { median, type BenchRow } from './stats.ts';
+import { serveTestScreens, testScreenPath } from '../test/e2e/helpers/test-screens.ts';
 
 /** Steps per run; a run's figure is their median. */
 const steps = 10;
 
 const screens = [
-  { name: 'framework probe', path: '/phone/public/framework_probe/framework_probe', data: { name: 'bench' } },
+  // A markup-only screen of the tests, served by the bench: the frame's own cost of opening a page.
+  { name: 'framework probe', path: testScreenPath('framework_probe'), data: { name: 'bench' } },
   { name: 'student home', path: '/phone/student/home' },
 ];
 
@@ -91,6 +93,7 @@ async function oneRun(page: Page): Promise<number[]> {
 const switchRows: Benchmark = async ({ browser, origin, runs }) => {
   const { context, page } = await loggedInPage(browser, origin);
   try {
+    await serveTestScreens(page, origin);
     const cdp = await throttle(page, unthrottled);
     const rows: BenchRow[] = [];
     for (const cpu of [1, phoneCpuSlowdown]) {

@@ -71,6 +71,7 @@ export function testFixture(seed: TestSeed): Fixture {
     examinees: seed.examinees ?? [],
     solves: seed.solves ?? [],
     judges: seed.judges ?? [],
+    samples: seed.samples ?? [],
   };
 }
 

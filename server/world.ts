@@ -12,6 +12,7 @@ import { CourseStore, type CourseFixture } from './courses/store.ts';
 import { ExamStore, type ExamFixture } from './exam/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
+import type { SampleFixture, SampleRecord } from './samples/store.ts';
 
 export interface DepartmentRecord {
   id: number;
@@ -43,7 +44,14 @@ export interface PeopleFixture {
 
 /** The one sample set: every family's records, as `server/fixtures/base.json` holds them. */
 export interface Fixture
-  extends PeopleFixture, ClassFixture, QuestionFixture, CourseFixture, PaperFixture, ExamFixture {}
+  extends
+    PeopleFixture,
+    ClassFixture,
+    QuestionFixture,
+    CourseFixture,
+    PaperFixture,
+    ExamFixture,
+    SampleFixture {}
 
 export class World {
   departments = new Map<number, DepartmentRecord>();
@@ -53,6 +61,8 @@ export class World {
   courses!: CourseStore;
   papers!: PaperStore;
   exams!: ExamStore;
+  /** The records the data widgets page through and look up. */
+  samples: SampleRecord[] = [];
   /**
    * What the server keeps while it runs beyond the fixture's records (codes sent to phones, saved
    * positions), by name; emptied by every load.
@@ -77,6 +87,7 @@ export class World {
     this.courses = new CourseStore(copy);
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
+    this.samples = copy.samples;
   }
 
   userByLogin(login: string): UserRecord | undefined {
