@@ -1,6 +1,6 @@
 /**
  * A long list on a list screen of the package: the student's current exams, with 1,000 running
- * exams seeded into the reference server through its test control. The screen asks for its rows
+ * exams put into the reference server's sample world through its test control. The screen asks for its rows
  * as it does on the phone, a batch per touch release on the list (15 rows each, the paging's own
  * size), and each release waits until the previous batch was painted. Figures per run: the median
  * and the slowest batch (from the release until the new rows are in the list and laid out: the
@@ -27,15 +27,15 @@ export interface ListRun {
   longestTask: number;
 }
 
-interface SeedExam {
+interface SampleExam {
   id: number;
   name: string;
+  state: string;
   beginMinutes: number;
-  classId: number;
   [field: string]: unknown;
 }
 
-interface SeedExaminee {
+interface SampleExaminee {
   id: number;
   examId: number;
   studentId: number;
@@ -43,27 +43,25 @@ interface SeedExaminee {
   [field: string]: unknown;
 }
 
-interface ExamSeed {
-  exams: SeedExam[];
-  examinees: SeedExaminee[];
+interface SampleWorld {
+  exams: SampleExam[];
+  examinees: SampleExaminee[];
   [group: string]: unknown;
 }
 
 /**
- * The exam fixture with its exams replaced by `count` running exams of the student, made from the
+ * The sample world with its exams replaced by `count` running exams of the student, made from the
  * student's first running exam: every third one handed in, so both kinds of card show.
  */
-export function longListSeed(studentId: number, count: number): ExamSeed {
-  const file = JSON.parse(
-    readFileSync(resolve(import.meta.dirname, '../server/fixtures/exam.json'), 'utf8'),
-  ) as { exam: ExamSeed };
-  const seed = file.exam;
+export function longListWorld(studentId: number, count: number): SampleWorld {
+  const world = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, '../server/fixtures/base.json'), 'utf8'),
+  ) as SampleWorld;
   const ownExamIds = new Set(
-    seed.examinees.filter((row) => row.studentId === studentId).map((row) => row.examId),
+    world.examinees.filter((row) => row.studentId === studentId).map((row) => row.examId),
   );
-  const template = seed.exams.find((exam) => exam.state === '正在考试' && ownExamIds.has(exam.id));
-  const examinee = seed.examinees.find((row) => row.studentId === studentId && row.examId === template?.id);
-  if (!template || !examinee) throw new Error('the exam fixture has no running exam of the sample student');
+  const template = world.exams.find((exam) => exam.state === '正在考试' && ownExamIds.has(exam.id));
+  if (!template) throw new Error('the sample world has no running exam of the sample student');
   const exams = Array.from({ length: count }, (_, n) => ({
     ...template,
     id: 10_000 + n,
@@ -76,7 +74,7 @@ export function longListSeed(studentId: number, count: number): ExamSeed {
     studentId,
     state: n % 3 === 2 ? '已交卷' : '未开考',
   }));
-  return { ...seed, exams, examinees, solves: [], judges: [] };
+  return { ...world, exams, examinees, solves: [], judges: [] };
 }
 
 interface FeedArgs {
@@ -150,7 +148,7 @@ async function feedList(args: FeedArgs): Promise<ListRun> {
 const listRows: Benchmark = async ({ browser, origin, runs, control }) => {
   const { context, page } = await loggedInPage(browser, origin);
   try {
-    await control('exam/load', { seed: longListSeed(sampleStudent().id, rowCount) });
+    await control('fixture', { records: longListWorld(sampleStudent().id, rowCount) });
     const cdp = await throttle(page, unthrottled);
     const rows: BenchRow[] = [];
     const args = { path: screenPath, title: 'bench list', rows: rowCount };
