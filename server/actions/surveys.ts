@@ -41,6 +41,11 @@ function dates(survey: SurveyRecord) {
   };
 }
 
+/** A survey as both roles' lists show it, before its participants. */
+function listed(survey: SurveyRecord) {
+  return { id: survey.id, name: survey.name, status: survey.status, ...dates(survey) };
+}
+
 function itemRow(item: SurveyItemRecord) {
   return {
     id: item.id,
@@ -119,11 +124,8 @@ export function registerSurveyActions(registry: ActionRegistry): void {
         .ofClass(clazz.id)
         .filter((survey) => survey.status === data.status)
         .map((survey) => ({
-          id: survey.id,
-          name: survey.name,
-          status: survey.status,
+          ...listed(survey),
           teacher: teacherRef(context, survey.teacherId),
-          ...dates(survey),
           // The student's own part: the items the student has answered.
           studentCount: store.answersOf(survey.id).filter((a) => a.studentId === user.id).length,
         }));
@@ -140,13 +142,7 @@ export function registerSurveyActions(registry: ActionRegistry): void {
       const list = store
         .ofClass(clazz.id)
         .filter((survey) => survey.status === data.status)
-        .map((survey) => ({
-          id: survey.id,
-          name: survey.name,
-          status: survey.status,
-          ...dates(survey),
-          studentCount: store.participants(survey.id),
-        }));
+        .map((survey) => ({ ...listed(survey), studentCount: store.participants(survey.id) }));
       return { list };
     },
   );
