@@ -19,7 +19,8 @@ export interface PieLayout {
 
 export const SERIES_NAME = '考试情况';
 
-function escapeText(text: string): string {
+/** A text made safe for the chart tip, which the chart component shows as markup. */
+export function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -28,14 +29,17 @@ interface TipItem {
   name?: string;
   value?: unknown;
   percent?: number;
+  /** A bar has no share of its own: its item may carry the share text to show. */
+  data?: { share?: unknown } | null;
 }
 
 /** The tap tip: the series name, then "name : count (share%)". Names are shown as text. */
 export function sliceTip(item: TipItem): string {
+  const share = typeof item.data?.share === 'string' ? item.data.share : `${String(item.percent ?? 0)}%`;
   return (
     escapeText(String(item.seriesName ?? '')) +
     '<br/>' +
-    escapeText(`${item.name ?? ''} : ${String(item.value ?? '')} (${String(item.percent ?? 0)}%)`)
+    escapeText(`${item.name ?? ''} : ${String(item.value ?? '')} (${share})`)
   );
 }
 
