@@ -20,6 +20,7 @@ import { rateTag } from './analysis-figures.ts';
 import { examRowText, typeScore } from './exam-paper-rules.ts';
 import {
   analysedProblems,
+  analysisRowWidth,
   PROBLEM_LIST,
   tagRate,
   typeInfoMap,
@@ -55,7 +56,7 @@ export default function examProblemAnalysis(): ScreenModule {
               rowText: examRowText,
               open: true,
               headerScore: (type) => typeScore(reply.typeScoreMap, type),
-              rowWidth: `${Math.round(window.innerWidth * 0.85)}px`,
+              rowWidth: analysisRowWidth(),
               decorateRow: (row, problem) => {
                 if (!tagged.includes(problem.type)) return;
                 const rate = tagRate(analysisMap, problem.id);

@@ -6,28 +6,24 @@
  * earlier step is dropped, so that two problems' charts never mix.
  */
 import $ from 'jquery';
-import { moveTo } from '../../common/navigation/navigation.ts';
+import { backButton } from '../../common/bars/back-button.ts';
 import { action } from '../../common/requests/request.ts';
-import { AnswerKeyView, orderByTypes, problemTypeList } from '../../common/problem-view/index.ts';
 import type { Problem } from '../../types/exam.ts';
 import { Page, type ScreenModule } from '../../zam/lib/frame/page.ts';
 import { popup } from '../../zam/lib/frame/popup.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
-import { PROBLEM_ANALYSIS_PATH } from '../common/exam-targets.ts';
-import { viewerElements } from '../course/viewer-frame.ts';
-import { indexTexts, itemIndices } from './analysis-figures.ts';
-import { analysisDrawing } from './analysis-drawing.ts';
-import { answerKeyStepper, examPositionLine, problemList } from './answer-key-stepper.ts';
-import { sectionOrdinal } from './exam-paper-rules.ts';
+import { examPositionLine } from './answer-key-stepper.ts';
+import { analysisViewer, type AnalysisViewer } from './analysis-viewer.ts';
 import { explanationMarkup } from './index-explanations.ts';
 import {
-  analysisEntry,
   answerLetters,
   answerPieOption,
+  CORRECT_RATE,
+  OPTION_SPREAD,
   optionSpread,
   spreadBarOption,
   spreadPieOption,
-  type ProblemAnalysisRecord,
+  type SpreadEntry,
 } from './problem-analysis.ts';
 import '../../common/problem-view/problem.css';
 import '../../common/problem-view/exam-write.css';
@@ -47,117 +43,62 @@ function showExplanation(): void {
   void popup(new Page(SHOW_INFO_PATH, { info: explanationMarkup() }), { width: 320, height: 220, title: '' });
 }
 
+function indicesBlock(texts: { ai: string; pi: string; di: string }): JQuery {
+  return $('<div class="analysis-indices"></div>').append(
+    indexCell('正确率(Ai)', texts.ai, '35%'),
+    indexCell('难度系数(Pi)', texts.pi, '30%'),
+    indexCell('区分度(Di)', texts.di, '25%'),
+    $('<img class="analysis-tips" src="img/tips.svg" alt="说明" />').on('click', showExplanation),
+  );
+}
+
 export default function examProblemAnalysisDetails(): ScreenModule {
-  const drawing = analysisDrawing();
+  let viewer: AnalysisViewer | undefined;
+
+  function showObjective(problem: Problem, position: number, choice: boolean, multi: boolean): void {
+    if (!viewer) return;
+    const { content, drawing, exam } = viewer;
+    const shown = viewer;
+    const step = drawing.begin(content);
+    const fields = { examId: exam.id, problemId: problem.id };
+    drawing.send(step, action(CORRECT_RATE, fields), (reply, echarts) => {
+      const correctCount = Number(reply.correctCount) || 0;
+      const totalCount = Number(reply.totalCount) || 0;
+      drawing.chart(content, 260, echarts, false).setOption(answerPieOption(correctCount, totalCount));
+      shown.drawProblem(problem, position);
+      if (!choice) return;
+      content.append(indicesBlock(shown.indices(problem, correctCount, totalCount)));
+      drawing.send(
+        step,
+        action(OPTION_SPREAD, { ...fields, detailAnalysis: false }),
+        (spreadReply, charts) => {
+          const spread = optionSpread(spreadReply.infoList as SpreadEntry[] | undefined);
+          const letters = answerLetters(problem);
+          drawing
+            .chart(content, 260, charts, true)
+            .setOption(multi ? spreadBarOption(spread, letters) : spreadPieOption(spread, letters));
+        },
+      );
+    });
+  }
 
   return {
     onload(page: Page) {
-      const data = (page.param ?? {}) as Partial<ProblemAnalysisRecord>;
-      const exam = data.exam ?? ({} as ProblemAnalysisRecord['exam']);
-      const all = problemTypeList();
-      const list = orderByTypes(problemList(data.list), all);
-      const elements = viewerElements(page);
-      const view = new AnswerKeyView({ ...elements, area: $('<div class="analysis-problem"></div>') }, all);
-      const content = elements.area;
-      page.find('#examName').text(String(exam.name ?? ''));
-
-      function indicesBlock(problem: Problem, correctCount: number, totalCount: number): JQuery {
-        const texts = indexTexts(
-          itemIndices(
-            correctCount,
-            totalCount,
-            problem.score,
-            analysisEntry(data.analysisMap, problem.id),
-            data.examineeCount,
-          ),
-        );
-        return $('<div class="analysis-indices"></div>').append(
-          indexCell('正确率(Ai)', texts.ai, '35%'),
-          indexCell('难度系数(Pi)', texts.pi, '30%'),
-          indexCell('区分度(Di)', texts.di, '25%'),
-          $('<img class="analysis-tips" src="img/tips.svg" alt="说明" />').on('click', showExplanation),
-        );
-      }
-
-      function drawProblem(problem: Problem, position: number): void {
-        content.append(view.elements.area);
-        view.drawProblem(problem, position + 1, 'data');
-      }
-
-      function showObjective(problem: Problem, position: number, choice: 'single' | 'multi' | 'judgement') {
-        const step = drawing.begin(content);
-        drawing.send(
-          step,
-          action('考试.统计.客观题按正确率分析', { examId: exam.id, problemId: problem.id }),
-          (reply, echarts) => {
-            const correctCount = Number(reply.correctCount) || 0;
-            const totalCount = Number(reply.totalCount) || 0;
-            drawing.chart(content, 260, echarts, false).setOption(answerPieOption(correctCount, totalCount));
-            drawProblem(problem, position);
-            if (choice === 'judgement') return;
-            content.append(indicesBlock(problem, correctCount, totalCount));
-            drawing.send(
-              step,
-              action('考试.统计.客观题按选项分析', {
-                examId: exam.id,
-                problemId: problem.id,
-                detailAnalysis: false,
-              }),
-              (spreadReply, charts) => {
-                const spread = optionSpread(spreadReply.infoList as never);
-                const letters = answerLetters(problem);
-                drawing
-                  .chart(content, 260, charts, true)
-                  .setOption(
-                    choice === 'multi' ? spreadBarOption(spread, letters) : spreadPieOption(spread, letters),
-                  );
-              },
-            );
-          },
-        );
-      }
-
-      function showSubjective(problem: Problem, position: number): void {
-        const step = drawing.begin(content);
-        drawing.send(
-          step,
-          action('考试.统计.统计主观题得分率', { examId: exam.id, problemId: problem.id }),
-          (reply) => {
-            content.append(
-              $('<div class="analysis-score-rate"></div>').text(`得分率：${String(reply.scoreRate ?? '')}%`),
-            );
-            drawProblem(problem, position);
-          },
-        );
-      }
-
-      answerKeyStepper(page, list, Number(data.index) || 0, (problem, position) => {
-        const count = list.filter((entry) => entry.type === problem.type).length;
-        view.showHeader(sectionOrdinal(list, position, all), problem.type, count, {
-          show: true,
-          value: problem.score,
-        });
-        elements.position.empty().append(...examPositionLine(position + 1, list.length));
-        view.showProgressBar(position + 1, list.length);
-        const kind = all.indexOf(problem.type);
-        if (kind === 0) showObjective(problem, position, 'single');
-        else if (kind === 1) showObjective(problem, position, 'multi');
-        else if (kind === 2) showObjective(problem, position, 'judgement');
-        else showSubjective(problem, position);
-      });
-
-      page.find('#backButton').on('click', () =>
-        moveTo(page, {
-          url: PROBLEM_ANALYSIS_PATH,
-          data: exam,
-          title: String(exam.name ?? '') + '试题解析',
-          closable: true,
-        }),
+      const opened = analysisViewer(page);
+      viewer = opened;
+      const positionLine = page.find('#problemPosition');
+      opened.start(
+        (problem, position, kind) => {
+          if (kind === 'written') opened.showWritten(problem, position);
+          else showObjective(problem, position, kind !== 'judgement', kind === 'multi');
+        },
+        (shown, total) => positionLine.empty().append(...examPositionLine(shown, total)),
       );
+      backButton(page, page.find('#backButton'), () => opened.backTarget());
       teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam' });
     },
     onunload() {
-      drawing.end();
+      viewer?.drawing.end();
     },
   };
 }

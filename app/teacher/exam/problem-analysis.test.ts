@@ -5,6 +5,7 @@ import {
   analysedProblems,
   answerLetters,
   answerPieOption,
+  crosswiseOption,
   optionSpread,
   spreadBarOption,
   spreadPieOption,
@@ -125,6 +126,35 @@ describe('the answer pie', () => {
   it('labels a slice with its count and share', () => {
     const label = answerPieOption(3, 4).series[0]?.label.formatter;
     expect(label?.({ name: '正确', value: 3, percent: 75 })).toBe('正确 : 3人\n占比75%');
+  });
+});
+
+describe('the crosswise strip', () => {
+  const spreadSlices = (counts: Record<string, number>) =>
+    crosswiseOption(1, 2, optionSpread(entries(counts, 10))).series[1]?.data.map((slice) => [
+      slice.name,
+      slice.itemStyle?.color,
+    ]);
+
+  it('leaves out categories nobody chose, the rest in the server order in the first chart colours', () => {
+    expect(spreadSlices({ A: 4, B: 0, C: 6 })).toEqual([
+      ['A', '#00CC00'],
+      ['C', '#FF33CC'],
+    ]);
+  });
+
+  it('shows every category when nobody chose any', () => {
+    expect(spreadSlices({ A: 0, B: 0 })).toEqual([
+      ['A', '#00CC00'],
+      ['B', '#FF33CC'],
+    ]);
+  });
+
+  it('puts the correct/wrong pie on the left', () => {
+    const option = crosswiseOption(3, 4, optionSpread([]));
+    expect(option.title.map((title) => title.text)).toEqual(['答题情况', '考生答案分布']);
+    expect(option.series[0]).toMatchObject({ center: ['25%', '60%'] });
+    expect(option.series[0]?.data.map((slice) => slice.value)).toEqual([3, 1]);
   });
 });
 

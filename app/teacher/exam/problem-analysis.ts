@@ -3,6 +3,7 @@
  * the per-type summary, the record handed to the per-problem analysis, and the answer spread of a
  * choice problem with its charts.
  */
+import { initChartItemColorList } from '../../js/helpers.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Exam, Problem } from '../../types/exam.ts';
 import { sliceTip } from '../common/state-pie.ts';
@@ -60,6 +61,11 @@ export function typeInfoMap(
 /** The problems of the reply in type order, each type's in the server's order. */
 export function analysedProblems(map: PaperMap, all: readonly string[]): Problem[] {
   return examProblemList(map, all) as Problem[];
+}
+
+/** Where a problem row's text is cut: 85% of the screen's width, in whole pixels. */
+export function analysisRowWidth(screenWidth = window.innerWidth): string {
+  return `${Math.round(screenWidth * 0.85)}px`;
 }
 
 /** A problem's analysis record; none when the reply has none for it. */
@@ -300,6 +306,50 @@ export function spreadBarOption(spread: Spread, letters: string) {
             color: colours[position],
             formatter: () => String(category.count),
           },
+        })),
+      },
+    ],
+  };
+}
+
+/**
+ * The crosswise strip: the correct/wrong pie and the answer spread side by side. The spread shows
+ * the categories with answers in the server's order (every category when none has any), in the
+ * chart colours by position; a seventeenth slice or later takes the theme's colour.
+ */
+export function crosswiseOption(correctCount: number, totalCount: number, spread: Spread) {
+  const answered = spread.categories.filter((category) => category.count !== 0);
+  const shown = answered.length > 0 ? answered : spread.categories;
+  const colours = initChartItemColorList();
+  return {
+    backgroundColor: '#fff',
+    title: [
+      { text: '答题情况', left: '25%', textAlign: 'center' },
+      { text: '考生答案分布', left: '75%', textAlign: 'center' },
+    ],
+    tooltip: { trigger: 'item' },
+    legend: { show: false },
+    series: [
+      {
+        name: '答题情况',
+        type: 'pie',
+        radius: ['0%', '50%'],
+        center: ['25%', '60%'],
+        label: { show: true, formatter: sliceLabel(' : '), fontSize: 15 },
+        labelLine: { show: true },
+        data: answerSlices(correctCount, totalCount),
+      },
+      {
+        name: '考生答案分布',
+        type: 'pie',
+        radius: ['0%', '50%'],
+        center: ['75%', '60%'],
+        label: { show: true, formatter: sliceLabel('：'), fontSize: 15 },
+        labelLine: { show: true },
+        data: shown.map((category, position) => ({
+          name: category.name,
+          value: category.count,
+          ...(colours[position] ? { itemStyle: { color: colours[position] } } : {}),
         })),
       },
     ],
