@@ -29,11 +29,7 @@ const exam = { id: 4, name: '第二单元测验' };
 let calls: CallRecorder;
 let root: JQuery;
 let screen: ScreenHarness | undefined;
-const texts = (selector: string) =>
-  root
-    .find(selector)
-    .toArray()
-    .map((element) => element.textContent);
+const texts = (selector: string) => screen?.texts(selector) ?? [];
 
 beforeEach(async () => {
   vi.resetModules();

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallRecorder } from '../../local/calls.test-support.ts';
-import { openScreen, type ScreenHarness } from './screen-harness.test-support.ts';
+import {
+  busyMaskText,
+  openScreen,
+  removeBusyMask,
+  type ScreenHarness,
+} from './screen-harness.test-support.ts';
 
 vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
@@ -18,7 +23,7 @@ let calls: CallRecorder;
 let root: JQuery;
 let screen: ScreenHarness | undefined;
 
-const mask = () => document.querySelector('.velto-loading-text')?.textContent ?? null;
+const mask = busyMaskText;
 
 async function open(data: Record<string, unknown>): Promise<void> {
   screen = await openScreen('examinee_map', () => import('./examinee_map.ts'), data);
@@ -38,9 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   screen?.close();
   screen = undefined;
-  document
-    .querySelectorAll('.velto-loading-mask, .velto-loading-message')
-    .forEach((element) => element.remove());
+  removeBusyMask();
   vi.useRealTimers();
 });
 
