@@ -4,6 +4,7 @@
  * the correct answers in the top and the bottom 27 % of the examinees who took part. Everything
  * is counted from the examinees' marked papers; nothing is stored beside them.
  */
+import { isChoice, typeOrder } from './rules.ts';
 
 export interface AnalysedItem {
   id: number;
@@ -36,16 +37,10 @@ export interface Sheet {
   answers: ReadonlyMap<number, SheetAnswer>;
 }
 
-export const OBJECTIVE_TYPES: readonly string[] = ['单选题', '多选题', '判断题'];
-export const SUBJECTIVE_TYPES: readonly string[] = ['填空题', '问答题', '名词解释'];
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 const taking = (sheets: readonly Sheet[]): Sheet[] => sheets.filter((sheet) => sheet.took);
 const scoreOf = (sheet: Sheet): number => sheet.score ?? 0;
-
-export function isObjective(type: string): boolean {
-  return OBJECTIVE_TYPES.includes(type);
-}
 
 /** Head counts and score figures: who took part, who passed, the average, lowest and highest score. */
 export function scoreSummary(sheets: readonly Sheet[], pass: number) {
@@ -82,7 +77,7 @@ export function scoreBands(sheets: readonly Sheet[], fullMarks: number): { name:
 /** Whether an answer is right: exactly the correct options of a choice problem, full marks of a written one. */
 export function isCorrect(problem: AnalysedProblem, answer: SheetAnswer | undefined): boolean {
   if (!answer) return false;
-  if (!isObjective(problem.type))
+  if (!isChoice(problem.type))
     return answer.score !== null && problem.score > 0 && answer.score >= problem.score;
   const correct = problem.items.filter((item) => item.answer === true).map((item) => item.id);
   const chosen = new Set(answer.chosen);
@@ -123,11 +118,11 @@ export function typeAccuracy(
   sheets: readonly Sheet[],
 ): Record<string, number> {
   const map: Record<string, number> = {};
-  for (const type of [...OBJECTIVE_TYPES, ...SUBJECTIVE_TYPES]) {
+  for (const type of typeOrder) {
     const problems = paper.filter((problem) => problem.type === type);
     if (problems.length === 0) continue;
     const rates = problems.map((problem) =>
-      isObjective(type) ? correctShare(problem, sheets) : scoreShare(problem, sheets),
+      isChoice(type) ? correctShare(problem, sheets) : scoreShare(problem, sheets),
     );
     map[type] = rates.reduce((sum, rate) => sum + rate, 0) / rates.length;
   }
@@ -194,7 +189,7 @@ export function problemAnalysis(paper: readonly AnalysedProblem[], sheets: reado
   const analysisMap: Record<string, { rate: number; hihg: number; low: number }> = {};
   for (const problem of paper)
     analysisMap[String(problem.id)] = {
-      rate: isObjective(problem.type) ? correctShare(problem, sheets) : scoreShare(problem, sheets),
+      rate: isChoice(problem.type) ? correctShare(problem, sheets) : scoreShare(problem, sheets),
       hihg: right(problem, high),
       low: right(problem, low),
     };
