@@ -84,7 +84,9 @@ function fakeAmap(script: MapScript, address: string): void {
     }
   }
   const pair = (point: unknown): Pair =>
-    Array.isArray(point) ? [Number(point[0]), Number(point[1])] : [(point as LngLat).lng, (point as LngLat).lat];
+    Array.isArray(point)
+      ? [Number(point[0]), Number(point[1])]
+      : [(point as LngLat).lng, (point as LngLat).lat];
   class Size {
     constructor(
       readonly width: number,
@@ -217,24 +219,49 @@ const UI_SCRIPT = /^https:\/\/webapi\.amap\.com\/ui\/1\.1\/main\.js/;
 export const FAKE_KEY = '0123456789abcdef0123456789abcdef';
 export const FAKE_SECURITY_CODE = 'fedcba9876543210fedcba9876543210';
 
+/** The requests for the service's scripts that the stand-in answered. */
+export interface ServiceRequest {
+  url: string;
+  /** The referrer the page sent along; none when it sent none. */
+  referer: string | undefined;
+}
+
 /**
  * Answers the service's addresses with the stand-in, and gives the page's deployment settings an
  * access key and security code (the real loader refuses to load without a key). Call it before
- * the page opens.
+ * the page opens; the list it gives fills with the requests for the service's scripts.
  */
-export async function installFakeMap(page: Page, script: MapScript = {}): Promise<void> {
+export async function installFakeMap(page: Page, script: MapScript = {}): Promise<ServiceRequest[]> {
+  const requests: ServiceRequest[] = [];
+  const seen = (url: string, headers: Record<string, string>) =>
+    requests.push({ url, referer: headers.referer });
   await page.route('**/phone/config.js', async (route) => {
     const response = await route.fetch();
     const settings = `\nwindow.qlxConfig.amapKey = '${FAKE_KEY}';\nwindow.qlxConfig.amapSecurityCode = '${FAKE_SECURITY_CODE}';\n`;
     await route.fulfill({ response, body: (await response.text()) + settings });
   });
   await page.route(MAP_SCRIPT, async (route) => {
+    seen(route.request().url(), route.request().headers());
     if (script.unreachable) return route.abort('internetdisconnected');
     const body = `(${fakeAmap.toString()})(${JSON.stringify(script)}, ${JSON.stringify(route.request().url())});`;
     return route.fulfill({ contentType: 'text/javascript', body });
   });
   await page.route(UI_SCRIPT, async (route) => {
+    seen(route.request().url(), route.request().headers());
     if (script.unreachable) return route.abort('internetdisconnected');
     return route.fulfill({ contentType: 'text/javascript', body: `(${fakeAmapUi.toString()})();` });
+  });
+  return requests;
+}
+
+/** The stand-in's record of what the framed map page asked for. */
+export async function fakeMapLog(page: Page): Promise<FakeMapLog> {
+  const frame = page
+    .frames()
+    .find((candidate) => candidate.url().includes('show_examinee_location_amap.html'));
+  if (!frame) throw new Error('no examinee map page in a frame');
+  return frame.evaluate(() => {
+    if (!window.__fakeMap) throw new Error('the map service stand-in has not loaded');
+    return window.__fakeMap.log();
   });
 }
