@@ -268,19 +268,24 @@ test.describe('the positions of a marked exam', () => {
     expect(await frameTitles(page)).toContain('力学单元测验定位情况');
   });
 
-  test('the map page says so when the map service cannot be reached, and takes the host mask away', async ({
-    page,
-    openApp,
-  }) => {
-    await installFakeMap(page, { unreachable: true });
-    await openAsTeacher(page, openApp, {
-      path: '/phone/teacher/exam/examinee_map',
-      data: { exam: { id: EXAM.id, name: EXAM.name, state: '完成' }, analysis: true },
-      title: '力学单元测验地图定位详情',
+  for (const [situation, script] of [
+    ['cannot be reached', { unreachable: true }],
+    // As after the start command: the deployment settings carry no access key.
+    ['has no access key', undefined],
+  ] as const)
+    test(`the map page says so when the map service ${situation}, and takes the host mask away`, async ({
+      page,
+      openApp,
+    }) => {
+      if (script) await installFakeMap(page, script);
+      await openAsTeacher(page, openApp, {
+        path: '/phone/teacher/exam/examinee_map',
+        data: { exam: { id: EXAM.id, name: EXAM.name, state: '完成' }, analysis: true },
+        title: '力学单元测验地图定位详情',
+      });
+      await expect(page.frameLocator('#mapFrame').locator('#container')).toHaveText(
+        '地图加载失败，请检查网络连接后重试',
+      );
+      await expect(page.locator('.velto-loading-mask')).toHaveCount(0);
     });
-    await expect(page.frameLocator('#mapFrame').locator('#container')).toHaveText(
-      '地图加载失败，请检查网络连接后重试',
-    );
-    await expect(page.locator('.velto-loading-mask')).toHaveCount(0);
-  });
 });

@@ -1,8 +1,9 @@
 /**
  * The second map service, which only the older examinee map page uses: its map API 2.0 loaded by
  * its own loader address with the deployment's access key, the map with its standard controls,
- * picture markers, the service's own information window (its title and content handed over as
- * elements, never as markup) and conversion from GPS coordinates.
+ * picture markers, the service's own information window (its content handed over as an element,
+ * never as markup; the window's own title option takes markup, so the title goes in the content)
+ * and conversion from GPS coordinates.
  */
 import type { MapPoint } from './types.ts';
 
@@ -60,7 +61,7 @@ export interface BaiduMarkerSpec {
 
 export interface BaiduView {
   addMarker(spec: BaiduMarkerSpec, tapped: () => void): void;
-  openInfoWindow(title: HTMLElement, content: HTMLElement, at: MapPoint): void;
+  openInfoWindow(content: HTMLElement, at: MapPoint): void;
 }
 
 export interface BaiduService {
@@ -111,8 +112,8 @@ function service(BMap: BaiduNamespace): BaiduService {
           marker.addEventListener('click', tapped);
           map.addOverlay(marker);
         },
-        openInfoWindow(title, content, at) {
-          map.openInfoWindow(new BMap.InfoWindow(content, { title }), point(at));
+        openInfoWindow(content, at) {
+          map.openInfoWindow(new BMap.InfoWindow(content, {}), point(at));
         },
       };
     },

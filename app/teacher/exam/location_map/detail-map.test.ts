@@ -31,6 +31,28 @@ describe('the older examinee map', () => {
     expect(detailPicture(location)).toEqual({ image, size });
   });
 
+  it('opens the window of a tapped marker with its title and lines as text', () => {
+    const taps: (() => void)[] = [];
+    const windows: HTMLElement[] = [];
+    const service: BaiduService = {
+      createMap: () => ({
+        addMarker: (_spec, tapped) => taps.push(tapped),
+        openInfoWindow: (content) => windows.push(content),
+      }),
+      convertFromGps: () => undefined,
+    };
+    const name = '<img src=x>学生1';
+    drawDetailMap(service, document.createElement('div'), undefined, [
+      record('中国坐标', { student: { code: 'S1', user: { name } }, deviation: 12 }),
+    ]);
+    taps[0]?.();
+    expect(windows[0]?.querySelector('.map-detail-title')?.textContent).toBe(`学生：${name}（S1）`);
+    expect(windows[0]?.querySelector('img')).toBeNull();
+    expect(
+      [...(windows[0]?.querySelectorAll('.map-info-line') ?? [])].map((line) => line.textContent),
+    ).toEqual(['IP地址：10.0.0.1', '相对距离：12米', '登录设备：Android']);
+  });
+
   it('writes a missing distance as 0 and leaves out a missing accuracy', () => {
     expect(detailLines(record('中国坐标'))).toEqual([
       'IP地址：10.0.0.1',

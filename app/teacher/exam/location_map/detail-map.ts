@@ -55,9 +55,12 @@ export function detailLines(record: SavedExamLocation): string[] {
 function addMarker(map: BaiduView, record: SavedExamLocation, at: MapPoint): void {
   const title = detailTitle(record);
   map.addMarker({ position: at, title, ...detailPicture(record) }, () => {
+    const content = linesBlock(detailLines(record), 'map-detail-body');
     const heading = document.createElement('b');
+    heading.className = 'map-detail-title';
     heading.textContent = title;
-    map.openInfoWindow(heading, linesBlock(detailLines(record), 'map-detail-body'), at);
+    content.prepend(heading);
+    map.openInfoWindow(content, at);
   });
 }
 
