@@ -292,17 +292,29 @@ describe('hand-ins', () => {
       busyText: texts.savingForHandIn,
     });
     run.reply(SAVE_ANSWER);
-    expect(run.log).toContain('alert ' + texts.handedIn);
     expect(run.flow.countdown.running).toBe(false);
     expect(run.calls(HAND_IN)[0]).toMatchObject({
       fields: { examId, studentId: 201, autoSubmit: false },
       busyText: texts.handingIn,
     });
     expect(run.flow.autoSubmit).toBe(false);
+    // The success is told only once the server took the paper.
+    expect(run.log).not.toContain('alert 您已成功交卷');
     run.reply(HAND_IN);
+    expect(run.log.filter((line) => line.startsWith('alert'))).toEqual(['alert 您已成功交卷']);
     expect(run.log).toContain('open /phone/student/exam/exam 我的考试');
     run.reply(LEAVE_ROOM);
     expect(run.log.at(-1)).toBe('close');
+  });
+
+  it('a refused hand-in tells no success and keeps the screen', () => {
+    const run = answering(600);
+    run.flow.submitAll();
+    run.reply(SAVE_ANSWER);
+    run.fail(HAND_IN);
+    expect(run.log.filter((line) => line.startsWith('alert'))).toEqual([]);
+    expect(run.log.some((line) => line.startsWith('open'))).toBe(false);
+    expect(run.names()).not.toContain(LEAVE_ROOM);
   });
 
   it('"取消" leaves everything as it was', () => {
