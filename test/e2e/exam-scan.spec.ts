@@ -134,7 +134,11 @@ test.describe('a logged-in student', () => {
     messages,
   }) => {
     await control.post('exam/remain', { examId: 1, studentId: 201, seconds: 2 });
-    await control.post('dwr/fault', { name: '考试.考生.学生提交解答', kind: 'error', message: '交卷失败，请重试' });
+    await control.post('dwr/fault', {
+      name: '考试.考生.学生提交解答',
+      kind: 'error',
+      message: '交卷失败，请重试',
+    });
     await openScan(page, server, '?examId=1');
     await dialog(page, '交卷失败，请重试').locator('.velto-messager-ok').click();
     expect(messages).not.toContain('考试时间到，考试结果已自动保存!');
@@ -156,7 +160,11 @@ test.describe('a logged-in student', () => {
     const options = page.locator('#problemArea .exam_dcdo');
     await options.nth(2).click();
     const chosen = Number(await options.nth(2).getAttribute('data-item-id'));
-    await control.post('dwr/fault', { name: '考试.考生.学生提交解答', kind: 'error', message: '保存失败，请重试' });
+    await control.post('dwr/fault', {
+      name: '考试.考生.学生提交解答',
+      kind: 'error',
+      message: '保存失败，请重试',
+    });
     await page.locator('#next').click();
     await dialog(page, '保存失败，请重试').locator('.velto-messager-ok').click();
     await expect(page.locator('#problemPosition')).toHaveText('共1/10题');
