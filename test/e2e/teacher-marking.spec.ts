@@ -132,16 +132,18 @@ test.describe('teacher marking', () => {
 test.describe('teacher re-marking', () => {
   // The question before the final save is accepted.
   test.use({ bridgeScript: { notification: { confirm: [1] } } });
-  test.beforeEach(({ bridge }) => void bridge);
+  // Every test starts on the marking list of an exam whose written answers are re-scored.
+  test.beforeEach(async ({ bridge, control, page, openApp }) => {
+    void bridge;
+    await loadSeed(control, markingSeed(true));
+    await openMarkingList(page, openApp);
+  });
 
   test('the teacher re-scores the written answers to two decimals and the server keeps them', async ({
     page,
-    openApp,
     control,
     bridge,
   }) => {
-    await loadSeed(control, markingSeed(true));
-    await openMarkingList(page, openApp);
     const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
     await expect(row.locator('.exam-card-button')).toHaveText('查看');
     await row.click();
@@ -177,12 +179,9 @@ test.describe('teacher re-marking', () => {
 
   test('a typed 2.675 is kept as 2.67, and a box of any text goes to the server, whose refusal keeps the problem', async ({
     page,
-    openApp,
     control,
     bridge,
   }) => {
-    await loadSeed(control, markingSeed(true));
-    await openMarkingList(page, openApp);
     await page.locator('.teacher-exam-list .exam-card', { hasText: examName }).click();
     await page.locator('.teacher-exam-card-body #marking').click();
     const screen = page.locator('.exam-judge-details');
