@@ -3,7 +3,7 @@
  * import lists into a page while it is parsed. Our own pages are bundled and never call the import
  * operations; they stay for pages that build themselves from import lists.
  */
-import { crossDomain, localpath } from './config.ts';
+import { crossDomain, localpath } from '../platform/config.ts';
 
 declare global {
   interface Window {

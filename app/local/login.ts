@@ -5,7 +5,7 @@
  * the main shell or fills in the remembered login and waits for the user.
  */
 import $ from 'jquery';
-import { crossDomain } from '../js/config.ts';
+import { crossDomain } from '../platform/config.ts';
 import { onReady } from '../js/ready.ts';
 import { Action } from '../js/frame/action.ts';
 import { rpc } from '../js/frame/rpc.ts';

@@ -4,7 +4,7 @@
  * They keep no state of their own.
  */
 import $ from 'jquery';
-import { crossDomain } from '../js/config.ts';
+import { crossDomain } from '../platform/config.ts';
 import { $path } from '../js/startup.ts';
 import { loading, unloading } from '../zam/lib/util/loading.ts';
 

@@ -14,6 +14,9 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '../study/**/*.ts',
   '../upload/**/*.ts',
   '../*.ts',
+  // The shared screen families are no screens, but listing them keeps each its own lazy chunk, as
+  // the modules a role's screens share are.
+  '../common/**/*.ts',
   '!**/*.test.ts',
   '!**/*.test-support.ts',
   '!**/*.d.ts',

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import { rpc } from '../js/frame/rpc.ts';
 import { format } from '../js/dates.ts';
 import { sessionUser } from '../local/shell.ts';
-import { action } from '../student/common/request.ts';
+import { action } from '../common/requests/request.ts';
 import type { Page, ScreenModule } from '../zam/lib/frame/page.ts';
 import { profileBar } from './profile/bar.ts';
 import { button, buttonRow, screenFrame } from './profile/layout.ts';

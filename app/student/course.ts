@@ -1,9 +1,9 @@
 /** The student's courses of the department, in batches; a course opens its course card. */
 import $ from 'jquery';
-import { studentBottomBar } from './common/bottom-bar.ts';
-import { countLine, courseListScreen } from './common/course-list.ts';
-import { STUDENT_COURSE_CARD_PATH } from './common/courses.ts';
-import { STUDENT_HOME_PATH } from './common/exam-mode.ts';
+import { studentBottomBar } from '../common/bars/student-bottom-bar.ts';
+import { countLine, courseListScreen } from '../common/courses/course-list.ts';
+import { STUDENT_COURSE_CARD_PATH } from '../common/courses/courses.ts';
+import { STUDENT_HOME_PATH } from '../common/exam-modes/exam-mode.ts';
 
 export default courseListScreen({
   actionName: '学员.手机获取学员班级课程',

@@ -1,13 +1,13 @@
 /** The student's course card: the course materials and the student's classes of the course. */
-import { studentBottomBar } from './common/bottom-bar.ts';
-import { courseCardScreen } from './common/course-card.ts';
+import { studentBottomBar } from '../common/bars/student-bottom-bar.ts';
+import { courseCardScreen } from '../common/courses/course-card.ts';
 import {
   COURSES_TITLE,
   COURSEWARE_TITLE,
   STUDENT_COURSES_PATH,
   STUDENT_COURSEWARE_PATH,
   courseMaterials,
-} from './common/courses.ts';
+} from '../common/courses/courses.ts';
 
 export default courseCardScreen({
   entries: [

@@ -1,10 +1,10 @@
 /** The student's course materials, of a course or of a class. */
 import type { CoursewareContext } from '../types/course.ts';
-import { studentBottomBar } from './common/bottom-bar.ts';
-import { coursewareListScreen } from './common/courseware-list.ts';
-import { STUDENT_COURSE_CARD_PATH } from './common/courses.ts';
-import { CLASS_HUB_PATH } from './common/exam-mode.ts';
-import type { ScreenTarget } from './common/navigation.ts';
+import { studentBottomBar } from '../common/bars/student-bottom-bar.ts';
+import { coursewareListScreen } from '../common/courses/courseware-list.ts';
+import { STUDENT_COURSE_CARD_PATH } from '../common/courses/courses.ts';
+import { CLASS_HUB_PATH } from '../common/exam-modes/exam-mode.ts';
+import type { ScreenTarget } from '../common/navigation/navigation.ts';
 
 function back(context: CoursewareContext): ScreenTarget {
   const record = context.data ?? {};

@@ -4,7 +4,7 @@
  * that brings "主页" to the front. The homes differ only in their tiles.
  */
 import $ from 'jquery';
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { $getRootPath } from '../../js/startup.ts';
 import { Action } from '../../js/frame/action.ts';
 import { rpc } from '../../js/frame/rpc.ts';

@@ -4,7 +4,7 @@
  * wording of our own. Every text goes into the page as text, never as markup.
  */
 import $ from 'jquery';
-import { settings, type DeploymentSettings } from '../../js/config.ts';
+import { settings, type DeploymentSettings } from '../../platform/config.ts';
 
 export const AGREEMENT_TITLE = '《用户使用协议及隐私声明》';
 export const APP_NAME = 'QLX-7手机考试系统';

@@ -16,7 +16,7 @@ import { call } from '../../js/frame/rpc.ts';
 import '../../zam/lib/load.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { $getRootPath, $path } from '../../js/startup.ts';
-import { crossDomain, localpath, settings } from '../../js/config.ts';
+import { crossDomain, localpath, settings } from '../../platform/config.ts';
 import { documentReady, onReady } from '../../js/ready.ts';
 import { codeRequestProblem, registrationFields, registrationProblem } from './checks.ts';
 import './regist.css';

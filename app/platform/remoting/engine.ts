@@ -7,7 +7,7 @@
  * `window.dwr.engine`; those settle only a batch that is still outstanding, and only from the
  * script element that batch added. A text reply is read as data (reply.ts), never run.
  */
-import { crossDomain, settings } from '../../js/config.ts';
+import { crossDomain, settings } from '../config.ts';
 import { hasReplyMarker, readReply, ReplyError, type ReplyInstruction } from './reply.ts';
 import { batchParameters, callAddress, toBody, toQuery } from './request.ts';
 

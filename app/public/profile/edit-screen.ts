@@ -1,7 +1,7 @@
 /** The profile edit form: name, number, gender, login name and phone, checked before they are sent. */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { bindEditingExits, refused, savedThenBack } from './editing.ts';
 import { boxTexts, button, buttonRow, inputBox, labelledRow, screenFrame } from './layout.ts';

@@ -4,7 +4,7 @@
  */
 import $ from 'jquery';
 // The top bar and the bottom bar look as on every other screen of the app.
-import '../../student/common/styles/bars.css';
+import '../../common/bars/bars.css';
 import './profile.css';
 
 /** Fills the screen's content element with the top bar, an empty body and the bottom bar's place. */

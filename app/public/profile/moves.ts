@@ -1,5 +1,5 @@
 /** How the profile screens move: open the target in the main frame, then close the screen. */
-import { closePage, openScreen } from '../../student/common/navigation.ts';
+import { closePage, openScreen } from '../../common/navigation/navigation.ts';
 import type { Page } from '../../zam/lib/frame/page.ts';
 import type { Target } from './roles.ts';
 

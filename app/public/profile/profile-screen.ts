@@ -8,7 +8,7 @@ import { sessionToken } from '../../js/frame/session.ts';
 import { getUploadAPIUrl, hideLoadingMessage, showLoadingMessage } from '../../local/page.ts';
 import { sessionUser } from '../../local/shell.ts';
 import { PictureUploader, ready } from '../../platform/upload/picture.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { profileBar } from './bar.ts';
 import { button, buttonRow, labelledRow, screenFrame, textValue } from './layout.ts';

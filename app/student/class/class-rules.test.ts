@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../local/shell.ts', () => ({ sessionUser: () => undefined }));
 
-const { cutText } = await import('../common/cut-text.ts');
-const { rowContent, rowTitle, noticeTime } = await import('./notice-row.ts');
+const { cutText } = await import('../../common/lists/cut-text.ts');
+const { rowContent, rowTitle, noticeTime } = await import('../../common/classes/notice-row.ts');
 const { attachmentLine } = await import('./class_note_details.ts');
 const { reachedEnd, touchOffset } = await import('./offset-steps.ts');
 

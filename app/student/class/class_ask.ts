@@ -1,4 +1,4 @@
 /** The student's question list of one class. */
-import { questionListScreen } from './questions/list-screen.ts';
+import { questionListScreen } from '../../common/class-questions/list-screen.ts';
 
 export default () => questionListScreen('student');

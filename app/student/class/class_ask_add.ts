@@ -1,4 +1,4 @@
 /** The student's form for a new question to one class. */
-import { questionFormScreen } from './questions/form-screen.ts';
+import { questionFormScreen } from '../../common/class-questions/form-screen.ts';
 
 export default () => questionFormScreen('student');

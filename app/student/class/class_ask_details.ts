@@ -1,4 +1,4 @@
 /** The student's details of one class question. */
-import { questionDetailsScreen } from './questions/details-screen.ts';
+import { questionDetailsScreen } from '../../common/class-questions/details-screen.ts';
 
 export default () => questionDetailsScreen('student');

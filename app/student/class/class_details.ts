@@ -3,12 +3,12 @@
  * feature screen; its list fields (`fromCategory`, `categoryId`, `category`, `home`) lead back.
  */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { STUDENT_LIST_PATH, listContextOf } from './common/class-context.ts';
-import { startClassHub } from './common/class-hub.ts';
-import { studentTiles } from './common/hub-tiles.ts';
-import './common/class-card.css';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { STUDENT_LIST_PATH, listContextOf } from '../../common/classes/class-context.ts';
+import { startClassHub } from '../../common/classes/class-hub.ts';
+import { studentTiles } from '../../common/classes/hub-tiles.ts';
+import '../../common/classes/class-card.css';
 
 export default function studentClassHub(): ScreenModule {
   return {

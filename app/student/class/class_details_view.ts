@@ -7,14 +7,14 @@ import { sessionUser } from '../../local/shell.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { moveTo } from '../common/navigation.ts';
-import { action } from '../common/request.ts';
-import { classCard } from './common/class-card.ts';
-import { STUDENT_LIST_PATH, readListContext } from './common/class-context.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { classCard } from '../../common/classes/class-card.ts';
+import { STUDENT_LIST_PATH, readListContext } from '../../common/classes/class-context.ts';
 import { joinCodeProblem } from './join-check.ts';
-import './common/class-card.css';
+import '../../common/classes/class-card.css';
 
 export default function classPreview(): ScreenModule {
   let page: Page;

@@ -8,12 +8,12 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { STUDENT_HOME_PATH } from '../common/exam-mode.ts';
-import { moveTo, type ScreenTarget } from '../common/navigation.ts';
-import { newRows } from '../common/paging-filter.ts';
-import { action } from '../common/request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { STUDENT_HOME_PATH } from '../../common/exam-modes/exam-mode.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
+import { newRows } from '../../common/lists/paging-filter.ts';
+import { action } from '../../common/requests/request.ts';
 import {
   COURSE_DETAILS_PATH,
   PREVIEW_PATH,
@@ -23,9 +23,9 @@ import {
   readListContext,
   studentListFields,
   type ClassListContext,
-} from './common/class-context.ts';
-import { classPicture, loadClassPictures } from './common/class-picture.ts';
-import './common/class-card.css';
+} from '../../common/classes/class-context.ts';
+import { classPicture, loadClassPictures } from '../../common/classes/class-picture.ts';
+import '../../common/classes/class-card.css';
 
 interface ClassRow extends Clazz {
   teacher?: { user?: { name?: string } } | null;

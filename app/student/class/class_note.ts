@@ -1,13 +1,13 @@
 /** The student's notices of one class, unread or read; a row opens its details. */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { moveTo } from '../common/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
-import { classRecord, studentHubTarget } from './class-record.ts';
-import { noNotices, noticeRow } from './notice-row.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { action } from '../../common/requests/request.ts';
+import { classRecord, studentHubTarget } from '../../common/classes/class-record.ts';
+import { noNotices, noticeRow } from '../../common/classes/notice-row.ts';
 
 export const NOTE_DETAILS_PATH = '/phone/student/class/class_note_details';
 const SELECTED = 'notice-tab-sel';

@@ -3,11 +3,11 @@ import { sessionUser } from '../../local/shell.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { action } from '../common/request.ts';
-import { classRecord } from './class-record.ts';
-import { fillNoticeDetails } from './notice-row.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { action } from '../../common/requests/request.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
+import { fillNoticeDetails } from '../../common/classes/notice-row.ts';
 
 export const NOTE_LIST_PATH = '/phone/student/class/class_note';
 

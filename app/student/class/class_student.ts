@@ -5,12 +5,12 @@
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { cutText } from '../common/cut-text.ts';
-import { action } from '../common/request.ts';
-import { genderPicture, loadUserPhoto } from '../common/user-photo.ts';
-import { classRecord, studentHubTarget } from './class-record.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { cutText } from '../../common/lists/cut-text.ts';
+import { action } from '../../common/requests/request.ts';
+import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
+import { classRecord, studentHubTarget } from '../../common/classes/class-record.ts';
 import { CLASSMATE_LIMIT, reachedEnd, touchOffset } from './offset-steps.ts';
 import './styles/classmates.css';
 

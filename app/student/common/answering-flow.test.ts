@@ -14,7 +14,7 @@ import {
   type Outcome,
   type PaperReply,
 } from './answering-flow.ts';
-import type { ScreenTarget } from './navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 
 const examId = 7;
 

@@ -6,8 +6,8 @@
  */
 import type { ClassExam, Exam, Problem, Solve } from '../../types/exam.ts';
 import { CountDown, type CountdownFace } from './countdown.ts';
-import { currentListTarget, hubTarget, type ExamMode } from './exam-mode.ts';
-import type { ScreenTarget } from './navigation.ts';
+import { currentListTarget, hubTarget, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 
 export const ENTER_ROOM = '考试.考生.考生进入考场';
 export const LOAD_PAPER = '考试.加载学员当前考试试题';

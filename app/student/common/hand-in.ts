@@ -2,7 +2,7 @@
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionUser } from '../../local/shell.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { action } from './request.ts';
+import { action } from '../../common/requests/request.ts';
 
 export const TIME_OVER_QUESTION = '您的考试作答时间已超时，\n不可继续作答，是否提交答卷？';
 export const HANDING_IN = '正在交卷，请稍候...';

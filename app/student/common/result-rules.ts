@@ -3,8 +3,14 @@
  * way back to the list, and the verdict of a score.
  */
 import type { Exam, Examinee } from '../../types/exam.ts';
-import { CURRENT_LIST_PATH, modeData, OWN_PAPER_PATH, RESULTS_PATH, type ExamMode } from './exam-mode.ts';
-import type { ScreenTarget } from './navigation.ts';
+import {
+  CURRENT_LIST_PATH,
+  modeData,
+  OWN_PAPER_PATH,
+  RESULTS_PATH,
+  type ExamMode,
+} from '../../common/exam-modes/exam-mode.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 
 export const RESULT_DETAILS_PATH = '/phone/student/exam/exam_result_details';
 

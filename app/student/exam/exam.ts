@@ -3,13 +3,13 @@
  * handed in, and the way into each list. A student with exactly one running exam goes straight
  * into it from "当前考试".
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { checkLocationPermission, registerLocation } from '../../local/location.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
-import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import {
   ANSWERING_PATH,
   CLASS_HUB_PATH,
@@ -21,12 +21,12 @@ import {
   modeData,
   readMode,
   type ExamMode,
-} from '../common/exam-mode.ts';
-import { hasTimeLeft } from '../common/exam-rules.ts';
+} from '../../common/exam-modes/exam-mode.ts';
+import { hasTimeLeft } from '../../common/exam-modes/exam-rules.ts';
 import { offerHandIn } from '../common/hand-in.ts';
-import { moveTo, type ScreenTarget } from '../common/navigation.ts';
-import { action } from '../common/request.ts';
-import './styles/exam-hub.css';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import '../../common/exam-hub/exam-hub.css';
 
 /** The hub's counters as the server sends them. */
 interface Counters {

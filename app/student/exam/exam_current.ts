@@ -7,9 +7,9 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam, Examinee } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
-import { examCardLines } from '../common/exam-card.ts';
-import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { examCardLines } from '../../common/exam-cards/exam-card.ts';
+import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
 import {
   ANSWERING_PATH,
   OWN_PAPER_PATH,
@@ -19,13 +19,13 @@ import {
   modeData,
   readMode,
   type ExamMode,
-} from '../common/exam-mode.ts';
-import { constantWord, hasTimeLeft, shortExamName } from '../common/exam-rules.ts';
+} from '../../common/exam-modes/exam-mode.ts';
+import { constantWord, hasTimeLeft, shortExamName } from '../../common/exam-modes/exam-rules.ts';
 import { offerHandIn } from '../common/hand-in.ts';
-import { moveTo } from '../common/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
-import './styles/exam-current.css';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { action } from '../../common/requests/request.ts';
+import '../../common/exam-cards/exam-current.css';
 
 export default function examCurrent(): ScreenModule {
   let page: Page;

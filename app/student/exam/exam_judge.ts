@@ -5,15 +5,21 @@
 import $ from 'jquery';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Examinee } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
-import { examCardLines } from '../common/exam-card.ts';
-import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
-import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
-import { moveTo } from '../common/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
-import { markingCardName } from '../common/marking-card.ts';
-import './styles/exam-current.css';
+import { backButton } from '../../common/bars/back-button.ts';
+import { examCardLines } from '../../common/exam-cards/exam-card.ts';
+import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import {
+  examListFilters,
+  hubTarget,
+  modeData,
+  readMode,
+  type ExamMode,
+} from '../../common/exam-modes/exam-mode.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { action } from '../../common/requests/request.ts';
+import { markingCardName } from '../../common/marking/marking-card.ts';
+import '../../common/exam-cards/exam-current.css';
 
 export const MARKING_DETAILS_PATH = '/phone/student/exam/exam_judge_details';
 const BATCH = 8;

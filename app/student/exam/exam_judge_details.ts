@@ -7,14 +7,14 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants, sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { readMode } from '../common/exam-mode.ts';
-import { MarkingFlow } from '../common/marking-flow.ts';
-import { moveTo } from '../common/navigation.ts';
-import { action } from '../common/request.ts';
-import { JudgingView } from './problem_view/index.ts';
-import './styles/exam-write.css';
-import './styles/exam-judge.css';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { readMode } from '../../common/exam-modes/exam-mode.ts';
+import { MarkingFlow } from '../../common/marking/marking-flow.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { JudgingView } from '../../common/problem-view/index.ts';
+import '../../common/problem-view/exam-write.css';
+import '../../common/marking/exam-judge.css';
 
 /** The written types in section order, `subjective` of the problem types in the server constants. */
 function subjectiveTypes(): string[] {

@@ -8,13 +8,19 @@ import { sessionConstants } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Examinee } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
-import { examAreaItem, studentBottomBar } from '../common/bottom-bar.ts';
-import { examListFilters, hubTarget, modeData, readMode, type ExamMode } from '../common/exam-mode.ts';
-import { constantWord } from '../common/exam-rules.ts';
-import { moveTo } from '../common/navigation.ts';
-import { IncrementalPaging } from '../common/paging.ts';
-import { action } from '../common/request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { examAreaItem, studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import {
+  examListFilters,
+  hubTarget,
+  modeData,
+  readMode,
+  type ExamMode,
+} from '../../common/exam-modes/exam-mode.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { action } from '../../common/requests/request.ts';
 import { resultScoreText, resultStateText, resultTarget, type ResultWords } from '../common/result-rules.ts';
 import './styles/exam-result.css';
 

@@ -8,14 +8,14 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam, Examinee } from '../../types/exam.ts';
-import { backButton } from '../common/back-button.ts';
-import { studentBottomBar } from '../common/bottom-bar.ts';
-import { modeData, readMode } from '../common/exam-mode.ts';
-import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../common/paper-request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
+import { modeData, readMode } from '../../common/exam-modes/exam-mode.ts';
+import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../common/requests/paper-request.ts';
 import { scoreChartOption, type GaugeInput } from '../common/result-gauge.ts';
 import { resultsTarget, verdictOf } from '../common/result-rules.ts';
-import { action } from '../common/request.ts';
-import { ResultView } from './problem_view/index.ts';
+import { action } from '../../common/requests/request.ts';
+import { ResultView } from '../../common/problem-view/index.ts';
 import './styles/exam-result.css';
 
 interface ScoreReply {

@@ -3,7 +3,7 @@
  * countdown, every answer saved on "保存" and on each move, and hands the paper in. What happens
  * when is decided by the answering flow; this module gives it the page, the server and the phone.
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { comet } from '../../js/frame/comet.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { saveCurrentLocation, webExamLocation } from '../../local/location.ts';
@@ -11,11 +11,11 @@ import { sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { AnsweringFlow, type AnsweringPorts } from '../common/answering-flow.ts';
-import { readMode } from '../common/exam-mode.ts';
-import { closePage, openScreen } from '../common/navigation.ts';
-import { action } from '../common/request.ts';
-import { ProblemView } from './problem_view/index.ts';
-import './styles/exam-write.css';
+import { readMode } from '../../common/exam-modes/exam-mode.ts';
+import { closePage, openScreen } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { ProblemView } from '../../common/problem-view/index.ts';
+import '../../common/problem-view/exam-write.css';
 
 function ports(page: Page): AnsweringPorts {
   return {

@@ -3,7 +3,12 @@
  * area, header and progress bar. The position line is the page's own ("共" before the position).
  */
 import type { Problem, Solve } from '../../types/exam.ts';
-import { ProblemView, recordAnswer, solvers, type AnsweringElements } from '../exam/problem_view/index.ts';
+import {
+  ProblemView,
+  recordAnswer,
+  solvers,
+  type AnsweringElements,
+} from '../../common/problem-view/index.ts';
 import type { ScanDisplay } from './flow.ts';
 
 export function scanDisplay(

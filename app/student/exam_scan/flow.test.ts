@@ -2,7 +2,7 @@ import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstantsError, type SessionReply, type User } from '../../local/shell.ts';
 import type { Problem, Solve } from '../../types/exam.ts';
-import { allTypes, choiceSolve, problem, textSolve } from '../exam/problem_view/fixture.test-support.ts';
+import { allTypes, choiceSolve, problem, textSolve } from '../../common/problem-view/fixture.test-support.ts';
 import { scanDisplay } from './display.ts';
 import {
   CHECK_LOGIN,

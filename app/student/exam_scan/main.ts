@@ -2,8 +2,8 @@
 import { documentReady, onReady } from '../../js/ready.ts';
 import { startRuntime } from './runtime.ts';
 import { startScanPage } from './page.ts';
-import '../common/styles/bars.css';
-import '../exam/styles/exam-write.css';
+import '../../common/bars/bars.css';
+import '../../common/problem-view/exam-write.css';
 import './exam-scan.css';
 
 startRuntime();

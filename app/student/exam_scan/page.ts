@@ -1,11 +1,11 @@
 /** The scan-to-exam page: gives the flow the page's elements, the server and the browser. */
 import $ from 'jquery';
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { param } from '../../js/helpers.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { keepConstants, keepSession, sessionConstants } from '../../local/shell.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { action } from '../common/request.ts';
+import { action } from '../../common/requests/request.ts';
 import { scanDisplay } from './display.ts';
 import { ScanFlow, type ScanPorts } from './flow.ts';
 import { positionText, serverPage } from './rules.ts';

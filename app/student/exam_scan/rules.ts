@@ -3,7 +3,7 @@
  * whether the exam the server found may still be answered.
  */
 import type { Constants } from '../../local/shell.ts';
-import { constantWord } from '../common/exam-rules.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 
 export const MAIN_PAGE = '/phone/main.html';
 export const LOGIN_PAGE = '/phone/index.html';

@@ -7,13 +7,13 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment, sessionUser } from '../../local/shell.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { TEACHER_LIST_PATH } from '../../student/class/common/class-context.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { TEACHER_LIST_PATH } from '../../common/classes/class-context.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { newClassProblem, readYear } from './class-form.ts';
-import '../../student/common/styles/bars.css';
-import '../../student/class/common/class-card.css';
+import '../../common/bars/bars.css';
+import '../../common/classes/class-card.css';
 
 export const LEAVE_QUESTION = '您确定不要保存并关闭此页面吗？';
 

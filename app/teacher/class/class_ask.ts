@@ -1,4 +1,4 @@
 /** The teacher's question list of one class. */
-import { questionListScreen } from '../../student/class/questions/list-screen.ts';
+import { questionListScreen } from '../../common/class-questions/list-screen.ts';
 
 export default () => questionListScreen('teacher');

@@ -1,4 +1,4 @@
 /** The teacher's form for a new question to one class. */
-import { questionFormScreen } from '../../student/class/questions/form-screen.ts';
+import { questionFormScreen } from '../../common/class-questions/form-screen.ts';
 
 export default () => questionFormScreen('teacher');

@@ -1,9 +1,9 @@
 /** The class code screen: the class's name over the package's join picture. */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { TEACHER_HUB_PATH } from '../../student/class/common/class-context.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
-import '../../student/class/common/class-card.css';
+import { backButton } from '../../common/bars/back-button.ts';
+import { TEACHER_HUB_PATH } from '../../common/classes/class-context.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
+import '../../common/classes/class-card.css';
 
 export default function classCode(): ScreenModule {
   return {

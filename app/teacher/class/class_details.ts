@@ -3,12 +3,12 @@
  * loaded class, whose `countStudent` follows the counts once they have arrived.
  */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { TEACHER_LIST_PATH } from '../../student/class/common/class-context.ts';
-import { startClassHub } from '../../student/class/common/class-hub.ts';
-import { teacherTiles } from '../../student/class/common/hub-tiles.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
-import '../../student/class/common/class-card.css';
+import { backButton } from '../../common/bars/back-button.ts';
+import { TEACHER_LIST_PATH } from '../../common/classes/class-context.ts';
+import { startClassHub } from '../../common/classes/class-hub.ts';
+import { teacherTiles } from '../../common/classes/hub-tiles.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
+import '../../common/classes/class-card.css';
 
 export default function teacherClassHub(): ScreenModule {
   return {

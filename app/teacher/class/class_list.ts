@@ -7,18 +7,14 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import {
-  CLASS_ADD_PATH,
-  TEACHER_HUB_PATH,
-  listedClassTitle,
-} from '../../student/class/common/class-context.ts';
-import { classPicture, loadClassPictures } from '../../student/class/common/class-picture.ts';
-import { TEACHER_HOME_PATH, teacherBottomBar } from '../common/bottom-bar.ts';
-import '../../student/class/common/class-card.css';
-import '../../student/common/styles/paging.css';
+import { backButton } from '../../common/bars/back-button.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { CLASS_ADD_PATH, TEACHER_HUB_PATH, listedClassTitle } from '../../common/classes/class-context.ts';
+import { classPicture, loadClassPictures } from '../../common/classes/class-picture.ts';
+import { TEACHER_HOME_PATH, teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
+import '../../common/classes/class-card.css';
+import '../../common/lists/paging.css';
 
 interface GroupedClasses {
   tagList?: unknown[] | null;

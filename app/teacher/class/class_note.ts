@@ -1,13 +1,13 @@
 /** The teacher's notices of one class; a row opens its details, "添加通知" the new-notice form. */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { IncrementalPaging } from '../../student/common/paging.ts';
-import { action } from '../../student/common/request.ts';
-import { classRecord, teacherHubTarget } from '../../student/class/class-record.ts';
-import { noNotices, noticeRow } from '../../student/class/notice-row.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { action } from '../../common/requests/request.ts';
+import { classRecord, teacherHubTarget } from '../../common/classes/class-record.ts';
+import { noNotices, noticeRow } from '../../common/classes/notice-row.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 export const TEACHER_NOTE_DETAILS_PATH = '/phone/teacher/class/class_note_details';
 export const TEACHER_NOTE_ADD_PATH = '/phone/teacher/class/class_note_add';

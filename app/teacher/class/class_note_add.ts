@@ -2,11 +2,11 @@
 import { rpc } from '../../js/frame/rpc.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { moveTo, type ScreenTarget } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { classRecord } from '../../student/class/class-record.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
-import { askBeforeLeaving } from '../common/leave-check.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
+import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
 import { noticeProblem } from './note-rules.ts';
 import { TEACHER_NOTE_LIST_PATH } from './class_note_details.ts';
 

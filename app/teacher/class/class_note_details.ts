@@ -1,10 +1,10 @@
 /** One notice as its teacher sees it: no attachment line and no read receipt. */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Announcement } from '../../types/class-members.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { classRecord } from '../../student/class/class-record.ts';
-import { fillNoticeDetails } from '../../student/class/notice-row.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
+import { fillNoticeDetails } from '../../common/classes/notice-row.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 export const TEACHER_NOTE_LIST_PATH = '/phone/teacher/class/class_note';
 

@@ -33,7 +33,7 @@ vi.mock('../../zam/lib/util/messager.ts', () => ({
     },
   },
 }));
-vi.mock('../../student/common/navigation.ts', () => ({
+vi.mock('../../common/navigation/navigation.ts', () => ({
   moveTo: (_page: unknown, target: { url: string; title: string }) =>
     moves.push({ url: target.url, title: target.title }),
 }));

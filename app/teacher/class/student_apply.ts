@@ -4,12 +4,12 @@ import { rpc } from '../../js/frame/rpc.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { ClassApply } from '../../types/class-members.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { loadUserPhoto } from '../../student/common/user-photo.ts';
-import { classRecord } from '../../student/class/class-record.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { loadUserPhoto } from '../../common/photos/user-photo.ts';
+import { classRecord } from '../../common/classes/class-record.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { rosterTarget } from './roster-target.ts';
 import './styles/members.css';
 

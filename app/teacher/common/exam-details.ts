@@ -1,7 +1,7 @@
 /** The details request of an exam card: the exam as the server has it and its examinee count. */
 import { rpc } from '../../js/frame/rpc.ts';
-import type { ExamMode } from '../../student/common/exam-mode.ts';
-import { action } from '../../student/common/request.ts';
+import type { ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import { classField } from './exam-targets.ts';
 

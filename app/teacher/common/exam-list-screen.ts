@@ -3,14 +3,14 @@
  * exam's card, back returns to the hub.
  */
 import { sessionConstants } from '../../local/shell.ts';
-import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { IncrementalPaging } from '../../student/common/paging.ts';
-import { action } from '../../student/common/request.ts';
+import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from './bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { examCardTarget, teacherHubTarget } from './exam-targets.ts';
 import { teacherExamRow } from './exam-rows.ts';
 

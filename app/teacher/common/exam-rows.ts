@@ -3,10 +3,10 @@
  * working time, and one button naming the list's purpose. A tap anywhere on the row opens it.
  */
 import $ from 'jquery';
-import { cardLine, listDate } from '../../student/common/exam-card.ts';
-import { markingCardName } from '../../student/common/marking-card.ts';
+import { cardLine, listDate } from '../../common/exam-cards/exam-card.ts';
+import { markingCardName } from '../../common/marking/marking-card.ts';
 import type { Exam } from '../../types/exam.ts';
-import '../../student/exam/styles/exam-current.css';
+import '../../common/exam-cards/exam-current.css';
 
 export function teacherExamRow(exam: Exam, buttonText: string, open: (exam: Exam) => void): JQuery {
   const row = $('<div class="exam-card" role="button"></div>').attr('data-exam', String(exam.id));

@@ -3,9 +3,9 @@
  * ({`home`, `clazz`}) and rebuilds it for the screen it opens; the page-data records of the exam
  * cards are the exam itself with the mode fields added.
  */
-import type { ExamMode } from '../../student/common/exam-mode.ts';
-import { modeData } from '../../student/common/exam-mode.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
+import type { ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { modeData } from '../../common/exam-modes/exam-mode.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { Clazz } from '../../types/clazz.ts';
 import type { Exam } from '../../types/exam.ts';
 

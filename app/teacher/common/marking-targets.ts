@@ -1,6 +1,6 @@
 /** The screens of an exam's marking and the ways between them. */
-import { modeData, type ExamMode } from '../../student/common/exam-mode.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
+import { modeData, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { Exam } from '../../types/exam.ts';
 import {
   EXAMINEE_LIST_PATH,

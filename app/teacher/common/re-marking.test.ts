@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MarkingFlow, type MarkingDisplay } from '../../student/common/marking-flow.ts';
-import {
-  checkJudgeScore,
-  createJudgingState,
-  judgeProblem,
-} from '../../student/exam/problem_view/judging.ts';
+import { MarkingFlow, type MarkingDisplay } from '../../common/marking/marking-flow.ts';
+import { checkJudgeScore, createJudgingState, judgeProblem } from '../../common/problem-view/judging.ts';
 import type { JudgeScore, Problem } from '../../types/exam.ts';
 import { markingReplyOf, reMarkingOptions, twoDecimals } from './re-marking.ts';
 

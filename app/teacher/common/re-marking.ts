@@ -3,9 +3,9 @@
  * decimals, through the judging mode of the problem display and the marking flow. The shown
  * problem's scores are saved on every move; "提交" asks first, saves and returns to the card.
  */
-import type { MarkingFlowOptions } from '../../student/common/marking-flow.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
-import type { MarkingReply } from '../../student/exam/problem_view/judging.ts';
+import type { MarkingFlowOptions } from '../../common/marking/marking-flow.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import type { MarkingReply } from '../../common/problem-view/judging.ts';
 import type { Judge, Problem, Solve } from '../../types/exam.ts';
 
 export const LOAD_ANSWERS = '考试.阅卷.获取主观题解答';

@@ -3,7 +3,7 @@
  * records positions, the teacher's own position is saved every 3 seconds. The ticks do not wait
  * for the fixes of earlier ticks; the owner stops the timer when its screen goes.
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { saveCurrentLocation } from '../../local/location.ts';
 
 export const SAVE_LOCATION_INTERVAL_MS = 3000;

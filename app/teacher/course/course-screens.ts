@@ -3,7 +3,7 @@
  * the course from their page data.
  */
 import { date } from '../../js/dates.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { Category, Paper } from '../../types/course.ts';
 
 export const COURSE_DETAILS_PATH = '/phone/teacher/course/course_details';

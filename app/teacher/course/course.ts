@@ -1,13 +1,13 @@
 /** The teacher's courses of the department with their material and problem counts, in batches. */
-import { countLine, courseListScreen } from '../../student/common/course-list.ts';
+import { countLine, courseListScreen } from '../../common/courses/course-list.ts';
 import {
   NEW_COURSE_PATH,
   TEACHER_COURSE_CARD_PATH,
   problemCount,
   shortName,
-} from '../../student/common/courses.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { TEACHER_HOME_PATH, teacherBottomBar } from '../common/bottom-bar.ts';
+} from '../../common/courses/courses.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { TEACHER_HOME_PATH, teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 export default function teacherCourses() {
   // The problem counts of every reply so far, by course id.

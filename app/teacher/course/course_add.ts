@@ -2,12 +2,12 @@
 import { rpc } from '../../js/frame/rpc.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { COURSES_TITLE, TEACHER_COURSES_PATH, newCourseProblem } from '../../student/common/courses.ts';
-import { moveTo, type ScreenTarget } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
-import '../../student/common/styles/courses.css';
+import { backButton } from '../../common/bars/back-button.ts';
+import { COURSES_TITLE, TEACHER_COURSES_PATH, newCourseProblem } from '../../common/courses/courses.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
+import '../../common/courses/courses.css';
 
 /** A course is a category below the root category 1. */
 const COURSE_PARENT = 1;

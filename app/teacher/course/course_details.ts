@@ -1,13 +1,13 @@
 /** The teacher's course card: problem bank, papers, a notice to several classes, course materials. */
-import { courseCardScreen } from '../../student/common/course-card.ts';
+import { courseCardScreen } from '../../common/courses/course-card.ts';
 import {
   COURSES_TITLE,
   COURSEWARE_TITLE,
   TEACHER_COURSES_PATH,
   TEACHER_COURSEWARE_PATH,
   courseMaterials,
-} from '../../student/common/courses.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+} from '../../common/courses/courses.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 export default courseCardScreen({
   entries: [

@@ -1,10 +1,10 @@
 /** The teacher's course materials, of a course or of a class. */
 import { sessionDepartment } from '../../local/shell.ts';
 import type { CoursewareContext } from '../../types/course.ts';
-import { coursewareListScreen } from '../../student/common/courseware-list.ts';
-import { TEACHER_COURSE_CARD_PATH } from '../../student/common/courses.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { coursewareListScreen } from '../../common/courses/courseware-list.ts';
+import { TEACHER_COURSE_CARD_PATH } from '../../common/courses/courses.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 
 function back(context: CoursewareContext): ScreenTarget {
   const record = context.data ?? {};

@@ -4,13 +4,13 @@
  */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { problemTypeList } from '../../student/exam/problem_view/index.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { problemTypeList } from '../../common/problem-view/index.ts';
 import type { Category, Paper, PaperMap } from '../../types/course.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { PAPER_ADD_SELECT_PATH, PAPER_PROBLEM_VIEW_PATH, paperListTarget, record } from './course-screens.ts';
 import { outlineRowText, PaperOutline } from './paper-outline.ts';
 import './styles/course.css';

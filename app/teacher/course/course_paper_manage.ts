@@ -4,13 +4,13 @@
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { IncrementalPaging } from '../../student/common/paging.ts';
-import { action } from '../../student/common/request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Paper } from '../../types/course.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { courseCardTarget, courseOf, PAPER_ADD_PATH, paperOutlineTarget } from './course-screens.ts';
 import { paperRow } from './paper-row.ts';
 import './styles/course.css';

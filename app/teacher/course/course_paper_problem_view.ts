@@ -2,16 +2,16 @@
  * The answer-key viewer over the problems of one type of a course paper, opened from the paper's
  * outline. It steps through the list it was given and sends nothing to the server.
  */
-import { backButton } from '../../student/common/back-button.ts';
-import { AnswerKeyView, answerKeyStep } from '../../student/exam/problem_view/index.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { AnswerKeyView, answerKeyStep } from '../../common/problem-view/index.ts';
 import type { Category, Paper } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { paperOutlineTarget, record } from './course-screens.ts';
-import '../../student/exam/problem_view/problem.css';
-import '../../student/exam/styles/exam-write.css';
+import '../../common/problem-view/problem.css';
+import '../../common/problem-view/exam-write.css';
 import './styles/course.css';
 import { viewerElements } from './viewer-frame.ts';
 

@@ -4,13 +4,13 @@
  */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Category, TypeCount } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { courseCardTarget, courseOf, PROBLEM_VIEW_PATH } from './course-screens.ts';
 import { outlineBlock, outlineRow, stemRowText } from './paper-outline.ts';
 import './styles/course.css';

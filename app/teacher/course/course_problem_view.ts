@@ -4,16 +4,16 @@
  * previous reply, and each reply is drawn when it arrives.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { action } from '../../student/common/request.ts';
-import { AnswerKeyView, answerKeyStep } from '../../student/exam/problem_view/index.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { action } from '../../common/requests/request.ts';
+import { AnswerKeyView, answerKeyStep } from '../../common/problem-view/index.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { courseOf, PROBLEM_MANAGE_PATH, record } from './course-screens.ts';
-import '../../student/exam/problem_view/problem.css';
-import '../../student/exam/styles/exam-write.css';
+import '../../common/problem-view/problem.css';
+import '../../common/problem-view/exam-write.css';
 import './styles/course.css';
 import { viewerElements } from './viewer-frame.ts';
 

@@ -5,7 +5,7 @@
  * type blocks with the same pieces.
  */
 import $ from 'jquery';
-import { plainMarkupText } from '../../student/exam/problem_view/index.ts';
+import { plainMarkupText } from '../../common/problem-view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import './styles/outline.css';

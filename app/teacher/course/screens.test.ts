@@ -24,7 +24,7 @@ vi.mock('../../js/frame/rpc.ts', () => ({
     },
   },
 }));
-vi.mock('../../student/common/navigation.ts', () => ({
+vi.mock('../../common/navigation/navigation.ts', () => ({
   moveTo: (_page: unknown, target: (typeof moves)[number]) => moves.push(target),
 }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({

@@ -1,5 +1,5 @@
 /** The elements of the answer-key viewer screens, which share one markup layout. */
-import type { AnswerKeyElements } from '../../student/exam/problem_view/index.ts';
+import type { AnswerKeyElements } from '../../common/problem-view/index.ts';
 import type { Page } from '../../zam/lib/frame/page.ts';
 
 export function viewerElements(page: Page): AnswerKeyElements {

@@ -2,7 +2,7 @@
  * Steps an answer-key view through a list of problems: "上一题" and "下一题" move one place,
  * alerting at either end; every move redraws through `draw`.
  */
-import { answerKeyStep } from '../../student/exam/problem_view/index.ts';
+import { answerKeyStep } from '../../common/problem-view/index.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';

@@ -5,7 +5,7 @@ import {
   choiceSolve,
   problem,
   problemArea,
-} from '../../student/exam/problem_view/fixture.test-support.ts';
+} from '../../common/problem-view/fixture.test-support.ts';
 import { AnswerSheetView, RIGHT_WRONG } from './answer-sheet-view.ts';
 
 const area = problemArea();

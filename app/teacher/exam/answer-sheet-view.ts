@@ -4,7 +4,7 @@
  */
 import $ from 'jquery';
 import type { Problem } from '../../types/exam.ts';
-import { ResultView } from '../../student/exam/problem_view/index.ts';
+import { ResultView } from '../../common/problem-view/index.ts';
 
 export const RIGHT_WRONG = 'answer-sheet-right-wrong';
 

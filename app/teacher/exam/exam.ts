@@ -3,16 +3,16 @@
  * finished exams with their counts. With exactly one exam running, "当前考试" goes straight to
  * that exam's card.
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { checkLocationPermission, registerLocation } from '../../local/location.ts';
 import { sessionDepartment } from '../../local/shell.ts';
-import { modeData, readMode, type ExamMode } from '../../student/common/exam-mode.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { modeData, readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import {
   FINISHED_LIST_PATH,
   MARKING_LIST_PATH,
@@ -22,7 +22,7 @@ import {
   runningListTarget,
   waitingListTarget,
 } from '../common/exam-targets.ts';
-import '../../student/exam/styles/exam-hub.css';
+import '../../common/exam-hub/exam-hub.css';
 import './styles/teacher-exam.css';
 
 /** The hub's counts as the server sends them. */

@@ -2,15 +2,15 @@
  * A previewed paper's problem with its answer key, stepping within the tapped type block. Leaving
  * asks first, as on the other screens of the paper choice.
  */
-import { AnswerKeyView } from '../../student/exam/problem_view/index.ts';
+import { AnswerKeyView } from '../../common/problem-view/index.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { viewerElements } from '../course/viewer-frame.ts';
 import { answerKeyStepper, problemList } from './answer-key-stepper.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
 import { PAPER_PREVIEW_PATH, type ExamRecord } from './paper-setup.ts';
-import '../../student/exam/problem_view/problem.css';
-import '../../student/exam/styles/exam-write.css';
+import '../../common/problem-view/problem.css';
+import '../../common/problem-view/exam-write.css';
 import '../course/styles/course.css';
 
 export default function examAddPaperProblemView(): ScreenModule {

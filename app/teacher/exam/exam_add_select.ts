@@ -2,9 +2,9 @@
  * The paper choice of a new exam: an existing paper from the list, or problems composed at random
  * (across problem packages when the department composes that way, else by type and difficulty).
  */
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import {
   askRandom,

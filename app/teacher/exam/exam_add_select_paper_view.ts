@@ -4,13 +4,13 @@
  */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { problemTypeList } from '../../student/exam/problem_view/index.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { problemTypeList } from '../../common/problem-view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { PaperOutline, stemRowText } from '../course/paper-outline.ts';
 import { askToLeave, leaveFor } from './leave-question.ts';
 import { PAPER_LIST_PATH, PAPER_VIEWER_PATH, type ExamRecord } from './paper-setup.ts';

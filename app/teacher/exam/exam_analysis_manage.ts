@@ -3,14 +3,14 @@
  * list, and hiding the exam from the finished list.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode, modeData, type ExamMode } from '../../student/common/exam-mode.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { moveTo, type ScreenTarget } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { readMode, modeData, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { loadExamDetails } from '../common/exam-details.ts';
 import { bindFiguresToggle, fillExamFigures } from '../common/exam-figures.ts';
 import { FINISHED_LIST_PATH } from '../common/exam-targets.ts';

@@ -1,10 +1,10 @@
 /** A running exam's QR code: the scan-to-exam address of the exam, for students to scan. */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { initQrCodeImg } from '../../js/helpers.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { examScanAddress } from '../common/exam-scan-address.ts';
 import { RUNNING_CARD_PATH } from '../common/exam-targets.ts';
 import './styles/teacher-exam.css';

@@ -3,15 +3,15 @@
  * and the QR code, and "关闭", which collects the papers. While the card is open in the app and
  * the exam records positions, the teacher's own position is saved every 3 seconds.
  */
-import { crossDomain } from '../../js/config.ts';
+import { crossDomain } from '../../platform/config.ts';
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
-import { moveTo, type ScreenTarget } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { loadExamDetails } from '../common/exam-details.ts';
 import { unsubmittedQuestion } from '../common/exam-close.ts';
 import { bindFiguresToggle, fillExamFigures } from '../common/exam-figures.ts';

@@ -4,15 +4,15 @@
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { ANALYSIS_CARD_PATH, ANSWER_SHEET_PATH } from '../common/exam-targets.ts';
-import { TimedReveal } from '../../student/common/timed-reveal.ts';
+import { TimedReveal } from '../../common/timed-reveal/timed-reveal.ts';
 import { scoreRow, type ScoredExaminee } from './score-rows.ts';
 import './styles/teacher-exam.css';
 import './styles/exam-scores.css';

@@ -5,13 +5,13 @@
 import type { ECharts } from '../../js/charts.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
-import type { ScreenTarget } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
+import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Examinee } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { statePieOption } from '../common/state-pie.ts';
 import { examineeRow, statePanel } from '../common/state-panel.ts';
 import { groupByState, stateColours, type StateGroup } from './examinee-groups.ts';

@@ -9,7 +9,7 @@ vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('../../js/frame/comet.ts', () => ({ comet: { register: vi.fn(), unregister: vi.fn() } }));
 vi.mock('../../local/location.ts', () => ({ saveCurrentLocation: vi.fn() }));
-vi.mock('../../js/config.ts', () => ({ crossDomain: () => 'https://server.example' }));
+vi.mock('../../platform/config.ts', () => ({ crossDomain: () => 'https://server.example' }));
 vi.mock('../../js/charts.ts', () => ({
   init: () => ({ clear: vi.fn(), setOption: vi.fn(), dispose: vi.fn() }),
 }));

@@ -6,14 +6,14 @@ import $ from 'jquery';
 import type { ECharts } from '../../js/charts.ts';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants } from '../../local/shell.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { problemMarkup } from '../../student/exam/problem_view/markup.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { problemMarkup } from '../../common/problem-view/markup.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { Grid } from '../../zam/lib/widget/grid.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { MARKING_CARD_PATH } from '../common/marking-targets.ts';
 import {
   hasProgress,

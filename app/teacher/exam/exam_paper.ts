@@ -6,14 +6,14 @@
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionConstants, sessionDepartment } from '../../local/shell.ts';
-import { constantWord } from '../../student/common/exam-rules.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { plainMarkupText, problemTypeList } from '../../student/exam/problem_view/index.ts';
+import { constantWord } from '../../common/exam-modes/exam-rules.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { plainMarkupText, problemTypeList } from '../../common/problem-view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { PaperOutline } from '../course/paper-outline.ts';
 import { classHandedBack, examCardPath, examProblemList } from './exam-paper-rules.ts';
 import {

@@ -3,16 +3,16 @@
  * the section numeral follows the shown problem's type.
  */
 import $ from 'jquery';
-import { AnswerKeyView, problemTypeList } from '../../student/exam/problem_view/index.ts';
-import { moveTo } from '../../student/common/navigation.ts';
+import { AnswerKeyView, problemTypeList } from '../../common/problem-view/index.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { viewerElements } from '../course/viewer-frame.ts';
 import { answerKeyStepper, problemList } from './answer-key-stepper.ts';
 import { sectionOrdinal } from './exam-paper-rules.ts';
 import { EXAM_PAPER_PATH, examTitle, type ExamRecord } from './paper-setup.ts';
-import '../../student/exam/problem_view/problem.css';
-import '../../student/exam/styles/exam-write.css';
+import '../../common/problem-view/problem.css';
+import '../../common/problem-view/exam-write.css';
 import '../course/styles/course.css';
 
 /** The progress line: "第", the position (orange), "/", the length (blue), "题". */

@@ -4,9 +4,9 @@
  */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { EXAM_PAPER_PATH, type ExamRecord } from './paper-setup.ts';

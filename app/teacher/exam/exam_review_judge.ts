@@ -4,20 +4,20 @@
  * "提交", which returns to the marking card. The back control and the bottom bar leave unsaved.
  */
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode } from '../../student/common/exam-mode.ts';
-import { MarkingFlow } from '../../student/common/marking-flow.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
-import { JudgingView } from '../../student/exam/problem_view/index.ts';
+import { readMode } from '../../common/exam-modes/exam-mode.ts';
+import { MarkingFlow } from '../../common/marking/marking-flow.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
+import { JudgingView } from '../../common/problem-view/index.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { markingCardReturn } from '../common/marking-targets.ts';
 import { subjectiveTypes } from '../common/subjective-types.ts';
 import { reMarkingOptions, twoDecimals } from '../common/re-marking.ts';
-import '../../student/exam/styles/exam-write.css';
-import '../../student/exam/styles/exam-judge.css';
+import '../../common/problem-view/exam-write.css';
+import '../../common/marking/exam-judge.css';
 
 export default function reMarking(): ScreenModule {
   let view: JudgingView | undefined;

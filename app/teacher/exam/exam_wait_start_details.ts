@@ -1,12 +1,12 @@
 /** A waiting exam's details: its figures, its paper and examinees, and "开启", which starts it. */
 import { rpc } from '../../js/frame/rpc.ts';
-import { readMode, type ExamMode } from '../../student/common/exam-mode.ts';
-import { moveTo } from '../../student/common/navigation.ts';
-import { action } from '../../student/common/request.ts';
+import { readMode, type ExamMode } from '../../common/exam-modes/exam-mode.ts';
+import { moveTo } from '../../common/navigation/navigation.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { loadExamDetails } from '../common/exam-details.ts';
 import { bindFiguresToggle, fillExamFigures } from '../common/exam-figures.ts';
 import {

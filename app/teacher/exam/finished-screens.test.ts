@@ -5,8 +5,8 @@ import { openScreen, type ScreenHarness } from './screen-harness.test-support.ts
 
 vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
-vi.mock('../../student/common/navigation.ts', () => ({ moveTo: vi.fn() }));
-vi.mock('../common/bottom-bar.ts', () => ({ teacherBottomBar: vi.fn() }));
+vi.mock('../../common/navigation/navigation.ts', () => ({ moveTo: vi.fn() }));
+vi.mock('../../common/bars/teacher-bottom-bar.ts', () => ({ teacherBottomBar: vi.fn() }));
 vi.mock('../../local/shell.ts', () => ({
   sessionConstants: () => ({ ExamineeState: { 未开考: '未开考' } }),
 }));

@@ -2,7 +2,7 @@
  * The set-up screens' guard: a move away that would drop what the teacher entered asks first;
  * declining keeps the screen as it is.
  */
-import { moveTo, type ScreenTarget } from '../../student/common/navigation.ts';
+import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { Page } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 

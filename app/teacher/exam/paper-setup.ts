@@ -4,7 +4,7 @@
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../local/shell.ts';
-import { action } from '../../student/common/request.ts';
+import { action } from '../../common/requests/request.ts';
 
 export const CHOICE_PATH = '/phone/teacher/exam/exam_add_select';
 export const PAPER_LIST_PATH = '/phone/teacher/exam/exam_add_select_paper';

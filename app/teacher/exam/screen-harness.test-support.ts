@@ -26,7 +26,7 @@ export async function openScreen(
   data: Record<string, unknown>,
 ): Promise<ScreenHarness> {
   const calls = await recordCalls();
-  const moveTo = vi.mocked((await import('../../student/common/navigation.ts')).moveTo);
+  const moveTo = vi.mocked((await import('../../common/navigation/navigation.ts')).moveTo);
   moveTo.mockReset();
   const html = readFileSync(resolve(import.meta.dirname, `${markup}.html`), 'utf8');
   const screen = (await load()).default();

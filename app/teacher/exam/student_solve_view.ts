@@ -1,11 +1,11 @@
 /** One examinee's marked paper of a finished exam, read-only, as the teacher sees it. */
 import { rpc } from '../../js/frame/rpc.ts';
-import { backButton } from '../../student/common/back-button.ts';
-import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../student/common/paper-request.ts';
-import { action } from '../../student/common/request.ts';
+import { backButton } from '../../common/bars/back-button.ts';
+import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../common/requests/paper-request.ts';
+import { action } from '../../common/requests/request.ts';
 import type { Exam } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
-import { teacherBottomBar } from '../common/bottom-bar.ts';
+import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { SCORE_LIST_PATH } from '../common/exam-targets.ts';
 import { AnswerSheetView } from './answer-sheet-view.ts';
 import type { ScoredExaminee } from './score-rows.ts';

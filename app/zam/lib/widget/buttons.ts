@@ -5,7 +5,7 @@
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import { ValuedWidget, Widget, type WidgetTarget } from './widget.ts';
-import './../styles/buttons.css';
+import '../styles/buttons.css';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {

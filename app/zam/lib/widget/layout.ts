@@ -10,7 +10,7 @@ import { isShown } from './elements.ts';
 import { parseOptionText, type OptionRecord } from './options.ts';
 import { centerX, centerY, goldenCutX, goldenCutY } from '../util/utils.ts';
 import { Widget, type WidgetTarget } from './widget.ts';
-import './../styles/layout.css';
+import '../styles/layout.css';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {

@@ -11,7 +11,7 @@ import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import { destroyBelow, layoutBelow } from './elements.ts';
 import { parseOptionText, writeOptionText, type OptionRecord } from './options.ts';
-import './../styles/widget.css';
+import '../styles/widget.css';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {

@@ -1,0 +1,27 @@
+/** The lines of an exam card in the exam lists: times, teacher and working time. */
+import $ from 'jquery';
+import { format } from '../../js/dates.ts';
+import type { Exam } from '../../types/exam.ts';
+
+const LIST_DATE = 'M月dd日 hh:mm';
+
+/** A date as the exam cards show it; nothing for a missing or broken date. */
+export function listDate(value: unknown): string {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? format(value, LIST_DATE) : '';
+}
+
+export function cardLine(label: string, value: string): JQuery {
+  return $('<div class="exam-card-line"></div>')
+    .append($('<span class="exam-card-label"></span>').text(label))
+    .append($('<span class="exam-card-value"></span>').text(value));
+}
+
+/** "开始时间:", "结束时间:", "教师：" and "时长：" of an exam, in this order. */
+export function examCardLines(exam: Exam | null | undefined): JQuery[] {
+  return [
+    cardLine('开始时间:', listDate(exam?.beginTime)),
+    cardLine('结束时间:', listDate(exam?.endTime)),
+    cardLine('教师：', String(exam?.creator?.name ?? '')),
+    cardLine('时长：', String(exam?.length ?? '') + '分钟'),
+  ];
+}
