@@ -126,7 +126,7 @@ test.describe('the teacher', () => {
     await expect(form.locator('#teacherName')).toHaveText('王老师');
     await form.locator('#className').fill('力学提高班');
     await form.locator('#category').selectOption({ label: '大学物理实验与数据处理' });
-    await form.locator('#year').fill('2027');
+    await form.locator('#year input').fill('2027');
     await form.locator('#saveButton').click();
 
     const updated = page.locator('.teacher-class-list');
@@ -139,6 +139,32 @@ test.describe('the teacher', () => {
     await hub.locator('.class-card-toggle').click();
     await expect(hub.locator('.class-card-details')).toContainText(/邀 请 码：QLX\d{6}/);
     await expect(hub.locator('.class-card-details')).toContainText('所属课程：大学物理实验与数据处理');
+  });
+
+  test('the year box of the new-class form takes a whole year and brings the last one back for any other text', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await openHome(page, openApp, teacher);
+    await page.locator('#mainframe .home #viewExam').click();
+    await page.locator('.teacher-class-list #addClass').click();
+    const form = page.locator('.class-add');
+    await expect(form.locator('#category option')).toHaveCount(2);
+    const year = form.locator('#year input');
+    const thisYear = String(new Date().getFullYear());
+    await expect(year).toHaveValue(thisYear);
+    await form.locator('#className').fill('力学提高班');
+    for (const typed of ['0', '2026年', '26']) {
+      await year.fill(typed);
+      await year.blur();
+      await expect(year).toHaveValue(thisYear);
+    }
+    await year.fill('2025');
+    await form.locator('#saveButton').click();
+    await expect(page.locator('.teacher-class-list')).toBeVisible();
+    const [created] = await callsOf(control, '班级.创建班级');
+    expect(created?.data.clazz).toMatchObject({ name: '力学提高班', year: 2025 });
   });
 
   test.describe('leaving the new-class form', () => {
@@ -156,7 +182,7 @@ test.describe('the teacher', () => {
       const form = page.locator('.class-add');
       await expect(form.locator('#category option')).toHaveCount(2);
       await form.locator('#className').fill('力学提高班');
-      await form.locator('#year').fill('');
+      await form.locator('#year input').fill('');
       await form.locator('#saveButton').click();
       await expect.poll(() => alerts(bridge)).toContain('请输入班级届别！');
 

@@ -108,6 +108,46 @@ test.describe('class members', () => {
     await expect(roster.locator('.member-row')).toHaveCount(12);
   });
 
+  test.describe('the new-student form', () => {
+    test.use({ bridgeScript: {} });
+
+    test('its year box starts at the current year, sends the year typed, and emptied asks for one', async ({
+      page,
+      openApp,
+      control,
+      bridge,
+    }) => {
+      await logInAs(page, openApp, teacher);
+      await openScreen(page, '/phone/teacher/class/class_student_add', clazz, '添加新班级学员');
+      const form = page.locator('.teacher-class-student-add');
+      const year = form.locator('#studentYear input');
+      await expect(year).toHaveValue(String(new Date().getFullYear()));
+      await form.locator('#studentName').fill('钱同学');
+      await form.locator('#studentCode').fill('S2025009');
+      await form.locator('#studentLogin').fill('student9');
+      await year.fill('');
+      await form.locator('#submitStudent').click();
+      await expect
+        .poll(async () =>
+          (await bridge.log()).flatMap((entry) => (entry.call === 'alert' ? [entry.text] : [])),
+        )
+        .toEqual(['请输入届别！']);
+      expect(await callsOf(control, '班级.学生.新增班级学生')).toHaveLength(0);
+
+      await year.fill('2025');
+      await form.locator('#submitStudent').click();
+      await expect(page.locator('.teacher-class-student')).toBeVisible();
+      const [added] = await callsOf(control, '班级.学生.新增班级学生');
+      expect(added?.data).toMatchObject({
+        classId: 1,
+        name: '钱同学',
+        login: 'student9',
+        gender: '男',
+        year: 2025,
+      });
+    });
+  });
+
   test('an accepted join application puts the applicant on the roster', async ({
     page,
     openApp,
