@@ -23,6 +23,16 @@ async function openHome(page: Page, openApp: (page: Page) => Promise<void>, user
   await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
 }
 
+/** The teacher's new-class form, opened from the class list, with the courses arrived. */
+async function openNewClassForm(page: Page, openApp: (page: Page) => Promise<void>) {
+  await openHome(page, openApp, teacher);
+  await page.locator('#mainframe .home #viewExam').click();
+  await page.locator('.teacher-class-list #addClass').click();
+  const form = page.locator('.class-add');
+  await expect(form.locator('#category option')).toHaveCount(2);
+  return form;
+}
+
 function rowNames(list: ReturnType<Page['locator']>) {
   return list.locator('.class-row-name');
 }
@@ -146,11 +156,7 @@ test.describe('the teacher', () => {
     openApp,
     control,
   }) => {
-    await openHome(page, openApp, teacher);
-    await page.locator('#mainframe .home #viewExam').click();
-    await page.locator('.teacher-class-list #addClass').click();
-    const form = page.locator('.class-add');
-    await expect(form.locator('#category option')).toHaveCount(2);
+    const form = await openNewClassForm(page, openApp);
     const year = form.locator('#year input');
     const thisYear = String(new Date().getFullYear());
     await expect(year).toHaveValue(thisYear);
@@ -176,11 +182,7 @@ test.describe('the teacher', () => {
       control,
       bridge,
     }) => {
-      await openHome(page, openApp, teacher);
-      await page.locator('#mainframe .home #viewExam').click();
-      await page.locator('.teacher-class-list #addClass').click();
-      const form = page.locator('.class-add');
-      await expect(form.locator('#category option')).toHaveCount(2);
+      const form = await openNewClassForm(page, openApp);
       await form.locator('#className').fill('力学提高班');
       await form.locator('#year input').fill('');
       await form.locator('#saveButton').click();
