@@ -27,6 +27,15 @@ async function confirm(page: Page, text: string) {
   await dialog.getByText('确定', { exact: true }).click();
 }
 
+/** Searches the roster by name through its search popup. */
+async function searchRoster(page: Page, name: string) {
+  await page.locator('.teacher-class-student #searchButton').click();
+  const dialog = page.locator('.velto-dialog').filter({ hasText: '查询学生' });
+  await dialog.locator('#searchName').fill(name);
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 test.describe('class members', () => {
   test('a notice a teacher posts reaches the class, and reading it moves it to the read tab', async ({
     page,
@@ -94,18 +103,28 @@ test.describe('class members', () => {
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
     const roster = page.locator('.teacher-class-student');
     await expect(roster.locator('.member-row')).toHaveCount(12);
-    const search = async (name: string) => {
-      await roster.locator('#searchButton').click();
-      const dialog = page.locator('.velto-dialog').filter({ hasText: '查询学生' });
-      await dialog.locator('#searchName').fill(name);
-      await dialog.getByText('确定', { exact: true }).click();
-      await expect(dialog).toHaveCount(0);
-    };
+    const search = (name: string) => searchRoster(page, name);
     await search('赵');
     await expect(roster.locator('.member-row')).toHaveCount(1);
     await expect(roster.locator('.member-row')).toContainText('赵同学');
     await search('');
     await expect(roster.locator('.member-row')).toHaveCount(12);
+  });
+
+  test('a search the server refuses leaves the rows shown', async ({ page, openApp, control }) => {
+    await logInAs(page, openApp, teacher);
+    await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
+    const roster = page.locator('.teacher-class-student');
+    await expect(roster.locator('.member-row')).toHaveCount(12);
+    await control.post('dwr/fault', {
+      name: '公用.班级.列班级学员',
+      kind: 'error',
+      message: '查询失败，请重试',
+    });
+    await searchRoster(page, '赵');
+    await expect(page.locator('.velto-dialog').filter({ hasText: '查询失败，请重试' })).toBeVisible();
+    await expect(roster.locator('.member-row')).toHaveCount(12);
+    await expect(roster.locator('#studentCount')).toHaveText('学生总数:12人');
   });
 
   test.describe('the new-student form', () => {
