@@ -17,7 +17,7 @@ import {
   type ScanPaperReply,
   type ScanPorts,
 } from './flow.ts';
-import { LOGIN_PAGE, MAIN_PAGE, refusals } from './rules.ts';
+import { LOGIN_PAGE, MAIN_PAGE } from './rules.ts';
 
 interface Sent {
   name: string;
@@ -136,7 +136,7 @@ describe('the start', () => {
     h.flow.init();
     h.last(CHECK_LOGIN).reply({ user: teacher });
     h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
-    expect(h.alerts).toEqual([refusals.notStudent]);
+    expect(h.alerts).toEqual(['请使用学员账号登录系统进行考试！']);
     expect(h.moves).toEqual([]);
     h.last(LOG_OUT).reply();
     expect(h.moves).toEqual([LOGIN_PAGE]);
@@ -159,15 +159,15 @@ describe('the start', () => {
     h.flow.init();
     h.last(CHECK_LOGIN).reply({ user: student });
     h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
-    expect(h.alerts).toEqual([refusals.scanError]);
+    expect(h.alerts).toEqual(['扫码信息出错，请重新扫描二维码']);
     expect(h.moves).toEqual([MAIN_PAGE]);
     expect(h.named(GET_EXAM)).toHaveLength(0);
   });
 
   it.each([
-    [{ exam: null }, refusals.scanError],
-    [{ exam: { id: 5, state: '完成' }, examinee: { state: '未交卷' } }, refusals.notRunning],
-    [{ exam: { id: 5, state: '正在考试' }, examinee: { state: '已交卷' } }, refusals.handedIn],
+    [{ exam: null }, '扫码信息出错，请重新扫描二维码'],
+    [{ exam: { id: 5, state: '完成' }, examinee: { state: '未交卷' } }, '考试已不可继续作答！'],
+    [{ exam: { id: 5, state: '正在考试' }, examinee: { state: '已交卷' } }, '本次考试您已交卷，不可继续作答'],
   ])('refuses the exam %j at once, binds nothing and enters no room', (reply, message) => {
     const h = harness();
     h.flow.init();
