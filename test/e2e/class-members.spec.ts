@@ -1,25 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { callsOf, logIn, pastFirstStart, student, teacher } from './login-steps.ts';
+import { callsOf, logInAs, openScreen, student, teacher } from './login-steps.ts';
 
 const clazz = { id: 1, name: '2027级示范班' };
-
-async function logInAs(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, user);
-  await expect(page.locator('#mainframe .home').first()).toBeVisible();
-}
-
-/** Opens a screen in the main frame as its opener would. */
-async function openScreen(page: Page, path: string, data: Record<string, unknown>, title: string) {
-  await page.evaluate(
-    ({ path, data, title }) => {
-      void window.framework!.open(new window.velto.Page(path, data), title, true);
-    },
-    { path, data, title },
-  );
-}
 
 /** Answers the in-page confirm with "确定". */
 async function confirm(page: Page, text: string) {

@@ -1,16 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
+import { logInAs, sampleUser, student, teacher } from './login-steps.ts';
 
 const clazz = { id: 1, name: '2027级示范班' };
 const classmate = sampleUser('student2');
-
-async function logInAs(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, user);
-  await expect(page.locator('#mainframe .home').first()).toBeVisible();
-}
 
 async function newUserPage(browser: Browser, openApp: (page: Page) => Promise<void>, user: typeof student) {
   const page = await (await browser.newContext()).newPage();

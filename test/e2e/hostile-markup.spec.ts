@@ -6,26 +6,12 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { logIn, pastFirstStart, student, teacher } from './login-steps.ts';
+import { logInAs, openScreen, student, teacher } from './login-steps.ts';
 
 /** Short enough for every field of the forms (the course name takes 30 characters). */
 const MARKUP = '<img src=x onerror=h=1><b>甲';
 
 const clazz = { id: 1, name: '2027级示范班' };
-
-async function logInAs(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, user);
-  await expect(page.locator('#mainframe .home').first()).toBeVisible();
-}
-
-async function openScreen(page: Page, path: string, data: Record<string, unknown>, title: string) {
-  await page.evaluate(
-    ({ path, data, title }) => void window.framework!.open(new window.velto.Page(path, data), title, true),
-    { path, data, title },
-  );
-}
 
 interface Shown {
   /** Where the text shows. */

@@ -74,6 +74,35 @@ export async function expectHome(page: Page, role: 'student' | 'teacher'): Promi
   expect(await frameTitles(page)).toEqual(['主页']);
 }
 
+/** Logs the user in through the login view and waits for the role's home. */
+export async function logInAs(
+  page: Page,
+  openApp: (page: Page) => Promise<void>,
+  user: { login: string; password: string },
+): Promise<void> {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, user);
+  await expect(page.locator('#mainframe .home').first()).toBeVisible();
+}
+
+/** Opens the screen in the main frame under the title, closable, as its openers do. */
+export async function openScreen(
+  page: Page,
+  path: string,
+  data: Record<string, unknown>,
+  title: string,
+): Promise<void> {
+  await page.evaluate(
+    ({ path, data, title }) => {
+      const velto = (window as unknown as { velto: { Page: new (path: string, data: unknown) => unknown } })
+        .velto;
+      void window.framework?.open(new velto.Page(path, data) as never, title, true);
+    },
+    { path, data, title },
+  );
+}
+
 /** Logs the sample teacher in and opens the screen in a closable tab, as its openers do. */
 export async function openAsTeacher(
   page: Page,
