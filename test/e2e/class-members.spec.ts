@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { callsOf, logInAs, openScreen, student, teacher } from './login-steps.ts';
+import { callsOf, confirmInPage, logInHome, openScreen, student, teacher } from './login-steps.ts';
 
 const clazz = { id: 1, name: '2027级示范班' };
-
-/** Answers the in-page confirm with "确定". */
-async function confirm(page: Page, text: string) {
-  const dialog = page.locator('.velto-dialog').filter({ hasText: text }).last();
-  await dialog.getByText('确定', { exact: true }).click();
-}
 
 /** Searches the roster by name through its search popup. */
 async function searchRoster(page: Page, name: string) {
@@ -26,7 +20,7 @@ test.describe('class members', () => {
     openApp,
     control,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_note_add', clazz, clazz.name);
     const form = page.locator('.teacher-class-note-add');
     await form.locator('#noteTitle').fill('明天停课一天');
@@ -37,7 +31,7 @@ test.describe('class members', () => {
 
     const other = await browser.newContext();
     const studentPage = await other.newPage();
-    await logInAs(studentPage, openApp, student);
+    await logInHome(studentPage, openApp, student);
     await openScreen(
       studentPage,
       '/phone/student/class/class_note',
@@ -67,7 +61,7 @@ test.describe('class members', () => {
     page,
     openApp,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
     const roster = page.locator('.teacher-class-student');
     await expect(roster.locator('#studentCount')).toHaveText('学生总数:12人');
@@ -82,7 +76,7 @@ test.describe('class members', () => {
     page,
     openApp,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
     const roster = page.locator('.teacher-class-student');
     await expect(roster.locator('.member-row')).toHaveCount(12);
@@ -95,7 +89,7 @@ test.describe('class members', () => {
   });
 
   test('a search the server refuses leaves the rows shown', async ({ page, openApp, control }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
     const roster = page.locator('.teacher-class-student');
     await expect(roster.locator('.member-row')).toHaveCount(12);
@@ -119,7 +113,7 @@ test.describe('class members', () => {
       control,
       bridge,
     }) => {
-      await logInAs(page, openApp, teacher);
+      await logInHome(page, openApp, teacher);
       await openScreen(page, '/phone/teacher/class/class_student_add', clazz, '添加新班级学员');
       const form = page.locator('.teacher-class-student-add');
       const year = form.locator('#studentYear input');
@@ -155,14 +149,14 @@ test.describe('class members', () => {
     openApp,
     control,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/student_apply', clazz, clazz.name + '班级申请');
     const applies = page.locator('.teacher-student-apply');
     await expect(applies.locator('#applyCount')).toHaveText('学生总数2人');
     const first = applies.locator('.member-row').first();
     await expect(first).toContainText('姓名：胡明轩');
     await first.getByText('同意', { exact: true }).click();
-    await confirm(page, '您确定要同意此申请吗？');
+    await confirmInPage(page, '您确定要同意此申请吗？');
     await expect(applies.locator('#applyCount')).toHaveText('学生总数1人');
     expect((await callsOf(control, '班级.班级申请.通过班级申请'))[0]?.data).toMatchObject({ applyIds: [1] });
 

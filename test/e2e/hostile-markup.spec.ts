@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { logInAs, openScreen, student, teacher } from './login-steps.ts';
+import { logInHome, openScreen, student, teacher } from './login-steps.ts';
 
 /** Short enough for every field of the forms (the course name takes 30 characters). */
 const MARKUP = '<img src=x onerror=h=1><b>甲';
@@ -38,7 +38,7 @@ const cases: HostileCase[] = [
       await page.locator('#mainframe .home #viewExam').click();
       await page.locator('.teacher-class-list #addClass').click();
       const form = page.locator('.class-add');
-      await expect(form.locator('#category option')).toHaveCount(2);
+      await expect(form.locator('#category option')).toHaveCount(3);
       await form.locator('#className').fill(MARKUP);
       await form.locator('#description').fill(MARKUP);
       await form.locator('#saveButton').click();
@@ -127,7 +127,7 @@ test.describe('typed markup shows as typed', () => {
 
   for (const { name, user, enter, shown, next } of cases) {
     test(name, async ({ page, openApp }) => {
-      await logInAs(page, openApp, user);
+      await logInHome(page, openApp, user);
       await enter(page);
       for (const [index, place] of shown.entries()) {
         if (index === 1) await next?.(page);
