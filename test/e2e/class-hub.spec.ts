@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { callsOf, currentTitle, frameTitles, logInHome, student, teacher } from './login-steps.ts';
 
 async function alerts(bridge: {
@@ -102,6 +103,26 @@ test.describe('the student', () => {
 });
 
 test.describe('the teacher', () => {
+  test('without classes sees the empty-list picture at half the width, 40 % down the list', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const world = sampleWorld();
+    for (const clazz of world.classes) clazz.teacherIds = clazz.teacherIds.filter((id) => id !== 101);
+    await loadWorld(control, world);
+    await logInHome(page, openApp, teacher);
+    await page.locator('#mainframe .home #viewExam').click();
+    const area = page.locator('.teacher-class-list #classList');
+    const picture = area.locator('img[src="img/search_empty.png"]');
+    await expect(picture).toBeVisible();
+    await expect(area.locator('.class-group')).toHaveCount(0);
+    const [box, shown] = [await area.boundingBox(), await picture.boundingBox()];
+    expect(shown!.width / box!.width).toBeCloseTo(0.5, 2);
+    expect((shown!.x + shown!.width / 2 - box!.x) / box!.width).toBeCloseTo(0.5, 2);
+    expect((shown!.y - box!.y) / box!.height).toBeCloseTo(0.4, 2);
+  });
+
   test('sees the classes by intake, creates a class and reads its invitation code', async ({
     page,
     openApp,
