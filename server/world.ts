@@ -9,10 +9,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ClassStore, type ClassFixture } from './classes/store.ts';
 import { CourseStore, type CourseFixture } from './courses/store.ts';
+import { EvaluationStore, type EvaluationFixture } from './evaluations/store.ts';
 import { ExamStore, type ExamFixture } from './exam/store.ts';
+import { HomeworkStore, type HomeworkFixture } from './homework/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
+import { SurveyStore, type SurveyFixture } from './surveys/store.ts';
 
 export interface DepartmentRecord {
   id: number;
@@ -56,7 +59,10 @@ export interface Fixture
     CourseFixture,
     PaperFixture,
     ExamFixture,
-    SampleFixture {}
+    SampleFixture,
+    EvaluationFixture,
+    SurveyFixture,
+    HomeworkFixture {}
 
 export class World {
   departments = new Map<number, DepartmentRecord>();
@@ -66,6 +72,9 @@ export class World {
   courses!: CourseStore;
   papers!: PaperStore;
   exams!: ExamStore;
+  evaluations!: EvaluationStore;
+  surveys!: SurveyStore;
+  homework!: HomeworkStore;
   /** The records the data widgets page through and look up. */
   samples: SampleRecord[] = [];
   /**
@@ -93,6 +102,9 @@ export class World {
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
     this.samples = copy.samples;
+    this.evaluations = new EvaluationStore(copy, now);
+    this.surveys = new SurveyStore(copy, now);
+    this.homework = new HomeworkStore(copy, now);
   }
 
   userByLogin(login: string): UserRecord | undefined {

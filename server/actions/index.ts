@@ -26,6 +26,9 @@ import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
 import { registerProblemTypeActions } from './problem_types.ts';
+import { registerEvaluationActions } from './evaluations.ts';
+import { registerSurveyActions } from './surveys.ts';
+import { registerHomeworkActions } from './homework.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -60,5 +63,8 @@ export function createActions(): ActionRegistry {
   registerDepartmentActions(registry);
   registerCategoryActions(registry);
   registerProblemTypeActions(registry);
+  registerEvaluationActions(registry);
+  registerSurveyActions(registry);
+  registerHomeworkActions(registry);
   return registry;
 }
