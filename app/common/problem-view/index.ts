@@ -35,6 +35,7 @@ export {
 export {
   formatItem,
   formatProblem,
+  optionMarkup,
   getSubjectiveProblemSolve,
   ProblemView,
   SELECTED,
