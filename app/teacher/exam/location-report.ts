@@ -5,7 +5,7 @@
  */
 import { initChartItemColorList } from '../../js/helpers.ts';
 import { cutText } from '../../common/lists/cut-text.ts';
-import { sliceTip } from '../common/state-pie.ts';
+import { readableLabel, sliceTip } from '../common/state-pie.ts';
 import { twoDecimals } from './analysis-figures.ts';
 
 export const BAND_NAMES = ['0~50米', '50~100米', '100米以上', '无定位信息'] as const;
@@ -64,7 +64,7 @@ export function bandPieOption(counts: ReadonlyMap<BandName, number>) {
         type: 'pie',
         radius: ['0%', '55%'],
         center: ['50%', '60%'],
-        label: { show: true, position: 'outside', fontSize: 12, formatter: bandLabel },
+        label: { show: true, position: 'outside', fontSize: 12, formatter: bandLabel, ...readableLabel },
         labelLine: { show: true },
         data: shown.map((name, position) => ({
           name,

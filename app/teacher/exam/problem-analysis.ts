@@ -6,7 +6,7 @@
 import { initChartItemColorList } from '../../js/helpers.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Exam, Problem } from '../../types/exam.ts';
-import { sliceTip } from '../common/state-pie.ts';
+import { readableLabel, sliceTip } from '../common/state-pie.ts';
 import { outlineBlocks } from '../course/paper-outline.ts';
 import type { ProblemAnalysisEntry } from './analysis-figures.ts';
 import { examProblemList, typeScore } from './exam-paper-rules.ts';
@@ -173,7 +173,7 @@ export function answerPieOption(correctCount: number, totalCount: number) {
         type: 'pie',
         radius: ['0%', '50%'],
         center: ['48%', '50%'],
-        label: { show: true, formatter: sliceLabel(' : '), fontSize: 15 },
+        label: { show: true, formatter: sliceLabel(' : '), fontSize: 15, ...readableLabel },
         labelLine: { show: true },
         data: answerSlices(correctCount, totalCount),
       },
@@ -220,7 +220,7 @@ export function spreadPieOption(spread: Spread, letters: string) {
         type: 'pie',
         radius: ['0%', '40%'],
         center: ['48%', '58%'],
-        label: { show: true, formatter: sliceLabel('：'), fontSize: 15 },
+        label: { show: true, formatter: sliceLabel('：'), fontSize: 15, ...readableLabel },
         labelLine: { show: true },
         data: sorted.map((category, position) => ({
           name: category.name,
