@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indexTexts, itemIndices, ratePercent, rateTag, twoDecimals } from './analysis-figures.ts';
+import { indexTexts, itemIndices, ratePercent, rateTag, twoDecimalText } from './analysis-figures.ts';
 
 describe('two-decimal figures', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('two-decimal figures', () => {
     [Infinity, '-'],
     [NaN, '-'],
   ])('%s is written %s', (value, text) => {
-    expect(twoDecimals(value)).toBe(text);
+    expect(twoDecimalText(value)).toBe(text);
   });
 
   it.each([

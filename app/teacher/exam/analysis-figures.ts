@@ -8,13 +8,13 @@
 
 export const NO_FIGURE = '-';
 
-export function twoDecimals(value: number): string {
+export function twoDecimalText(value: number): string {
   return Number.isFinite(value) ? value.toFixed(2) : NO_FIGURE;
 }
 
 /** A share between 0 and 1 as a percent text: 0.5 gives "50.00%"; no figure gives "-". */
 export function ratePercent(rate: number): string {
-  const text = twoDecimals(rate * 100);
+  const text = twoDecimalText(rate * 100);
   return text === NO_FIGURE ? text : `${text}%`;
 }
 
@@ -61,7 +61,7 @@ export function itemIndices(
 
 /** The three cells' values: Ai as a percent, Pi and Di with two decimals. */
 export function indexTexts(indices: ItemIndices): { ai: string; pi: string; di: string } {
-  return { ai: ratePercent(indices.ai), pi: twoDecimals(indices.pi), di: twoDecimals(indices.di) };
+  return { ai: ratePercent(indices.ai), pi: twoDecimalText(indices.pi), di: twoDecimalText(indices.di) };
 }
 
 /** The correct-rate tag of an objective problem row: colour by the rate as sent, compared exactly. */

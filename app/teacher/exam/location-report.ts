@@ -6,7 +6,7 @@
 import { initChartItemColorList } from '../../js/helpers.ts';
 import { cutText } from '../../common/lists/cut-text.ts';
 import { readableLabel, sliceTip } from '../common/state-pie.ts';
-import { twoDecimals } from './analysis-figures.ts';
+import { twoDecimalText } from './analysis-figures.ts';
 
 export const BAND_NAMES = ['0~50米', '50~100米', '100米以上', '无定位信息'] as const;
 export type BandName = (typeof BAND_NAMES)[number];
@@ -21,7 +21,7 @@ export function distanceBand(deviation: unknown): BandName {
 
 /** The report's distance cell: two decimals, or "-" without a distance. */
 export function distanceText(deviation: unknown): string {
-  return typeof deviation === 'number' ? twoDecimals(deviation) : '-';
+  return typeof deviation === 'number' ? twoDecimalText(deviation) : '-';
 }
 
 /** A row more than 100 m from the teacher is written in red. */

@@ -4,7 +4,7 @@
  * written problem types. The server counts; this module adds up, takes shares and rounds.
  */
 import { sliceTip } from '../common/state-pie.ts';
-import { ratePercent, rateValue, twoDecimals } from './analysis-figures.ts';
+import { ratePercent, rateValue, twoDecimalText } from './analysis-figures.ts';
 
 export interface ScoreInfo {
   /** Examinees who passed. */
@@ -101,7 +101,7 @@ export function shownBands(list: readonly ScorePartition[] | null | undefined): 
   const total = bands.reduce((sum, band) => sum + number(band.count), 0);
   return bands.map((band, position) => {
     const count = number(band.count);
-    const share = `${twoDecimals((count / total) * 100)}%`;
+    const share = `${twoDecimalText((count / total) * 100)}%`;
     return {
       name: asSent(band.name),
       count,
