@@ -24,6 +24,8 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '!../student/exam_scan/**',
   // The profile screens' shared parts are no screens of their own.
   '!../public/profile/**',
+  // The study pages start themselves: nothing in the folder is a screen.
+  '!../study/**',
 ]);
 
 export type ScreenScript = () => Promise<unknown>;

@@ -31,7 +31,9 @@ describe('the study-data text', () => {
     data.delete('viewed.2');
     data.set('viewed.2', 30);
     data.set('viewed.1', 25);
-    expect(writeStudyData(data)).toBe("{'viewed.1': 25, 'completed.1': 'true', 'viewed.3': 5, 'viewed.2': 30}");
+    expect(writeStudyData(data)).toBe(
+      "{'viewed.1': 25, 'completed.1': 'true', 'viewed.3': 5, 'viewed.2': 30}",
+    );
   });
 
   it.each([

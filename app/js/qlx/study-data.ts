@@ -12,7 +12,10 @@ export type StudyValue = number | string;
 export type StudyData = Map<string, StudyValue>;
 
 export class StudyDataError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at offset ${position}`);
     this.name = 'StudyDataError';
   }

@@ -26,7 +26,12 @@ function fakeTransport() {
     },
   };
   const named = (name: string) => sent.filter((call) => call.name === name);
-  return { transport, sent, starts: () => named('公用.学习.开始学习'), saves: () => named('公用.学习.保存学习状态') };
+  return {
+    transport,
+    sent,
+    starts: () => named('公用.学习.开始学习'),
+    saves: () => named('公用.学习.保存学习状态'),
+  };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -227,7 +232,10 @@ describe('saving', () => {
     expect(saves()).toHaveLength(1);
     api.setValue('viewed.7', 4000);
     session.saveOnLeave();
-    expect(saves()[1]).toMatchObject({ fields: { data: "{'viewed.7': 4000}" }, options: { keepalive: true } });
+    expect(saves()[1]).toMatchObject({
+      fields: { data: "{'viewed.7': 4000}" },
+      options: { keepalive: true },
+    });
   });
 
   it('ends the session only when asked', async () => {

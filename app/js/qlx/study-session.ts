@@ -10,7 +10,13 @@
  *   failed save is sent again with the next commit and a save in flight is followed by one more
  *   with the newest state.
  */
-import { readStudyData, sameStudyValue, StudyDataError, writeStudyData, type StudyData } from './study-data.ts';
+import {
+  readStudyData,
+  sameStudyValue,
+  StudyDataError,
+  writeStudyData,
+  type StudyData,
+} from './study-data.ts';
 
 export const START_ACTION = '公用.学习.开始学习';
 export const SAVE_ACTION = '公用.学习.保存学习状态';
@@ -25,7 +31,11 @@ export interface SendOptions {
 
 /** Sends an action; settles with the reply's data, or fails once the action layer has reported the failure. */
 export interface StudyTransport {
-  send(name: string, fields: Record<string, unknown>, options?: SendOptions): PromiseLike<Record<string, unknown>>;
+  send(
+    name: string,
+    fields: Record<string, unknown>,
+    options?: SendOptions,
+  ): PromiseLike<Record<string, unknown>>;
 }
 
 export interface StudyTimers {
@@ -38,7 +48,9 @@ export type StudiedCourseware = Record<string, unknown>;
 
 /** The interface object of the study pages, operations in their documented order. */
 export interface StudyApi {
-  begin(callback?: (mode: string, user: Learner | undefined, courseware: StudiedCourseware | undefined) => void): void;
+  begin(
+    callback?: (mode: string, user: Learner | undefined, courseware: StudiedCourseware | undefined) => void,
+  ): void;
   getMode(): string;
   getRules(): unknown[];
   setScore(value: number): void;

@@ -43,7 +43,12 @@ describe('the address of the server study page', () => {
   it.each([
     ['在线文档', false, {}, '/study/study/study_document.html?id=5&aaa=1700000000000'],
     ['视频', true, {}, '/study/study/study_video.html?id=5&aaa=1700000000000&preview=true'],
-    ['MP4', false, { from: 'a b&c' }, '/study/study/study_video_mp4.html?id=5&aaa=1700000000000&from=a%20b%26c'],
+    [
+      'MP4',
+      false,
+      { from: 'a b&c' },
+      '/study/study/study_video_mp4.html?id=5&aaa=1700000000000&from=a%20b%26c',
+    ],
     ['SWF', false, {}, '/study/study/study_standard.html?id=5&aaa=1700000000000'],
     ['标准课件', false, {}, '/study/study/study_standard.html?id=5&aaa=1700000000000'],
   ])('of a courseware of type %s', (type, preview, extra, address) => {

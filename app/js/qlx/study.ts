@@ -99,7 +99,8 @@ export function studyUrl(
   const page = studyPages[String(courseware.type ?? '')] ?? studyPages['标准课件']!;
   const parts = ['id=' + String(courseware.id), 'aaa=' + String(now)];
   if (preview) parts.push('preview=true');
-  for (const [name, value] of Object.entries(extra)) parts.push(name + '=' + encodeURIComponent(String(value)));
+  for (const [name, value] of Object.entries(extra))
+    parts.push(name + '=' + encodeURIComponent(String(value)));
   return $path('/study/study/' + page) + '?' + parts.join('&');
 }
 

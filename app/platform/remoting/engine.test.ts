@@ -294,7 +294,10 @@ describe('a call that outlives the page', () => {
     engine.setTransport('script');
     engine.setSessionHooks({ httpSessionId: () => 'TK', headers: () => ({ 'session-extend': 'TK' }) });
     const sendBeacon = vi.fn(beacon ?? (() => false));
-    Object.defineProperty(navigator, 'sendBeacon', { configurable: true, value: beacon ? sendBeacon : undefined });
+    Object.defineProperty(navigator, 'sendBeacon', {
+      configurable: true,
+      value: beacon ? sendBeacon : undefined,
+    });
     engine.execute('VeltoService', 'call', [{ name: 'a', data: {} }], { ...handlers(), keepalive: true });
     return sendBeacon;
   }
