@@ -20,6 +20,7 @@ import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
+import { registerWidgetSampleActions } from './widget_samples.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -47,5 +48,6 @@ export function createActions(): ActionRegistry {
   registerClassQuestionActions(registry);
   registerExamFinishedActions(registry);
   registerExamCollectActions(registry);
+  registerWidgetSampleActions(registry);
   return registry;
 }

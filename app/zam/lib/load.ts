@@ -17,6 +17,10 @@ import './styles/messager.css';
 import './styles/tabs.css';
 import './styles/combo.css';
 import './styles/calendar.css';
+import './styles/pager.css';
+import './styles/suggest.css';
+import './styles/table.css';
+import './styles/scroll.css';
 
 import '../../js/dates.ts';
 import '../../js/arrays.ts';
@@ -43,10 +47,17 @@ import './widget/calendar.ts';
 import './widget/datebox.ts';
 import './widget/dialog.ts';
 import './widget/grid.ts';
-// Widget library extras, not built yet: frozen grid, labels, pop-up menu, pagers, suggest boxes,
-// tables. (The tree comes with the select boxes.)
+// Widget library extras, not built yet: frozen grid.
+import './widget/labels.ts';
+// Widget library extras, not built yet: pop-up menu.
+import './widget/pager.ts';
+import './widget/suggest.ts';
+import './widget/table.ts';
+import './widget/paged-table.ts';
+// (The tree comes with the select boxes.)
 import './widget/tabs.ts';
-// Widget library extras, not built yet: scroll container. (The check box comes with the buttons.)
+import './widget/scroll.ts';
+// (The check box comes with the buttons.)
 // Widget library extras, not built yet: upload box.
 import './frame/index.ts';
 // The registry registers the library's markup names from the classes loaded above and queues the

@@ -50,7 +50,10 @@ export async function buildTestFrame(page: Page): Promise<void> {
     holder.id = 'framework-test';
     holder.style.cssText = 'position:absolute;left:0;top:0;width:360px;height:600px;z-index:1';
     document.body.appendChild(holder);
-    const frame = new window.velto.MultiContentPanel(new window.velto.Tabs(holder));
+    const tabs = new window.velto.Tabs(holder);
+    // The strip fills the holder, so that an opened page gets the room below the captions.
+    (holder.firstElementChild as HTMLElement).style.height = '100%';
+    const frame = new window.velto.MultiContentPanel(tabs);
     (window as unknown as TestFrameWindow).testFrame = frame;
   });
 }

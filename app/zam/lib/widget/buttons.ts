@@ -5,6 +5,7 @@
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import { ValuedWidget, Widget, type WidgetTarget } from './widget.ts';
+import { writeOptionText } from './options.ts';
 import '../styles/buttons.css';
 
 declare module '../../../js/velto.ts' {
@@ -112,6 +113,13 @@ export class PlainButton extends FramedButton {
   constructor(target?: WidgetTarget | null) {
     super(target);
   }
+}
+
+/** A flat button built by code, showing the text (as text) and the icon class, either optional. */
+export function plainButton(text?: string | null, icon?: string | null): PlainButton {
+  const element = $('<div></div>').text(text ?? '');
+  if (icon) element.attr('data-option', writeOptionText({ icon }));
+  return new PlainButton(element);
 }
 
 const PLAIN_BUTTON_LOOKS: Looks = {

@@ -1,6 +1,7 @@
 import $ from 'jquery';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StringBox } from './inputs.ts';
+import { DoubleBox, IntegerBox, PercentBox, StringBox, TextArea } from './inputs.ts';
+import { parse } from './registry.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -142,5 +143,91 @@ describe('typing filter', () => {
     const b = box();
     type(b, 'anything 1 !');
     expect(b.$target().val()).toBe('anything 1 !');
+  });
+});
+
+/** Types each text in turn, as edits of the whole text, and gives the text shown after each. */
+function typeAll(b: StringBox | IntegerBox | DoubleBox | PercentBox, texts: string[]): string[] {
+  return texts.map((text) => {
+    b.$target().val(text);
+    b.$target()[0].dispatchEvent(new Event('input', { bubbles: true }));
+    return String(b.$target().val());
+  });
+}
+
+describe('number boxes', () => {
+  it.each([
+    ['integer: a letter after 12 is undone', IntegerBox, ['1', '12', '12a'], ['1', '12', '12'], 12],
+    ['integer: a lone minus sign stays and reads null', IntegerBox, ['-'], ['-'], null],
+    ['integer: 007 reads 7', IntegerBox, ['0', '00', '007'], ['0', '00', '007'], 7],
+    ['integer: emptying the box is allowed', IntegerBox, ['5', ''], ['5', ''], null],
+    [
+      'decimal: a second point cannot be typed',
+      DoubleBox,
+      ['1', '1.', '1.2', '1.2.'],
+      ['1', '1.', '1.2', '1.2'],
+      1.2,
+    ],
+    ['decimal: minus, point, 5 reads -0.5', DoubleBox, ['-', '-.', '-.5'], ['-', '-.', '-.5'], -0.5],
+    ['decimal: a lone point reads null', DoubleBox, ['.'], ['.'], null],
+    ['percent: typing before the sign', PercentBox, ['10%', '12%', '12.5%'], ['10%', '12%', '12.5%'], 0.125],
+    ['percent: deleting the sign is undone', PercentBox, ['50%', '50'], ['50%', '50%'], 0.5],
+    ['percent: emptying goes back to the last accepted text', PercentBox, ['30%', ''], ['30%', '30%'], 0.3],
+    ['percent: a minus sign cannot be typed', PercentBox, ['-0%'], ['0%'], 0],
+  ] as const)('%s', (_label, Box, typed, shown, value) => {
+    const b = new Box($('<input>').appendTo(document.body));
+    expect(typeAll(b, [...typed])).toEqual(shown);
+    expect(b.value()).toBe(value);
+  });
+
+  it('shows a value without testing it, and keeps that text as the accepted one', () => {
+    const b = new IntegerBox($('<input>').appendTo(document.body));
+    b.value(1.5);
+    expect(b.$target().val()).toBe('1.5');
+    expect(b.value()).toBe(1);
+    expect(typeAll(b, ['1.5x'])).toEqual(['1.5']);
+  });
+
+  it('a new percent box shows "0%" and reads 0; a value shows as a percentage', () => {
+    const b = new PercentBox();
+    expect(b.$target().is('input.velto-percentbox.velto-inputbox')).toBe(true);
+    expect(b.$target().val()).toBe('0%');
+    expect(b.value()).toBe(0);
+    b.value(0.125);
+    expect(b.$target().val()).toBe('12.5%');
+    b.value(null);
+    expect(b.$target().val()).toBe('0%');
+  });
+
+  it.each([
+    ['integerbox', IntegerBox],
+    ['doublebox', DoubleBox],
+  ] as const)('the %s builds its own input and shows null as the empty text', (name, Box) => {
+    const b = new Box();
+    expect(b.$target().is(`input[type=text].velto-${name}`)).toBe(true);
+    b.value(3);
+    b.value(null);
+    expect(b.$target().val()).toBe('');
+  });
+});
+
+describe('text areas', () => {
+  it('a text area marked "velto-textarea" in markup becomes a string box', () => {
+    document.body.innerHTML = '<div><textarea class="velto-textarea"></textarea></div>';
+    parse(document.body);
+    const bound = $('textarea').zam<StringBox>()!;
+    expect(bound).toBeInstanceOf(StringBox);
+    bound.$target().val('  word  ');
+    expect(bound.value()).toBe('word');
+    bound.$target().val(' \n ');
+    expect(bound.value()).toBeNull();
+  });
+
+  it('a text area built by code reads the raw text, an empty area as the empty text', () => {
+    const area = new TextArea();
+    expect(area.$target().is('textarea.velto-textarea')).toBe(true);
+    expect(area.value()).toBe('');
+    area.$target().val('  two\nlines ');
+    expect(area.value()).toBe('  two\nlines ');
   });
 });

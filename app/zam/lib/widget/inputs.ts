@@ -1,16 +1,31 @@
 /**
  * Text input boxes. `BaseInputBox` holds what every box shares: the typing filter that undoes an
  * edit breaking the box's pattern, the "value-changed" and "enter" events, the required mark and
- * read-only mode. `StringBox` reads free text, trimmed, with a blank text reading as null.
+ * read-only mode. Each box class adds its pattern and its reading of the text: integers, decimals,
+ * percentages (shown as "12.5%", read as 0.125), free text trimmed (blank reads null) and, for code
+ * only, raw multi-line text.
  */
 import { velto } from '../../../js/velto.ts';
 import { ValuedWidget, type WidgetTarget } from './widget.ts';
+import {
+  DOUBLE_PATTERN,
+  INTEGER_PATTERN,
+  PERCENT_PATTERN,
+  percentText,
+  readDouble,
+  readInteger,
+  readPercent,
+} from './number-text.ts';
 import '../styles/inputs.css';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {
     BaseInputBox: typeof BaseInputBox;
+    IntegerBox: typeof IntegerBox;
+    DoubleBox: typeof DoubleBox;
+    PercentBox: typeof PercentBox;
     StringBox: typeof StringBox;
+    TextArea: typeof TextArea;
   }
 }
 
@@ -58,12 +73,18 @@ export class BaseInputBox<T = string> extends ValuedWidget<T> {
     else this.target.val(this.backup ?? '');
   }
 
+  /** The text now in the element. */
+  protected text(): string {
+    return String(this.target.val() ?? '');
+  }
+
+  /** Shows the value without testing it against the pattern; the text shown becomes the accepted text. */
   override value(): T | null;
   override value(v: T | null | undefined, fire?: boolean): this;
   override value(...args: [] | [T | null | undefined, boolean?]): T | null | this {
     if (args.length === 0) return this.parseValue();
     this.renderValue(args[0]);
-    this.backup = String(this.target.val() ?? '');
+    this.backup = this.text();
     if (args[1] === true) this.target.trigger('value-changed');
     return this;
   }
@@ -81,6 +102,63 @@ export class BaseInputBox<T = string> extends ValuedWidget<T> {
   }
 }
 
+/** A whole number; "007" reads 7, and a text without digits reads null. */
+export class IntegerBox extends BaseInputBox<number> {
+  constructor(target?: WidgetTarget | null) {
+    super(target ?? '<input type="text" class="velto-integerbox">');
+  }
+
+  override typingPattern(): RegExp {
+    return INTEGER_PATTERN;
+  }
+
+  override parseValue(): number | null {
+    return readInteger(this.text());
+  }
+}
+
+export class DoubleBox extends BaseInputBox<number> {
+  constructor(target?: WidgetTarget | null) {
+    super(target ?? '<input type="text" class="velto-doublebox">');
+  }
+
+  override typingPattern(): RegExp {
+    return DOUBLE_PATTERN;
+  }
+
+  override parseValue(): number | null {
+    return readDouble(this.text());
+  }
+}
+
+/** A fraction typed and shown as a percentage; a new box shows "0%", and the sign cannot be deleted. */
+export class PercentBox extends BaseInputBox<number> {
+  constructor(target?: WidgetTarget | null) {
+    super(target ?? '<input type="text" class="velto-percentbox">');
+  }
+
+  override typingPattern(): RegExp {
+    return PERCENT_PATTERN;
+  }
+
+  override init(target?: WidgetTarget | null, pattern?: RegExp | null): this {
+    // Accepted before the filter starts, so that emptying the box goes back to "0%".
+    this.backup = '0%';
+    super.init(target, pattern);
+    this.value(0);
+    return this;
+  }
+
+  override parseValue(): number | null {
+    return readPercent(this.text());
+  }
+
+  override renderValue(v: number | null | undefined): this {
+    this.target.val(percentText(v));
+    return this;
+  }
+}
+
 /** Free text: an input or a text area; reads the text trimmed at both ends, null when blank. */
 export class StringBox extends BaseInputBox<string> {
   constructor(target?: WidgetTarget | null) {
@@ -88,15 +166,20 @@ export class StringBox extends BaseInputBox<string> {
   }
 
   override parseValue(): string | null {
-    const text = String(this.target.val() ?? '').trim();
+    const text = this.text().trim();
     return text === '' ? null : text;
-  }
-
-  override renderValue(v: string | null | undefined): this {
-    this.target.val(v === null || v === undefined ? '' : String(v));
-    return this;
   }
 }
 
-velto.BaseInputBox = BaseInputBox;
-velto.StringBox = StringBox;
+/** Multi-line text for code that builds it: read as typed, untrimmed; an empty area reads "". */
+export class TextArea extends BaseInputBox<string> {
+  constructor(target?: WidgetTarget | null) {
+    super(target ?? '<textarea class="velto-textarea"></textarea>');
+  }
+
+  override parseValue(): string {
+    return this.text();
+  }
+}
+
+Object.assign(velto, { BaseInputBox, IntegerBox, DoubleBox, PercentBox, StringBox, TextArea });

@@ -10,6 +10,7 @@ import { isShown } from './elements.ts';
 import { parseOptionText, type OptionRecord } from './options.ts';
 import { centerX, centerY, goldenCutX, goldenCutY } from '../util/utils.ts';
 import { Widget, type WidgetTarget } from './widget.ts';
+import { Timers } from './timers.ts';
 import '../styles/layout.css';
 
 declare module '../../../js/velto.ts' {
@@ -255,29 +256,21 @@ function bodyEdges(side: 'left' | 'right' | 'top' | 'bottom'): number {
 export class Viewport extends Widget {
   /** Window-resize notices not yet answered by a layout. */
   pendingResizes = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private readonly resizeEvent = `resize.velto-viewport-${++viewportCount}`;
 
   constructor(target?: WidgetTarget | null) {
     super(target ?? block('velto-viewport'));
     this.target.css('overflow', 'hidden');
-    this.later(LAYOUT_DELAY, () => this.layout());
+    this.timers.later(LAYOUT_DELAY, () => this.layout());
     $(window).on(this.resizeEvent, () => {
       this.pendingResizes++;
-      this.later(RESIZE_CHECK_DELAY, () => {
+      this.timers.later(RESIZE_CHECK_DELAY, () => {
         if (this.pendingResizes <= 0) return;
         this.pendingResizes = 0;
         this.layout();
       });
     });
-  }
-
-  private later(delay: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delay);
-    this.timers.add(timer);
   }
 
   override layout(): this {
@@ -307,7 +300,6 @@ export class Viewport extends Widget {
   }
 
   override destroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     $(window).off(this.resizeEvent);
     super.destroy();
