@@ -11,13 +11,14 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
  *                 page framework, the login view, main shell and screen registry
  *   app/common    the screen families both roles use, or that no role owns
  *   app/student, app/teacher     the screens of each role; neither imports the other
- *   app/public, app/search, app/study, app/upload   the screens no role owns; they import no role
+ *   app/public, app/search, app/study, app/upload, app/select   the screens no role owns (app/select:
+ *                 the package's own pages at the server page paths the pickers show); they import no role
  *                 folder (a role's screen may reuse them)
  * The reference server imports only app/types of the app. Tests and benchmarks under test/ and
  * bench/ may import anything, and so may the server's tests; a shared family's tests may drive the
  * screens of both roles that use it.
  */
-const SCREENS = ['student', 'teacher', 'public', 'search', 'study', 'upload'];
+const SCREENS = ['student', 'teacher', 'public', 'search', 'study', 'upload', 'select'];
 const app = (...folders) => folders.map((folder) => `./app/${folder}`);
 
 const COMMON_ZONE = {
@@ -55,7 +56,7 @@ const layerZones = [
     message: 'A teacher module never imports a student module: move what both roles use into app/common.',
   },
   {
-    target: app('public', 'search', 'study', 'upload'),
+    target: app('public', 'search', 'study', 'upload', 'select'),
     from: app('student', 'teacher'),
     message: 'A screen that no role owns imports no role folder: move what it shares into app/common.',
   },

@@ -44,6 +44,7 @@ describe('the layer rules refuse', () => {
     ['shared family → role', 'app/common/lists/x.ts', '../../student/common/countdown.ts', COMMON],
     ['shared family → role-free screen', 'app/common/bars/x.ts', '../../public/list_login_info.ts', COMMON],
     ['role-free screen → role', 'app/public/profile/x.ts', '../../student/common/hand-in.ts', ROLE_FREE],
+    ['selection page → role', 'app/select/account/x.ts', '../../teacher/home.ts', ROLE_FREE],
     ['server → app', 'server/x.ts', '../app/js/dates.ts', SERVER],
   ])('%s', async (_case, file, path, why) => {
     expect(await layerMessages(file, `import '${path}';\n`)).toEqual([refused(path, why)]);

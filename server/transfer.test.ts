@@ -83,6 +83,30 @@ describe('form upload', () => {
   });
 });
 
+describe('injected upload faults', () => {
+  const fail = (body: unknown) =>
+    fetch(`${server.origin}/__test/upload/fail`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('fail the next upload requests with the status, keeping nothing of their bytes', async () => {
+    expect((await fail({ status: 500 })).ok).toBe(true);
+    const { token } = await begin('a.txt');
+    const failed = await post(`/upload/html5/upload?token=${token}&offset=0`, 'abc');
+    expect(failed.status).toBe(500);
+    expect((await begin('a.txt', token)).offset).toBe(0);
+    const again = await post(`/upload/html5/upload?token=${token}&offset=0`, 'abc');
+    expect(await again.json()).toEqual({ offset: 3 });
+  });
+
+  it('count the form uploads too, and refuse a status that is no error', async () => {
+    await fail({ status: 503, count: 1 });
+    const form = new FormData();
+    form.append('file', new Blob(['A']), 'a.txt');
+    expect((await post('/upload', form)).status).toBe(503);
+    expect((await post('/upload', form)).status).toBe(200);
+    expect((await fail({ status: 200 })).status).toBe(400);
+  });
+});
+
 describe('formFile', () => {
   it('reads the name, type and bytes of the first file part', () => {
     const body = Buffer.from(

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
-import { onReset } from './control.ts';
+import { addControl, onReset } from './control.ts';
 import type { ActionRegistry } from './actions/registry.ts';
 import type { World } from './world.ts';
 import { crossOriginHeaders } from './static.ts';
@@ -95,6 +95,32 @@ export function formFile(body: Buffer, contentType: string | undefined): StoredF
   return undefined;
 }
 
+interface UploadFault {
+  status: number;
+  remaining: number;
+}
+
+const faultSwitch = 'upload.fail';
+
+/** A fault the test control set for the next upload requests (POSTs of bytes): answered with its status. */
+function takeFault(world: World): number | undefined {
+  const fault = world.switches.get(faultSwitch) as UploadFault | undefined;
+  if (!fault || fault.remaining <= 0) return undefined;
+  fault.remaining--;
+  return fault.status;
+}
+
+// {status, count?}: the next `count` upload requests (1 unless given) fail with that error status,
+// their bytes dropped; begin requests and downloads are not touched.
+addControl('upload/fail', (body, context) => {
+  const { status, count } = (body ?? {}) as { status?: unknown; count?: unknown };
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+    throw new Error('status: an error status from 400 to 599');
+  const remaining = count === undefined ? 1 : Number(count);
+  context.world.switches.set(faultSwitch, { status, remaining } satisfies UploadFault);
+  return { ok: true };
+});
+
 async function upload(
   req: IncomingMessage,
   res: ServerResponse,
@@ -159,6 +185,12 @@ export function handleTransfer(req: IncomingMessage, res: ServerResponse, contex
     return true;
   }
   if (path !== '/upload' && !path.startsWith('/upload/html5/')) return false;
+  const fault = req.method === 'POST' ? takeFault(context.world) : undefined;
+  if (fault !== undefined) {
+    req.resume();
+    json(res, fault, { error: 'upload failed' });
+    return true;
+  }
   upload(req, res, path, url, files).catch((error: unknown) => {
     if (res.headersSent) return;
     if (error instanceof TooLarge) json(res, 413, { error: 'too large' });

@@ -5,6 +5,11 @@ export interface FixtureDepartment {
   id: number;
   name: string;
   code: string;
+  /** The department above; none for a top department. */
+  parentId?: number | null;
+  shortName?: string | null;
+  /** The kind of unit, such as "单位" or "部门". */
+  type?: string;
 }
 
 export interface FixtureUser {

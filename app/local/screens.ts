@@ -33,6 +33,41 @@ const scripts = import.meta.glob<{ default?: unknown }>([
 ]);
 
 export type ScreenScript = () => Promise<unknown>;
+export type ScreenMarkup = () => Promise<string>;
+
+/**
+ * The package's own selection pages at the page paths of the server's pages that the pickers show
+ * ("/account/user_select" is app/select/account/user_select): the frame takes both their markup and
+ * their script from the package, so no script of the server ever runs.
+ */
+const selectionScripts = import.meta.glob<{ default?: unknown }>([
+  '../select/**/*.ts',
+  '!**/*.test.ts',
+  '!**/*.test-support.ts',
+  // What the selection pages share is no page of its own.
+  '!../select/shared/**',
+]);
+const selectionMarkup = import.meta.glob<string>('../select/**/*.html', { query: '?raw', import: 'default' });
+
+/** The server page path of a selection page's file named relative to this folder. */
+function selectionPath(file: string): string {
+  return file.replace(/^\.\.\/select/, '').replace(/\.(ts|html)$/, '');
+}
+
+/** A page path with the leading "/" that a path relative to the server root leaves out. */
+function rooted(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+const selectionScriptRegistry = new Map<string, ScreenScript>(
+  Object.entries(selectionScripts).map(([file, importer]) => [
+    selectionPath(file),
+    async () => (await importer()).default,
+  ]),
+);
+const selectionMarkupRegistry = new Map<string, ScreenMarkup>(
+  Object.entries(selectionMarkup).map(([file, importer]) => [selectionPath(file), importer]),
+);
 
 /** The page path of a script file named relative to this folder. */
 export function pagePath(file: string): string {
@@ -45,5 +80,10 @@ const registry = new Map<string, ScreenScript>(
 
 /** The script of the screen at the page path, or nothing when the package has none there. */
 export function screenScript(path: string): ScreenScript | undefined {
-  return registry.get(path);
+  return registry.get(path) ?? selectionScriptRegistry.get(rooted(path));
+}
+
+/** The markup of a server page path that the package answers itself, or nothing. */
+export function packageMarkup(markupFile: string): ScreenMarkup | undefined {
+  return selectionMarkupRegistry.get(rooted(markupFile.replace(/\.html$/, '')));
 }

@@ -1,7 +1,8 @@
 /**
  * The upload popup for web views that cannot read picked files as data: each picked file is posted
- * to the server's upload address at once, one at a time, and marked "完成" or "失败" by the reply.
- * "完成" closes the popup with the files finished so far; "取消" closes it without.
+ * to the server's upload address at once, one at a time, with its speed and time left, and marked
+ * "完成" or "失败" by the reply. "完成" closes the popup with the files finished so far (asking
+ * first while files are still on their way); "取消" closes it without. Closing stops the upload.
  */
 import $ from 'jquery';
 import type { Page, ScreenModule } from '../zam/lib/frame/page.ts';
@@ -9,6 +10,8 @@ import type { Button } from '../zam/lib/widget/buttons.ts';
 import { $path } from '../js/startup.ts';
 import { uploadReplyToken } from '../js/frame/upload-options.ts';
 import { prepareChooser } from '../js/frame/upload-chooser.ts';
+import { SpeedMeter } from '../js/frame/upload-speed.ts';
+import { messager } from '../zam/lib/util/messager.ts';
 import './upload.css';
 
 interface Finished {
@@ -44,12 +47,17 @@ export default function plainUpload(): ScreenModule {
     const sending = new XMLHttpRequest();
     request = sending;
     sending.open('POST', $path('/upload'));
+    const meter = new SpeedMeter(entry.file.size);
+    const state = entry.block.find('.upload-plain-status');
+    entry.block.find('.upload-plain-fill').css('width', '0%');
+    state.text(meter.status());
     sending.upload.onprogress = (event) => {
-      if (event.lengthComputable && event.total > 0) {
-        entry.block
-          .find('.upload-plain-fill')
-          .css('width', `${Math.floor((event.loaded / event.total) * 100)}%`);
-      }
+      if (!event.lengthComputable || event.total <= 0) return;
+      entry.block
+        .find('.upload-plain-fill')
+        .css('width', `${Math.floor((event.loaded / event.total) * 100)}%`);
+      meter.report(event.loaded, Date.now());
+      state.text(meter.status());
     };
     const end = (token: string | undefined) => {
       request = null;
@@ -85,7 +93,12 @@ export default function plainUpload(): ScreenModule {
       page
         .find('#ok')
         .zam<Button>()
-        ?.click(() => page.close(true));
+        ?.click(() => {
+          if (!request && !queue.length) return void page.close(true);
+          messager.confirm('还有文件正在上传，您确定要完成吗？', (yes) => {
+            if (yes) page.close(true);
+          });
+        });
       page
         .find('#cancel')
         .zam<Button>()

@@ -1,3 +1,5 @@
+import { rootCategory } from './categories.ts';
+import { managesDepartment } from './departments.ts';
 import { publicUser } from './public.ts';
 import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
 import { courseWorld } from '../courses/world.ts';
@@ -11,14 +13,17 @@ function signedInUser(context: ActionContext) {
 
 const lookups: Record<string, Lookup> = {
   Department: (id, context) => context.world.departments.get(id),
-  // Persons only for someone signed in, and only of their own department.
+  // Persons only for someone signed in, and only of their own department or those below it.
   User: (id, context) => {
     const viewer = signedInUser(context);
     const user = context.world.users.get(id);
-    if (!viewer || !user || user.departmentId !== viewer.departmentId) return undefined;
+    if (!viewer || !user || !managesDepartment(context.world, viewer, user.departmentId)) return undefined;
     return publicUser(user);
   },
-  Category: (id, context) => courseWorld(context.world).categories.find((record) => record.id === id),
+  Category: (id, context) =>
+    id === rootCategory.id
+      ? rootCategory
+      : courseWorld(context.world).categories.find((record) => record.id === id),
 };
 
 function idOf(value: unknown): number | undefined {

@@ -21,6 +21,9 @@ import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
 import { registerWidgetSampleActions } from './widget_samples.ts';
+import { registerDepartmentActions } from './departments.ts';
+import { registerCategoryActions } from './categories.ts';
+import { registerProblemTypeActions } from './problem_types.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -49,5 +52,8 @@ export function createActions(): ActionRegistry {
   registerExamFinishedActions(registry);
   registerExamCollectActions(registry);
   registerWidgetSampleActions(registry);
+  registerDepartmentActions(registry);
+  registerCategoryActions(registry);
+  registerProblemTypeActions(registry);
   return registry;
 }

@@ -105,6 +105,40 @@ test('the plain upload popup posts each file and hands the finished ones over on
   expect(await (await fetch(`${control.origin}/download/${tokens[0]}`)).text()).toBe('A');
 });
 
+test('"完成" of the plain popup asks first while a file is still on its way', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openReady(page, openApp, control);
+  await page.evaluate(() => delete (window as { FileList?: unknown }).FileList);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/upload', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startUpload(page, null, {});
+  await dialog(page)
+    .locator('#file')
+    .setInputFiles({ name: 'slow.txt', mimeType: 'text/plain', buffer: Buffer.from('slow') });
+  // The upload has started: its status shows the speed and the time left.
+  await expect(dialog(page).locator('.upload-plain-status')).toHaveText(/^0 B\/s\u00a0{4}0 s$/);
+  await dialog(page).getByText('完成', { exact: true }).last().click();
+  await expect(page.getByText('还有文件正在上传，您确定要完成吗？')).toBeVisible();
+  await page.locator('.velto-dialog').last().getByText('取消', { exact: true }).click();
+  await expect(page.getByText('还有文件正在上传，您确定要完成吗？')).toHaveCount(0);
+  release();
+  await expect(dialog(page).locator('.upload-plain-file')).toContainText('完成');
+  await dialog(page).getByText('完成', { exact: true }).last().click();
+  await expect(dialog(page)).toHaveCount(0);
+  const [, names] = (await page.evaluate(() => (window as unknown as TransferWindow).uploaded)) as [
+    string[],
+    string[],
+  ];
+  expect(names).toEqual(['slow.txt']);
+});
+
 test('"取消" of the plain popup hands nothing over', async ({ page, openApp, control }) => {
   await openReady(page, openApp, control);
   await page.evaluate(() => delete (window as { FileList?: unknown }).FileList);

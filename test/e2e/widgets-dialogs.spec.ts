@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { UtilNamespace, VeltoNamespace } from '../../app/js/velto.ts';
 import { expect, test } from './fixtures.ts';
+import { touchDrag } from './helpers/touch.ts';
 
 declare global {
   interface Window {
@@ -31,26 +32,6 @@ async function box(page: Page, selector = '') {
     .boundingBox();
   if (!found) throw new Error(`no box for ${selector || 'the dialog'}`);
   return found;
-}
-
-type Point = { x: number; y: number };
-
-/** A finger pressed at `from`, moved to `to` in a few steps and lifted there: real touch input. */
-async function touchDrag(
-  cdp: CDPSession,
-  from: Point,
-  to: Point,
-  beforeLift?: () => Promise<void>,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 4;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await beforeLift?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A 300 x 200 dialog with one child in its content area that logs the drag and resize events. */

@@ -1,5 +1,5 @@
 /** The department popup's markup name. */
 import { ui } from '../../zam/lib/widget/registry.ts';
-import { unavailableWidget } from './unavailable.ts';
+import { DepartmentPopup } from './selection-pickers.ts';
 
-ui.register('departmentpopup', unavailableWidget('DepartmentPopup'));
+ui.register('departmentpopup', DepartmentPopup);

@@ -1,5 +1,5 @@
 /** The small category popup's markup name. */
 import { ui } from '../../zam/lib/widget/registry.ts';
-import { unavailableWidget } from '../account/unavailable.ts';
+import { CategorySmallPopup } from '../account/selection-pickers.ts';
 
-ui.register('categorysmallpopup', unavailableWidget('CategorySmallPopup'));
+ui.register('categorysmallpopup', CategorySmallPopup);

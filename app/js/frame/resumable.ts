@@ -48,6 +48,8 @@ export interface UploadListener {
   progress?(current: number, total: number): void;
   /** Every file is on the server. */
   complete?(): void;
+  /** A request failed and the upload stopped; "继续" goes on from what the server holds. */
+  failed?(): void;
 }
 
 export class ResumableUpload {
@@ -105,7 +107,9 @@ export class ResumableUpload {
       },
       // A failed begin stops the upload; "继续" asks again.
       () => {
-        if (run === this.run) this.beginning = false;
+        if (run !== this.run) return;
+        this.beginning = false;
+        this.listener.failed?.();
       },
     );
   }
@@ -147,12 +151,15 @@ export class ResumableUpload {
         if (run !== this.run) return;
         this.inFlight = null;
         // An answer that does not move on would repeat the same request for ever.
-        if (!(offset > this.offset)) return;
+        if (!(offset > this.offset)) return this.listener.failed?.();
         this.offset = offset;
         this.step();
       },
       () => {
-        if (run === this.run) this.inFlight = null;
+        // A request that pause or a new choice aborted is no failure.
+        if (run !== this.run) return;
+        this.inFlight = null;
+        this.listener.failed?.();
       },
     );
   }

@@ -1,13 +1,15 @@
 /**
  * The resumable upload popup: the chosen files go to the server one after the other, each in
  * pieces from what the server already holds, with a bar for the current file and one for all.
- * It closes itself with ok once the last file is on the server.
+ * It closes itself with ok once the last file is on the server. A failed request stops the upload
+ * and says so; "继续" goes on from what the server holds. Closing the dialog stops the upload.
  */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Button } from '../../zam/lib/widget/buttons.ts';
 import { $path } from '../../js/startup.ts';
 import { ResumableUpload, type SentRequest, type UploadTransport } from '../../js/frame/resumable.ts';
 import { prepareChooser } from '../../js/frame/upload-chooser.ts';
+import { messager } from '../../zam/lib/util/messager.ts';
 import './upload5.css';
 
 function readOffset(text: string): number {
@@ -77,6 +79,7 @@ export default function upload5(): ScreenModule {
           bars.total.css('width', `${total}%`);
         },
         complete: () => page.close(true),
+        failed: () => messager.alert('文件上传失败，请点击“继续”重新上传'),
       });
       page
         .find('#pause')

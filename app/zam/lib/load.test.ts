@@ -23,6 +23,11 @@ describe('the library import list', () => {
         'textarea',
         'selectbox',
         'datebox',
+        'hsplit',
+        'vsplit',
+        'suggestbox',
+        'uploadbox',
+        'scroll',
       ]),
     );
     expect([...ui.plugins.keys()].slice(0, loaded.length)).toEqual(loaded);

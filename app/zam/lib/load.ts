@@ -17,9 +17,13 @@ import './styles/messager.css';
 import './styles/tabs.css';
 import './styles/combo.css';
 import './styles/calendar.css';
+import './styles/split.css';
+import './styles/frozen-grid.css';
+import './styles/menu.css';
 import './styles/pager.css';
 import './styles/suggest.css';
 import './styles/table.css';
+import './styles/tree.css';
 import './styles/scroll.css';
 
 import '../../js/dates.ts';
@@ -32,12 +36,12 @@ import './util/form.ts';
 import './util/loading.ts';
 import './util/messager.ts';
 import './widget/resize.ts';
-// Widget library extras, not built yet: drag-to-sort.
+import './util/sortable.ts';
 import './util/list.ts';
 import './util/flow.ts';
 import './widget/widget.ts';
 import './widget/layout.ts';
-// Widget library extras, not built yet: split panes.
+import './widget/split.ts';
 import './widget/inputs.ts';
 import './widget/buttons.ts';
 import './widget/combo.ts';
@@ -47,23 +51,25 @@ import './widget/calendar.ts';
 import './widget/datebox.ts';
 import './widget/dialog.ts';
 import './widget/grid.ts';
-// Widget library extras, not built yet: frozen grid.
+import './widget/frozen-grid.ts';
 import './widget/labels.ts';
-// Widget library extras, not built yet: pop-up menu.
+import './widget/menu.ts';
 import './widget/pager.ts';
 import './widget/suggest.ts';
 import './widget/table.ts';
 import './widget/paged-table.ts';
-// (The tree comes with the select boxes.)
-import './widget/tabs.ts';
+// (The tree comes with the select boxes, the check box with the buttons.)
 import './widget/scroll.ts';
-// (The check box comes with the buttons.)
-// Widget library extras, not built yet: upload box.
+import './widget/upload-box.ts';
+// The tabs load the markup registry, which registers the library's names from the classes
+// loaded by then: every class with a library name comes before this line.
+import './widget/tabs.ts';
 import './frame/index.ts';
 // The registry registers the library's markup names from the classes loaded above and queues the
 // markup binding for document-ready.
 import './widget/registry.ts';
-// Widget library extras, not built yet: video bridge, hash router.
+import './video/video.ts';
+import './util/router.ts';
 
 /** Debug units to load for an entry page address and user-agent text, in their order. */
 export function debugUnits(address: string, userAgent: string): string[] {

@@ -5,10 +5,11 @@
  * nothing of the app imports it.
  */
 import type { Ajax } from '../../../js/frame/ajax.ts';
-import type { ScreenScript } from '../../../local/screens.ts';
+import type { ScreenMarkup, ScreenScript } from '../../../local/screens.ts';
 
 const files = new Map<string, string | number>();
 const modules = new Map<string, unknown>();
+const ownMarkup = new Map<string, string>();
 const requested: string[] = [];
 let held: Array<() => void> | null = null;
 
@@ -40,6 +41,21 @@ export function screenScript(path: string): ScreenScript | undefined {
       requested.push(path);
       later(() => resolve(modules.get(path)));
     });
+}
+
+export function packageMarkup(markupFile: string): ScreenMarkup | undefined {
+  const text = ownMarkup.get(markupFile);
+  if (text === undefined) return undefined;
+  return () =>
+    new Promise((resolve) => {
+      requested.push(markupFile);
+      later(() => resolve(text));
+    });
+}
+
+/** Gives the package its own markup for a page path of the server (without ".html"). */
+export function servePackageMarkup(markupFile: string, markup: string): void {
+  ownMarkup.set(markupFile, markup);
 }
 
 /** Serves the markup file at the address, as text or as a failure with the status. */
@@ -76,6 +92,7 @@ export function requests(): string[] {
 export function resetFakes(): void {
   files.clear();
   modules.clear();
+  ownMarkup.clear();
   requested.length = 0;
   held = null;
 }

@@ -7,6 +7,7 @@ import {
   resetFakes,
   serve,
   serveModule,
+  servePackageMarkup,
   serveScreen,
   settle,
 } from './fake-files.ts';
@@ -221,6 +222,23 @@ describe('open in velto', () => {
     expect(container.children('#content')).toHaveLength(0);
     expect(onload).not.toHaveBeenCalled();
   });
+
+  it.each([['/account/user_select'], ['account/department_select']])(
+    'answers the server page %s from the package, markup and script, without asking the server',
+    async (path) => {
+      window.crossDomain = 'https://qlx.example';
+      window.localpath = '/phone/';
+      const markupFile = `${path}.html`;
+      // Our own markup goes in as written: an attribute that the sanitiser would drop stays.
+      servePackageMarkup(markupFile, '<div id="content"><a class="pick" onclick="void 0">选</a></div>');
+      const seen: string[] = [];
+      serveModule(path, { onload: (page: Page) => seen.push(page.find('.pick').text()) });
+      expect(await load(new Page(path, {}))).toBe('done');
+      expect(seen).toEqual(['选']);
+      expect(container.find('.pick').attr('onclick')).toBe('void 0');
+      expect(requests().filter((request) => request.startsWith('https://'))).toEqual([]);
+    },
+  );
 
   it('gives the error line the address of the file, in the app a package file', async () => {
     window.crossDomain = 'https://qlx.example';

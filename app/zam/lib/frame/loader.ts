@@ -9,9 +9,9 @@ import DOMPurify from 'dompurify';
 import { velto } from '../../../js/velto.ts';
 import { $path } from '../../../js/startup.ts';
 import { ajax } from '../../../js/frame/ajax.ts';
-import { screenScript } from '../../../local/screens.ts';
+import { packageMarkup, screenScript } from '../../../local/screens.ts';
 import { parse } from '../widget/registry.ts';
-import { isPackagePath, pageFiles, scriptParam, type ScriptFile } from './files.ts';
+import { isPackagePath, pageFiles, scriptParam, splitPath, type ScriptFile } from './files.ts';
 import { removeLoadError, showLoadError } from './errorpanel.ts';
 import { closeCount, openerData, type Page, type ScreenModule } from './page.ts';
 
@@ -79,10 +79,13 @@ export function open(container: Element | JQuery, page: Page): JQuery.Promise<vo
     result.reject();
   };
 
+  // A server page that the package answers itself comes from the package, markup and script.
+  const ownMarkup = packageMarkup(splitPath(markupFile).path);
+
   const start = () => {
     // A page closed while its files were on their way is not started: nothing would end it.
     if (closeCount(page) !== closingsAtStart) return void result.reject();
-    page.target = insertContent(target, markup, page.selector, isPackagePath(markupFile));
+    page.target = insertContent(target, markup, page.selector, isPackagePath(markupFile) || !!ownMarkup);
     if (typeof page.parse === 'function') page.parse(target);
     else parse(target);
     scripts.forEach((file: ScriptFile, i) => {
@@ -99,15 +102,25 @@ export function open(container: Element | JQuery, page: Page): JQuery.Promise<vo
     if (outstanding === 0 && !failed) start();
   };
 
-  ajax.load(
-    [markupAddress],
-    true,
-    (_addresses, texts) => {
-      markup = texts[markupAddress] ?? '';
-      arrived();
-    },
-    fail,
-  );
+  if (ownMarkup) {
+    ownMarkup().then(
+      (text) => {
+        markup = text;
+        arrived();
+      },
+      () => fail(markupAddress, NO_RESPONSE),
+    );
+  } else {
+    ajax.load(
+      [markupAddress],
+      true,
+      (_addresses, texts) => {
+        markup = texts[markupAddress] ?? '';
+        arrived();
+      },
+      fail,
+    );
+  }
   scripts.forEach((file, i) => {
     const script = screenScript(file.path);
     if (!script) {

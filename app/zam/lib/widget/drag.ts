@@ -4,18 +4,12 @@
  * element itself move.
  */
 import { util } from '../../../js/velto.ts';
-import { GestureTracker, toJQuery, type Target } from './gesture.ts';
+import { GestureTracker, pressPlace, toJQuery, type PressPlace, type Target } from './gesture.ts';
 
 export { makeOutline, toJQuery, type Target } from './gesture.ts';
 
-export interface DragGesture {
+export interface DragGesture extends PressPlace {
   options: DragSettings;
-  startLeft: number;
-  startTop: number;
-  left: number;
-  top: number;
-  startX: number;
-  startY: number;
   proxy: JQuery | null;
 }
 
@@ -95,17 +89,7 @@ export function draggable(options: DragOptions): void {
   });
   $handle.on(`pointerdown${BINDING}`, (event) => {
     if (!valid(event)) return;
-    const position = $widget.position();
-    const gesture: DragGesture = {
-      options: settings,
-      startLeft: position.left,
-      startTop: position.top,
-      left: position.left,
-      top: position.top,
-      startX: event.pageX ?? 0,
-      startY: event.pageY ?? 0,
-      proxy: null,
-    };
+    const gesture: DragGesture = { options: settings, ...pressPlace($widget, event), proxy: null };
     drags.arm(gesture, settings.cursor, {
       track: moveTo,
       report: settings.move,

@@ -34,6 +34,28 @@ export function makeOutline($widget: JQuery, build?: () => JQuery | Element): JQ
   return $outline;
 }
 
+/** Where a press starts a move: the element's place in its positioned ancestor and the pointer's on the page. */
+export interface PressPlace {
+  startLeft: number;
+  startTop: number;
+  left: number;
+  top: number;
+  startX: number;
+  startY: number;
+}
+
+export function pressPlace(element: JQuery, event: JQuery.TriggeredEvent): PressPlace {
+  const position = element.position();
+  return {
+    startLeft: position.left,
+    startTop: position.top,
+    left: position.left,
+    top: position.top,
+    startX: event.pageX ?? 0,
+    startY: event.pageY ?? 0,
+  };
+}
+
 /** What every gesture record holds, whatever the gesture does. */
 export interface PointerGesture {
   options: {

@@ -172,3 +172,61 @@ describe('CellFlow', () => {
     expect(flow.place(2, 4)).toEqual({ row: 0, column: 1, rowSpan: 2, columnSpan: 2 });
   });
 });
+
+describe('CellFlow keeping wide spans (the frozen grid)', () => {
+  /** [row span, column span] per cell, then the [row, column, column span] each gets. */
+  it.each<[string, number, Array<[number, number]>, Array<[number, number, number]>]>([
+    [
+      'a tall first cell keeps column 0 of the next row',
+      3,
+      [
+        [2, 1],
+        [1, 1],
+        [1, 1],
+        [1, 1],
+      ],
+      [
+        [0, 0, 1],
+        [0, 1, 1],
+        [0, 2, 1],
+        [1, 1, 1],
+      ],
+    ],
+    [
+      'a span of 3 after one cell runs past the end and fills its row',
+      3,
+      [
+        [1, 1],
+        [1, 3],
+        [1, 1],
+      ],
+      [
+        [0, 0, 1],
+        [0, 1, 3],
+        [1, 0, 1],
+      ],
+    ],
+    [
+      'rows filled by tall cells from above are passed over, never starting a cell past the last column',
+      2,
+      [
+        [3, 1],
+        [3, 1],
+        [1, 1],
+      ],
+      [
+        [0, 0, 1],
+        [0, 1, 1],
+        [3, 0, 1],
+      ],
+    ],
+  ])('%s', (_name, columns, cells, expected) => {
+    const flow = new CellFlow(columns, { keepWideSpans: true });
+    expect(
+      cells.map(([rows, cols]) => {
+        const { row, column, columnSpan } = flow.place(rows, cols);
+        return [row, column, columnSpan];
+      }),
+    ).toEqual(expected);
+  });
+});

@@ -2,14 +2,12 @@
  * `PopupSelect`: a box whose value is chosen in a selection screen shown in a dialog. Each subclass
  * decides which screen opens (`createPage`) and which of its operations gives the choice.
  */
-import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
 import type { Page } from '../frame/page.ts';
 import type { PopupOptions } from '../frame/popup.ts';
-import { bindHover, disableInput, layoutIconedBox } from './combo.ts';
+import { BrowseBox } from './browse-box.ts';
 import { beanValue, formatText, type Formatter } from './select-value.ts';
-import { ValuedWidget, type WidgetTarget } from './widget.ts';
-import '../styles/combo.css';
+import type { WidgetTarget } from './widget.ts';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {
@@ -17,10 +15,7 @@ declare module '../../../js/velto.ts' {
   }
 }
 
-export class PopupSelect extends ValuedWidget<unknown> {
-  declare input: JQuery<HTMLElement>;
-  declare icon: JQuery<HTMLElement>;
-  declare _enabled: boolean;
+export class PopupSelect extends BrowseBox<unknown> {
   declare _type: string;
   declare _selector: string;
   declare _formatter: Formatter | null;
@@ -33,19 +28,12 @@ export class PopupSelect extends ValuedWidget<unknown> {
   }
 
   override init(target?: WidgetTarget | null): this {
-    this._enabled = true;
     this._selector = 'getSelection';
     this._formatter = null;
     this._page = null;
     this._dlgOptions = undefined;
     this._value = null;
-    super.init(target);
-    this.target.addClass('velto-combo-box');
-    this.createInput();
-    this.layout();
-    if (this._require) this.target.addClass('velto-combo-box-require');
-    if (this.options.enable === false) this.enable(false);
-    return this;
+    return super.init(target);
   }
 
   type(name: string): this {
@@ -53,15 +41,13 @@ export class PopupSelect extends ValuedWidget<unknown> {
     return this;
   }
 
-  createInput(): void {
-    this.input = $<HTMLElement>('<div class="velto-combo-input-box"></div>');
-    this.icon = $<HTMLElement>('<div class="velto-combo-icon icon-browse"></div>');
-    this.target.append(this.input, this.icon);
-    bindHover(this.icon, this.icon, () => this._enabled, 'velto-combo-icon-hover');
-    this.icon.on('click', () => {
-      if (this._enabled) this.popup();
-    });
+  override createInput(): void {
+    super.createInput();
     this.renderValue(null);
+  }
+
+  protected browse(): void {
+    this.popup();
   }
 
   formatter(formatter: Formatter | null): this {
@@ -120,19 +106,6 @@ export class PopupSelect extends ValuedWidget<unknown> {
           ? held.map((item) => formatText(item, this._formatter)).join(',')
           : formatText(held, this._formatter);
     this.input.text(text);
-    return this;
-  }
-
-  override layout(): this {
-    layoutIconedBox(this.target, this.input, this.icon);
-    return this;
-  }
-
-  enable(flag: boolean): this {
-    this._enabled = flag;
-    this.target.toggleClass('velto-input-disabled', !flag);
-    disableInput(this.input, this.icon, flag);
-    if (!flag) this.icon.triggerHandler('mouseleave');
     return this;
   }
 

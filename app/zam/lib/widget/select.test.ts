@@ -339,12 +339,17 @@ describe('record boxes', () => {
       .type('Department')
       .formatter('name');
     box.tree.loader((id, callback) =>
-      callback(id === undefined ? [{ id: 1, name: '总部' }] : [{ id: 11, name: '分部', leaf: true }]),
+      callback(
+        id === undefined
+          ? { list: [{ id: 1, name: '总部' }], leaf: {} }
+          : { list: [{ id: 11, name: '分部', parentId: 1 }], leaf: { 11: true } },
+      ),
     );
-    box.tree.reload();
+    box.tree.formatter('name');
+    void box.tree.reload();
     const seen = recorder(box);
     box.$target().trigger('click');
-    box.panel.find('.velto-tree-toggle').first().trigger('click');
+    box.panel.find('.velto-tree-hit').first().trigger('click');
     box.panel.find('.velto-tree-title').last().trigger('click');
     expect(box.value()).toBe(11);
     expect(box.input.text()).toBe('分部');

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openTestScreen } from './helpers/test-screens.ts';
+import { callsOf, logIn, pastFirstStart, teacher } from './login-steps.ts';
+
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+
+/** The sample teacher opens the gallery in the main frame. */
+async function openGalleryAsTeacher(page: Page, openApp: (page: Page) => Promise<void>, origin: string) {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, teacher);
+  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
+  await openTestScreen(page, origin, 'gallery/widgets-more', '组件');
+}
+
+const dialog = (page: Page, title: string) =>
+  page.locator('.velto-dialog').filter({ has: page.locator('.velto-dialog-title-text', { hasText: title }) });
+const node = (scope: ReturnType<typeof dialog>, title: string) =>
+  scope
+    .locator('.velto-tree-node')
+    .filter({ has: scope.page().locator(':scope > .velto-tree-title', { hasText: title }) });
+
+/** Waits until the node's children have slid open, so that a tap meets the row it aims at. */
+async function slidOpen(opened: ReturnType<typeof node>): Promise<void> {
+  await expect
+    .poll(() =>
+      opened.locator(':scope > .velto-tree-children').evaluate((panel: HTMLElement) => {
+        const style = panel.style;
+        return style.display !== 'none' && style.height === '' && style.overflow === '';
+      }),
+    )
+    .toBe(true);
+}
+
+test('a department picker opens the tree and picks a nested department whose level loads when it opens', async ({
+  page,
+  openApp,
+  server,
+  control,
+}) => {
+  await openGalleryAsTeacher(page, openApp, server.origin);
+  await page.locator('#department .velto-combo-icon').tap();
+  const picker = dialog(page, '选择机构');
+  // The lone top department opens by itself; its children came with the first level below it.
+  await expect(node(picker, '数学系')).toBeVisible();
+  await expect(node(picker, '教务处')).toBeVisible();
+  await expect(node(picker, '应用数学教研室')).toHaveCount(0);
+  await slidOpen(node(picker, 'QLX-7示范学院'));
+  await node(picker, '数学系').locator(':scope > .velto-tree-hit').tap();
+  await node(picker, '应用数学教研室').locator(':scope > .velto-tree-title').tap();
+  // Short names where a department has one.
+  await expect(node(picker, '高数室')).toBeVisible();
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(page.locator('#department .velto-combo-input-box')).toHaveText('应用数学教研室');
+
+  const levels = await callsOf(control, '公用.机构.列可管理机构树');
+  expect(levels.map((call) => call.data.id ?? null)).toEqual([null, 1, 12]);
+});
+
+test('a person picker takes several persons of a department', async ({ page, openApp, server }) => {
+  await openGalleryAsTeacher(page, openApp, server.origin);
+  await page.locator('#people .velto-combo-icon').tap();
+  const picker = dialog(page, '选择人员');
+  await expect(picker.locator('.select-users-row')).toHaveText(['王老师', '李同学', '赵同学', '管理员']);
+  await slidOpen(node(picker, 'QLX-7示范学院'));
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(page.getByText('请选择人员')).toBeVisible();
+  await page.locator('.velto-dialog').last().getByText('确定', { exact: true }).tap();
+  await picker.locator('.select-users-row', { hasText: '王老师' }).tap();
+  await picker.locator('.select-users-row', { hasText: '李同学' }).tap();
+  // Another department has nobody; the persons chosen stay chosen.
+  await node(picker, '教务处').locator(':scope > .velto-tree-title').tap();
+  await expect(picker.getByText('该机构下没有人员')).toBeVisible();
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(page.locator('#people .velto-combo-input-box')).toHaveText('王老师,李同学');
+});
+
+test('an upload box uploads one file after a failed attempt and "继续", then another in its place', async ({
+  page,
+  openApp,
+  server,
+  control,
+}) => {
+  await openGalleryAsTeacher(page, openApp, server.origin);
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (response.url().includes('/upload/html5/begin'))
+      tokens.push(((await response.json()) as { token: string }).token);
+  });
+  await control.post('upload/fail', { status: 500 });
+  const box = page.locator('#upload');
+  await box.locator('.velto-combo-icon').tap();
+  const popup = dialog(page, '上传文件');
+  await popup
+    .locator('#file')
+    .setInputFiles({ name: '第一份.txt', mimeType: 'text/plain', buffer: Buffer.from('一') });
+  await expect(page.getByText('文件上传失败，请点击“继续”重新上传')).toBeVisible();
+  await page.locator('.velto-dialog').last().getByText('确定', { exact: true }).tap();
+  await expect(box.locator('.velto-combo-input-box')).toHaveText('');
+  await popup.getByText('继续', { exact: true }).tap();
+  await expect(popup).toHaveCount(0);
+  await expect(box.locator('.velto-combo-input-box')).toHaveText('第一份.txt');
+
+  await box.locator('.velto-combo-icon').tap();
+  await dialog(page, '上传文件')
+    .locator('#file')
+    .setInputFiles({ name: '第二份.txt', mimeType: 'text/plain', buffer: Buffer.from('二') });
+  await expect(dialog(page, '上传文件')).toHaveCount(0);
+  await expect(box.locator('.velto-combo-input-box')).toHaveText('第二份.txt');
+  const stored = await Promise.all(
+    [...new Set(tokens)].map(async (token) => (await fetch(`${server.origin}/download/${token}`)).text()),
+  );
+  expect(stored).toEqual(['一', '二']);
+});
