@@ -22,7 +22,7 @@ import pushLatency from './push.ts';
 import coldStartRows from './start.ts';
 import { formatTable, type BenchRow } from './stats.ts';
 import switchRows from './switch.ts';
-import wire from './wire.ts';
+import wire, { wireAction } from './wire.ts';
 
 export type { BenchRow };
 
@@ -104,6 +104,7 @@ async function main(): Promise<void> {
   }
   ensurePackage();
   const server = await startServer({ port: 0, testMode: true, dist });
+  server.context.actions.register(wireAction.name, wireAction.fields, () => ({}));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   const env: BenchEnv = {
     origin: server.origin,

@@ -9,12 +9,37 @@
  *   after the other, by script element (the app's transport) and by text request.
  */
 import type { Page } from 'playwright-core';
+import type { Fields } from '../server/actions/fields.ts';
 import type { Benchmark, BenchRow } from './run.ts';
 
 /** Calls per run: marshalling alone is quick, so it gets more of them for a steadier figure. */
 const callsPerRun = { marshal: 100, send: 20 };
 const fieldCount = 1000;
-const actionName = '公开.试题.获取试题类型模型';
+const actionName = '测试.吞吐';
+
+/**
+ * The action the benchmark sends, with the fields it takes: the server checks each call against
+ * them, as it checks every action, and the kinds follow those `timeCalls` builds.
+ */
+export const wireAction: { name: string; fields: Fields } = {
+  name: actionName,
+  fields: Object.fromEntries(
+    Array.from({ length: fieldCount }, (_, i) => {
+      const kind = i % 10;
+      const type =
+        kind === 0
+          ? { id: 'integer', name: 'string', items: 'integer[]' }
+          : kind === 5
+            ? [{ id: 'integer' }]
+            : kind % 3 === 0
+              ? 'number'
+              : kind % 3 === 1
+                ? 'string'
+                : 'date';
+      return ['f' + i, type];
+    }),
+  ) as Fields,
+};
 
 interface PageGlobals {
   Action: new (name: string) => Record<string, unknown>;

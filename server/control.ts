@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CometMessage } from './comet.ts';
 import type { ServerContext } from './context.ts';
-import { readFixture } from './world.ts';
+import { readFixture, type Fixture } from './world.ts';
 
 export type ControlHandler = (body: unknown, context: ServerContext) => unknown;
 
@@ -18,19 +18,21 @@ const routes = new Map<string, ControlHandler>([
     'reset',
     (body, context) => {
       const fixture = (body as { fixture?: string } | null)?.fixture ?? context.options.fixture;
-      context.world.load(readFixture(fixture));
+      context.clockOffset = 0;
+      context.world.load(readFixture(fixture), context.now());
       context.sessions.clear();
       context.push.clear();
       context.calls.length = 0;
-      context.clockOffset = 0;
       for (const hook of resetHooks) hook(context);
       return { ok: true };
     },
   ],
   [
+    // {name}: a fixture file; {records}: a whole fixture set, such as a test's variation of the sample.
     'fixture',
     (body, context) => {
-      context.world.load(readFixture(String((body as { name?: unknown }).name)));
+      const { name, records } = (body ?? {}) as { name?: unknown; records?: Fixture };
+      context.world.load(records ?? readFixture(String(name)), context.now());
       return { ok: true };
     },
   ],

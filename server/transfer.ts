@@ -209,19 +209,23 @@ function csvCell(value: unknown): string {
 
 /** The export of a grid: its cells in rows of `columnCount`, as a table file. */
 export function registerTransferActions(registry: ActionRegistry): void {
-  registry.register('公开.导出GRID', (data, context) => {
-    const cells = Array.isArray(data.data) ? data.data : [];
-    const columns = Math.max(1, Math.floor(Number(data.columnCount)) || 1);
-    const values = cells.map((cell) => csvCell((cell as { value?: unknown } | null)?.value));
-    const rows: string[] = [];
-    for (let i = 0; i < values.length; i += columns) rows.push(values.slice(i, i + columns).join(','));
-    const name = typeof data.name === 'string' && data.name ? data.name : '未命名';
-    const token = newToken();
-    filesOf(context.world).set(token, {
-      name: name + '.csv',
-      type: 'text/csv; charset=utf-8',
-      bytes: Buffer.from('\ufeff' + rows.join('\r\n'), 'utf8'),
-    });
-    return { token };
-  });
+  // Each cell also carries its spans, borders, font size and width, which a table file has no use for.
+  registry.register(
+    '公开.导出GRID',
+    { data: 'record[]', name: 'string?', columnCount: 'integer' },
+    (data, context) => {
+      const columns = Math.max(1, data.columnCount);
+      const values = data.data.map((cell) => csvCell(cell.value));
+      const rows: string[] = [];
+      for (let i = 0; i < values.length; i += columns) rows.push(values.slice(i, i + columns).join(','));
+      const name = data.name || '未命名';
+      const token = newToken();
+      filesOf(context.world).set(token, {
+        name: name + '.csv',
+        type: 'text/csv; charset=utf-8',
+        bytes: Buffer.from('\ufeff' + rows.join('\r\n'), 'utf8'),
+      });
+      return { token };
+    },
+  );
 }

@@ -1,7 +1,20 @@
+/**
+ * The reference server's whole state: one world in memory, seeded from one fixture set in which
+ * every record has one id and one name, and records link to each other by id. Each record family
+ * keeps its records in a store of its own (classes, courses, papers, exams, questions...); the
+ * world holds the people (departments and users) that every family links to. A load replaces the
+ * whole world at once, so no family can keep records that the others have forgotten.
+ */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ClassStore, type ClassFixture } from './classes/store.ts';
+import { CourseStore, type CourseFixture } from './courses/store.ts';
+import { ExamStore, type ExamFixture } from './exam/store.ts';
+import { PaperStore, type PaperFixture } from './papers/store.ts';
+import { QuestionStore, type QuestionFixture } from './questions/store.ts';
+import type { SampleFixture, SampleRecord } from './samples/store.ts';
 
-export interface FixtureDepartment {
+export interface DepartmentRecord {
   id: number;
   name: string;
   code: string;
@@ -10,9 +23,11 @@ export interface FixtureDepartment {
   shortName?: string | null;
   /** The kind of unit, such as "单位" or "部门". */
   type?: string;
+  /** True when the department's exams take papers composed at random. */
+  randomPapers?: boolean;
 }
 
-export interface FixtureUser {
+export interface UserRecord {
   id: number;
   login: string;
   password: string;
@@ -21,44 +36,83 @@ export interface FixtureUser {
   status: string;
   departmentId: number;
   phone?: string;
-  /** Student number. */
+  /** Student or staff number. */
   code?: string;
+  /** The intake year of a student a teacher added. */
+  year?: number;
 }
 
-export interface Fixture {
-  departments: FixtureDepartment[];
-  users: FixtureUser[];
-  [group: string]: unknown;
+export interface PeopleFixture {
+  departments: DepartmentRecord[];
+  users: UserRecord[];
 }
 
-/** The reference server's whole state: in memory, seeded from a fixture, reset by the test control. */
+/** The one sample set: every family's records, as `server/fixtures/base.json` holds them. */
+export interface Fixture
+  extends
+    PeopleFixture,
+    ClassFixture,
+    QuestionFixture,
+    CourseFixture,
+    PaperFixture,
+    ExamFixture,
+    SampleFixture {}
+
 export class World {
-  departments = new Map<number, FixtureDepartment>();
-  users = new Map<number, FixtureUser>();
-  /** Further record groups of a fixture, kept as loaded, for the action modules that own them. */
-  groups = new Map<string, unknown>();
+  departments = new Map<number, DepartmentRecord>();
+  users = new Map<number, UserRecord>();
+  classes!: ClassStore;
+  questions!: QuestionStore;
+  courses!: CourseStore;
+  papers!: PaperStore;
+  exams!: ExamStore;
+  /** The records the data widgets page through and look up. */
+  samples: SampleRecord[] = [];
+  /**
+   * What the server keeps while it runs beyond the fixture's records (codes sent to phones, saved
+   * positions), by name; emptied by every load.
+   */
+  logs = new Map<string, unknown[]>();
   /** Switches the test control sets for one test (an update offer, a fault); cleared by every load. */
   switches = new Map<string, unknown>();
 
-  constructor(fixture: Fixture) {
-    this.load(fixture);
+  /** Seed times in the fixture are minutes from `now`, so that the sample exams run whenever the world is loaded. */
+  constructor(fixture: Fixture, now = Date.now()) {
+    this.load(fixture, now);
   }
 
-  load(fixture: Fixture): void {
+  load(fixture: Fixture, now = Date.now()): void {
+    const copy = structuredClone(fixture);
     this.switches = new Map();
-    this.departments = new Map(fixture.departments.map((d) => [d.id, { ...d }]));
-    this.users = new Map(fixture.users.map((u) => [u.id, { ...u }]));
-    this.groups = new Map(
-      Object.entries(fixture)
-        .filter(([key]) => key !== 'departments' && key !== 'users')
-        .map(([key, value]) => [key, structuredClone(value)]),
-    );
+    this.logs = new Map();
+    this.departments = new Map(copy.departments.map((d) => [d.id, d]));
+    this.users = new Map(copy.users.map((u) => [u.id, u]));
+    this.classes = new ClassStore(copy, now);
+    this.questions = new QuestionStore(copy, now);
+    this.courses = new CourseStore(copy);
+    this.papers = new PaperStore(copy);
+    this.exams = new ExamStore(copy, now);
+    this.samples = copy.samples;
   }
 
-  userByLogin(login: string): FixtureUser | undefined {
+  userByLogin(login: string): UserRecord | undefined {
     for (const user of this.users.values()) if (user.login === login) return user;
     return undefined;
   }
+
+  /** A log of the world by name, created empty on first use. */
+  log<T>(name: string): T[] {
+    let list = this.logs.get(name);
+    if (!list) this.logs.set(name, (list = []));
+    return list as T[];
+  }
+}
+
+/** The next free id among the records: one past the highest. */
+export function nextId(records: Iterable<{ id: number }>): number {
+  let highest = 0;
+  for (const record of records) highest = Math.max(highest, record.id);
+  return highest + 1;
 }
 
 export const fixturesDir = resolve(import.meta.dirname, 'fixtures');

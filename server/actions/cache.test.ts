@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore, type Session } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { createActions } from './index.ts';
-import { ActionError, type ActionContext } from './registry.ts';
+import type { ActionContext, ActionData } from './registry.ts';
 import { PushHub } from '../comet.ts';
 
-const lookup = createActions().get('公开.获取缓存对象')!;
+const actions = createActions();
+const lookup = (data: ActionData, context: ActionContext) => actions.run('公开.获取缓存对象', data, context);
 let context: ActionContext;
 
 function signIn(userId: number): void {
@@ -69,6 +70,6 @@ describe('公开.获取缓存对象', () => {
   });
 
   it('refuses a request without a list of items', async () => {
-    expect(() => lookup({ items: 'Department#1' }, context)).toThrow(ActionError);
+    await expect(lookup({ items: 'Department#1' }, context)).rejects.toThrow('参数不正确：items');
   });
 });

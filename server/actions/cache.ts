@@ -1,8 +1,8 @@
 import { rootCategory } from './categories.ts';
 import { managesDepartment } from './departments.ts';
 import { publicUser } from './public.ts';
-import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
-import { courseWorld } from '../courses/world.ts';
+import type { ActionContext, ActionRegistry } from './registry.ts';
+import { categoryOf } from '../courses/store.ts';
 
 /** Finds one record of a type by id as the client may see it; undefined when it may not or none exists. */
 type Lookup = (id: number, context: ActionContext) => unknown;
@@ -20,10 +20,11 @@ const lookups: Record<string, Lookup> = {
     if (!viewer || !user || !managesDepartment(context.world, viewer, user.departmentId)) return undefined;
     return publicUser(user);
   },
-  Category: (id, context) =>
-    id === rootCategory.id
-      ? rootCategory
-      : courseWorld(context.world).categories.find((record) => record.id === id),
+  Category: (id, context) => {
+    if (id === rootCategory.id) return rootCategory;
+    const course = context.world.courses.courses.get(id);
+    return course && categoryOf(course);
+  },
 };
 
 function idOf(value: unknown): number | undefined {
@@ -33,21 +34,22 @@ function idOf(value: unknown): number | undefined {
 
 /** "公开.获取缓存对象": records by type and id, for the client's batched record cache. */
 export function registerCacheActions(registry: ActionRegistry): void {
-  registry.register('公开.获取缓存对象', (data, context) => {
-    if (!Array.isArray(data.items)) throw new ActionError('缺少要查询的对象');
-    const items: { type: string; id: unknown; bean: unknown }[] = [];
-    const answered = new Set<string>();
-    for (const item of data.items) {
-      if (typeof item !== 'object' || item === null) continue;
-      const { type, id } = item as { type?: unknown; id?: unknown };
-      const lookup = typeof type === 'string' && Object.hasOwn(lookups, type) ? lookups[type] : undefined;
-      const key = idOf(id);
-      if (!lookup || key === undefined || answered.has(`${type}#${key}`)) continue;
-      const bean = lookup(key, context);
-      if (bean === undefined) continue;
-      answered.add(`${type}#${key}`);
-      items.push({ type: type as string, id, bean });
-    }
-    return { items };
-  });
+  registry.register(
+    '公开.获取缓存对象',
+    { items: [{ id: 'integer|string', type: 'string' }] },
+    (data, context) => {
+      const items: { type: string; id: unknown; bean: unknown }[] = [];
+      const answered = new Set<string>();
+      for (const { type, id } of data.items) {
+        const lookup = Object.hasOwn(lookups, type) ? lookups[type] : undefined;
+        const key = idOf(id);
+        if (!lookup || key === undefined || answered.has(`${type}#${key}`)) continue;
+        const bean = lookup(key, context);
+        if (bean === undefined) continue;
+        answered.add(`${type}#${key}`);
+        items.push({ type, id, bean });
+      }
+      return { items };
+    },
+  );
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { classWorld } from '../classes/world.ts';
 import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { createActions } from './index.ts';
@@ -20,17 +19,17 @@ describe('a join application by invitation code', () => {
       push: new PushHub(),
       now: () => Date.now(),
     };
-    const act = (name: string, data: ActionData) => actions.get(name)!(data, context);
+    const act = (name: string, data: ActionData) => actions.run(name, data, context);
 
     session.userId = 202;
     await act('班级.班级申请.按编号添加班级申请', { userId: 202, code: 'QLX102' });
 
     session.userId = 101;
-    const { list } = (await act('教师.手机获取教师班级申请', { classId: 2 })) as {
+    const { list } = (await act('教师.手机获取教师班级申请', { status: '待审批', classId: 2 })) as {
       list: { id: number; userId: number }[];
     };
     expect(list.map((apply) => apply.userId)).toEqual([202]);
     await act('班级.班级申请.通过班级申请', { applyIds: [list[0]!.id] });
-    expect(classWorld(world).classes.get(2)!.studentIds).toContain(202);
+    expect(world.classes.isStudent(2, 202)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World, type FixtureUser } from '../world.ts';
+import { readFixture, World, type UserRecord } from '../world.ts';
 import { registerClassMemberActions } from './class_members.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
 
@@ -12,7 +12,7 @@ let context: ActionContext;
 const teacherId = 101;
 const studentId = 201;
 /** A second teacher, with no class of their own. */
-const otherTeacher: FixtureUser = {
+const otherTeacher: UserRecord = {
   id: 102,
   login: 'teacher2',
   password: 'x',
@@ -27,9 +27,7 @@ function as(userId: number) {
 }
 
 async function run(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
+  return (await registry.run(name, data, context)) as Record<string, unknown>;
 }
 
 async function refusal(name: string, data: ActionData): Promise<string> {
@@ -64,9 +62,9 @@ beforeEach(() => {
 
 describe('who may act', () => {
   const teacherActions: [string, ActionData][] = [
-    ['教师.手机获取教师班级通知', { classId: 1 }],
+    ['教师.手机获取教师班级通知', { classId: 1, limit: 15, excludeIds: [] }],
     ['班级.通知公告.保存通知公告', { announcement: { classId: 1, title: 't', content: 'c' } }],
-    ['公用.班级.列班级学员', { classId: 1 }],
+    ['公用.班级.列班级学员', { classId: 1, fromStudent: false }],
     ['班级.移除班级学员', { classId: 1, studentId: 202 }],
     ['班级.学生.新增班级学生', { classId: 1, name: 'n', code: 'c', login: 'new1', gender: '男', year: 2027 }],
     ['公用.班级.分页列班级未添加学员', { classId: 1, offset: 0, limit: 10 }],
@@ -89,13 +87,13 @@ describe('who may act', () => {
 
   it('a student reads only the notices and members of classes they belong to', async () => {
     as(211);
-    await run('公用.班级.分页列班级学员', { classId: 1, offset: 0, limit: 21 });
-    expect(await refusal('学员.手机获取学员班级通知', { classId: 2, read: false })).toBe(
-      '您不是该班级的成员',
-    );
-    expect(await refusal('公用.班级.分页列班级学员', { classId: 2, offset: 0, limit: 21 })).toBe(
-      '您不是该班级的成员',
-    );
+    await run('公用.班级.分页列班级学员', { classId: 1, fromStudent: true, offset: 0, limit: 21 });
+    expect(
+      await refusal('学员.手机获取学员班级通知', { classId: 2, read: false, limit: 15, excludeIds: [] }),
+    ).toBe('您不是该班级的成员');
+    expect(
+      await refusal('公用.班级.分页列班级学员', { classId: 2, fromStudent: true, offset: 0, limit: 21 }),
+    ).toBe('您不是该班级的成员');
     expect(await refusal('公用.班级.保存通知阅读信息', { announcementId: 2, userId: 201 })).toBe(
       '不能替其他用户保存阅读信息',
     );
@@ -103,7 +101,9 @@ describe('who may act', () => {
 
   it('nobody logged in is told to log in again', async () => {
     context.session.userId = undefined;
-    expect(await refusal('公用.班级.列班级学员', { classId: 1 })).toBe('当前账户未登录，请重新登录');
+    expect(await refusal('公用.班级.列班级学员', { classId: 1, fromStudent: false })).toBe(
+      '当前账户未登录，请重新登录',
+    );
   });
 });
 
@@ -154,7 +154,7 @@ describe('notices', () => {
     [{ title: 'a'.repeat(51), content: 'c' }, '通知标题不可超过50字！'],
     [{ title: 't', content: '' }, '请输入通知内容！'],
     [{ title: 't', content: 'a'.repeat(201) }, '通知内容不可超过200字！'],
-    [{ title: 7, content: 'c' }, '参数不正确：title'],
+    [{ title: 7, content: 'c' }, '参数不正确：announcement.title'],
   ])('a notice %j is refused with "%s"', async (fields, message) => {
     expect(await refusal('班级.通知公告.保存通知公告', { announcement: { classId: 1, ...fields } })).toBe(
       message,
@@ -168,6 +168,7 @@ describe('rosters', () => {
     expect(all).toMatchObject({ applyCount: 2, totalCount: 12 });
     const found = await run('公用.班级.列班级学员', {
       classId: 1,
+      fromStudent: false,
       name: '李',
       code: '',
       offset: 0,
@@ -254,7 +255,7 @@ describe('join applications', () => {
           { id: 2, status: '?' },
         ],
       }),
-    ).toBe('参数不正确：status');
+    ).toBe('参数不正确：applyList[1].status');
     expect(await pending()).toEqual([1, 2]);
     await run('班级.班级申请.更新班级申请状态', { applyList: [{ id: 1, status: '驳回' }] });
     expect(await pending()).toEqual([2]);

@@ -20,9 +20,7 @@ function as(userId: number) {
 }
 
 async function run(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
+  return (await registry.run(name, data, context)) as Record<string, unknown>;
 }
 
 async function refusal(name: string, data: ActionData): Promise<string> {
@@ -36,12 +34,15 @@ async function refusal(name: string, data: ActionData): Promise<string> {
 }
 
 async function ask(content = '问题', endDate = new Date(now + 3 * day), classId = 1): Promise<number> {
-  return (await run('班级.提问.保存提问', { question: { classId, content, endDate }, phone: true }))
-    .id as number;
+  await run('班级.提问.保存提问', { question: { classId, content, endDate }, phone: true });
+  // The reply says nothing but that it was saved: the new question is the newest one held.
+  return context.world.questions.questions.at(-1)!.id;
 }
 
+/** The reply's answer, with the id of the reply just saved, the newest one held. */
 async function reply(questionId: number, content = '回答'): Promise<Record<string, unknown>> {
-  return run('班级.提问.保存提问回复', { reply: { questionId, content } });
+  const answer = await run('班级.提问.保存提问回复', { reply: { questionId, content } });
+  return { ...answer, id: context.world.questions.replies.at(-1)!.id };
 }
 
 async function replies(questionId: number, action = '学员.手机获取学员班级提问回复') {
@@ -68,18 +69,38 @@ beforeEach(() => {
 
 describe('who may act', () => {
   it.each([
-    [teacher, '学员.手机获取学员班级提问', { classId: 1, queryType: '班级提问' }, '只有学员可以操作'],
-    [asker, '教师.手机获取教师班级提问', { classId: 1, queryType: '班级提问' }, '只有教师可以操作'],
+    [
+      teacher,
+      '学员.手机获取学员班级提问',
+      { classId: 1, queryType: '班级提问', limit: 15, excludeIds: [] },
+      '只有学员可以操作',
+    ],
+    [
+      asker,
+      '教师.手机获取教师班级提问',
+      { classId: 1, queryType: '班级提问', limit: 15, excludeIds: [] },
+      '只有教师可以操作',
+    ],
     // Student 201 is not in class 3.
-    [asker, '学员.手机获取学员班级提问', { classId: 3, queryType: '班级提问' }, '您不是该班级的成员'],
+    [
+      asker,
+      '学员.手机获取学员班级提问',
+      { classId: 3, queryType: '班级提问', limit: 15, excludeIds: [] },
+      '您不是该班级的成员',
+    ],
     [
       asker,
       '班级.提问.保存提问',
-      { question: { classId: 3, content: 'x', endDate: new Date(now + day) } },
+      { question: { classId: 3, content: 'x', endDate: new Date(now + day) }, phone: true },
       '您不是该班级的成员',
     ],
     // Class 9 has no teacher 101.
-    [teacher, '教师.手机获取教师班级提问', { classId: 9, queryType: '班级提问' }, '您不是该班级的成员'],
+    [
+      teacher,
+      '教师.手机获取教师班级提问',
+      { classId: 9, queryType: '班级提问', limit: 15, excludeIds: [] },
+      '您不是该班级的成员',
+    ],
   ])('user %i on %s %j: %s', async (user, name, data, message) => {
     as(user);
     expect(await refusal(name, data)).toBe(message);
@@ -89,7 +110,9 @@ describe('who may act', () => {
     as(classmate);
     const id = await ask('三班的问题', new Date(now + day), 3);
     as(asker);
-    expect(await refusal('学员.手机获取学员班级提问回复', { questionId: id })).toBe('您不是该班级的成员');
+    expect(
+      await refusal('学员.手机获取学员班级提问回复', { questionId: id, limit: 15, excludeIds: [] }),
+    ).toBe('您不是该班级的成员');
     expect(await refusal('班级.提问.保存提问回复', { reply: { questionId: id, content: 'x' } })).toBe(
       '您不是该班级的成员',
     );
@@ -107,10 +130,14 @@ describe('asking and the tabs', () => {
     await reply(id, '第一次');
     await reply(id, '第二次');
     const row = (
-      (await run('学员.手机获取学员班级提问', { classId: 1, queryType: '我的回答' })).list as Record<
-        string,
-        unknown
-      >[]
+      (
+        await run('学员.手机获取学员班级提问', {
+          classId: 1,
+          queryType: '我的回答',
+          limit: 15,
+          excludeIds: [],
+        })
+      ).list as Record<string, unknown>[]
     ).find((q) => q.id === id);
     expect(row).toMatchObject({
       replyCount: 2,
@@ -122,17 +149,20 @@ describe('asking and the tabs', () => {
   it.each([
     [{ content: '', endDate: new Date(now + day) }, '请输入提问内容！'],
     [{ content: '问'.repeat(201), endDate: new Date(now + day) }, '提问内容不可超过200字！'],
-    [{ content: 'x' }, '请输入回复截止日期！'],
+    [{ content: 'x' }, '缺少参数：question.endDate'],
     [{ content: 'x', endDate: new Date(now - 1) }, '截止日期不可早于今天！'],
   ])('refuses the question %j', async (question, message) => {
-    expect(await refusal('班级.提问.保存提问', { question: { classId: 1, ...question } })).toBe(message);
+    expect(await refusal('班级.提问.保存提问', { question: { classId: 1, ...question }, phone: true })).toBe(
+      message,
+    );
   });
 
   it('keeps the content as text, and takes exactly 200 characters', async () => {
     const markup = '<img src=x onerror=alert(1)>' + '问'.repeat(172);
     const id = await ask(markup);
-    const rows = (await run('学员.手机获取学员班级提问', { classId: 1, queryType: '我的提问' }))
-      .list as Record<string, unknown>[];
+    const rows = (
+      await run('学员.手机获取学员班级提问', { classId: 1, queryType: '我的提问', limit: 15, excludeIds: [] })
+    ).list as Record<string, unknown>[];
     expect(rows.find((q) => q.id === id)?.content).toBe(markup);
   });
 
@@ -217,10 +247,8 @@ describe('replies, scores and likes', () => {
 
 it('a closed question of the seed takes no reply', async () => {
   const closed = (
-    (await run('学员.手机获取学员班级提问', { classId: 2, queryType: '班级提问' })).list as Record<
-      string,
-      unknown
-    >[]
+    (await run('学员.手机获取学员班级提问', { classId: 2, queryType: '班级提问', limit: 15, excludeIds: [] }))
+      .list as Record<string, unknown>[]
   ).find((q) => q.state === '关闭');
   expect(closed).toBeDefined();
   expect(await refusal('班级.提问.保存提问回复', { reply: { questionId: closed!.id, content: 'x' } })).toBe(

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { readClassSeed } from '../classes/world.ts';
-import type { ExamSeed } from '../exam/world.ts';
 import { SessionStore } from '../session.ts';
-import { fixturesDir, readFixture, World } from '../world.ts';
+import { readFixture, World } from '../world.ts';
+import { registerClassMemberActions } from './class_members.ts';
 import { registerClassActions } from './classes.ts';
 import { registerCourseActions } from './courses.ts';
 import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
@@ -16,6 +13,7 @@ const registry = createRegistry();
 registerClassActions(registry);
 // The teacher's course choices are answered by the course actions.
 registerCourseActions(registry);
+registerClassMemberActions(registry);
 
 const STUDENT_LIST = '学员.手机获取学员班级';
 const TEACHER_LIST = '教师.手机分组获取教师班级';
@@ -26,16 +24,13 @@ const APPLY = '班级.班级申请.按编号添加班级申请';
 const COURSES = '教师.手机获取教师班级课程';
 const CREATE = '班级.创建班级';
 
-/** A second teacher of the same department, who teaches none of the sample classes. */
+/** The second teacher of the sample department, who teaches none of the sample classes. */
 const OTHER_TEACHER = 102;
 
 let context: ActionContext;
 
 beforeEach(() => {
   const world = new World(readFixture('base'));
-  const teacher = world.users.get(101);
-  if (!teacher) throw new Error('no sample teacher');
-  world.users.set(OTHER_TEACHER, { ...teacher, id: OTHER_TEACHER, login: 'teacher2', name: '孙老师' });
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -67,14 +62,14 @@ describe('the refusals of a careful server', () => {
       'a list of another department',
       201,
       STUDENT_LIST,
-      { departmentId: 2, add: false },
+      { departmentId: 2, add: false, limit: 15, excludeIds: [] },
       '不能查看其他学院的班级',
     ],
     [
       'the student list to a teacher',
       101,
       STUDENT_LIST,
-      { departmentId: 1, add: false },
+      { departmentId: 1, add: false, limit: 15, excludeIds: [] },
       '只有学员可以进行此操作',
     ],
     [
@@ -119,7 +114,7 @@ describe('the refusals of a careful server', () => {
     ],
     ['the code of an own class', 201, APPLY, { userId: 201, code: 'QLX101' }, '您已经是该班级的学员'],
     ['an application by a teacher', 101, APPLY, { userId: 101, code: 'QLX103' }, '只有学员可以进行此操作'],
-    ['the teacher courses to a student', 201, COURSES, {}, '只有教师可以进行此操作'],
+    ['the teacher courses to a student', 201, COURSES, {}, '只有教师可以查看'],
     [
       'a class in another department',
       101,
@@ -142,7 +137,7 @@ describe('the refusals of a careful server', () => {
       '不能在该课程下创建班级',
     ],
     ['a class without a name', 101, CREATE, { clazz: { ...newClass, name: '  ' } }, '请输入班级名称！'],
-    ['a class without a year', 101, CREATE, { clazz: { ...newClass, year: null } }, '参数不正确：year'],
+    ['a class without a year', 101, CREATE, { clazz: { ...newClass, year: null } }, '缺少参数：clazz.year'],
     ['a class by a student', 201, CREATE, { clazz: newClass }, '只有教师可以进行此操作'],
   ])('refuses %s', async (_case, userId, name, data, message) => {
     as(userId);
@@ -159,7 +154,7 @@ describe("the student's class list", () => {
   it.each<[string, ActionData, number[]]>([
     ['own classes', { add: false }, [1, 2]],
     ['joinable classes, never those of another department', { add: true }, [3]],
-    ['own classes of one course', { add: false, categoryId: 11 }, [1, 2]],
+    ['own classes of one course', { add: false, categoryId: 11 }, [1]],
     ['joinable classes of a course with none', { add: true, categoryId: 11 }, []],
     ['own classes not already shown', { add: false, excludeIds: [1] }, [2]],
     ['no more than the limit', { add: false, limit: 1 }, [1]],
@@ -170,7 +165,7 @@ describe("the student's class list", () => {
   it('rows carry the first teacher and the number of students; the reply adds the shown ids', async () => {
     const reply = await act(STUDENT_LIST, { departmentId: 1, add: false, limit: 15, excludeIds: [7] });
     const [first] = reply.list as Record<string, unknown>[];
-    expect(first).toMatchObject({ id: 1, countStudent: 2, teacher: { user: { name: '王老师' } } });
+    expect(first).toMatchObject({ id: 1, countStudent: 12, teacher: { user: { name: '王老师' } } });
     expect(reply.excludeIds).toEqual([7, 1, 2]);
   });
 
@@ -193,21 +188,30 @@ describe("the student's class list", () => {
 });
 
 describe('the counts of a class', () => {
-  it('count the exams of the exam world and the members', async () => {
-    const seed = (JSON.parse(readFileSync(resolve(fixturesDir, 'exam.json'), 'utf8')) as { exam: ExamSeed })
-      .exam;
-    const exams = seed.exams.filter((exam) => exam.classId === 1).length;
-    const student = await act(STUDENT_COUNTS, { classId: 1 });
-    expect(student).toMatchObject({
-      examCount: exams,
-      studentCount: 2,
-      announcementCount: 4,
-      classJudgeCount: 1,
-    });
+  it('are counted from the records, and follow them when they change', async () => {
+    const sample = {
+      examCount: 5,
+      studentCount: 12,
+      resourceCount: 4,
+      evaluationCount: 0,
+      workCount: 0,
+      announcementCount: 2,
+      questionCount: 2,
+      researchCount: 0,
+    };
+    expect(await act(STUDENT_COUNTS, { classId: 1 })).toEqual({ ...sample, classJudgeCount: 0 });
     as(101);
-    const teacher = await act(TEACHER_COUNTS, { classId: 2 });
-    expect(teacher).toMatchObject({ studentCount: 1, workCount: 0, judgeCount: 0 });
-    expect(teacher).not.toHaveProperty('classJudgeCount');
+    expect(await act(TEACHER_COUNTS, { classId: 1 })).toEqual({ ...sample, judgeCount: 0 });
+    await act('班级.通知公告.保存通知公告', {
+      announcement: { classId: 1, title: '调课', content: '周五停课。' },
+    });
+    await act('班级.添加班级学生', { classId: 1, studentIds: [221] });
+    expect(await act(TEACHER_COUNTS, { classId: 1 })).toMatchObject({
+      studentCount: 13,
+      announcementCount: 3,
+    });
+    await act('班级.移除班级学员', { classId: 1, studentId: 221 });
+    expect(await act(TEACHER_COUNTS, { classId: 1 })).toMatchObject({ studentCount: 12 });
   });
 });
 
@@ -231,6 +235,7 @@ describe("the teacher's classes", () => {
     expect((await act(COURSES)).list).toEqual([
       { id: 11, name: '高等数学' },
       { id: 12, name: '大学物理实验与数据处理' },
+      { id: 13, name: '程序设计基础' },
     ]);
     await act(CREATE, { clazz: newClass });
     await act(CREATE, { clazz: { ...newClass, name: '力学二班' } });
@@ -246,22 +251,5 @@ describe("the teacher's classes", () => {
       countStudent: 0,
       category: { name: '大学物理实验与数据处理' },
     });
-  });
-});
-
-describe('the class fixture', () => {
-  it("agrees with the exam world's classes: names, teachers and students", () => {
-    const seed = (JSON.parse(readFileSync(resolve(fixturesDir, 'exam.json'), 'utf8')) as { exam: ExamSeed })
-      .exam;
-    const classes = new Map(readClassSeed().classes.map((clazz) => [clazz.id, clazz]));
-    for (const examClass of seed.classes) {
-      const clazz = classes.get(examClass.id);
-      expect(clazz, `class ${examClass.id}`).toMatchObject({
-        name: examClass.name,
-        departmentId: examClass.departmentId,
-        studentIds: examClass.studentIds,
-      });
-      expect(clazz?.teacherIds).toContain(examClass.teacherId);
-    }
   });
 });

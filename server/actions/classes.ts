@@ -3,26 +3,17 @@
  * applications by invitation code, the teacher's courses and new classes. The user is always the
  * session's: a department, user or class the session has no right to is refused.
  */
-import { memberWorld, PENDING } from './class_members.ts';
-import { actionNow } from '../exam/clock.ts';
-import { examWorld } from '../exam/world.ts';
-import type { FixtureUser } from '../world.ts';
+import { coursesOf } from '../courses/store.ts';
+import { nextId, type UserRecord } from '../world.ts';
 import { classRecord, groupByTag, studentListRow } from '../classes/records.ts';
-import { classWorld, newInvitationCode, type ClassWorld, type SeedClass } from '../classes/world.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { PENDING, type ClassRecord, type ClassStore } from '../classes/store.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const STUDENT = '学员';
 const TEACHER = '教师';
 const maxLimit = 100;
 
-function userOf(context: ActionContext, status: string): FixtureUser {
+function userOf(context: ActionContext, status: string): UserRecord {
   const user = requireUser(context);
   if (user.status !== status)
     throw new ActionError(status === TEACHER ? '只有教师可以进行此操作' : '只有学员可以进行此操作');
@@ -30,19 +21,19 @@ function userOf(context: ActionContext, status: string): FixtureUser {
 }
 
 /** The department the request names must be the user's own. */
-function ownDepartment(data: ActionData, user: FixtureUser): void {
-  if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
+function ownDepartment(departmentId: number, user: UserRecord): void {
+  if (departmentId !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
 }
 
-function classOf(classes: ClassWorld, data: ActionData): SeedClass {
-  const clazz = classes.classes.get(integer(data, 'classId'));
+function classOf(classes: ClassStore, classId: number): ClassRecord {
+  const clazz = classes.classes.get(classId);
   if (!clazz) throw new ActionError('班级不存在');
   return clazz;
 }
 
 /** A class the user may read: a teacher's own class, or a student's class or joinable class. */
-function readableClass(classes: ClassWorld, data: ActionData, user: FixtureUser): SeedClass {
-  const clazz = classOf(classes, data);
+function readableClass(classes: ClassStore, classId: number, user: UserRecord): ClassRecord {
+  const clazz = classOf(classes, classId);
   if (clazz.departmentId !== user.departmentId) throw new ActionError('不能查看其他学院的班级');
   if (user.status === TEACHER && !clazz.teacherIds.includes(user.id))
     throw new ActionError('您不是该班级的教师');
@@ -50,167 +41,139 @@ function readableClass(classes: ClassWorld, data: ActionData, user: FixtureUser)
   return clazz;
 }
 
-function examCount(context: ActionContext, classId: number): number {
-  const exams = examWorld(context.world, actionNow(context)).exams;
-  return [...exams.values()].filter((exam) => exam.classId === classId).length;
-}
-
-function counts(context: ActionContext, clazz: SeedClass) {
-  const c = clazz.counts;
+/**
+ * The class hub's counts, each counted from the records of its family. Evaluations, homework,
+ * surveys and group judgings have no records in this world yet, so they count none.
+ */
+function counts(context: ActionContext, clazz: ClassRecord) {
+  const world = context.world;
   return {
-    examCount: examCount(context, clazz.id),
-    studentCount: clazz.studentIds.length,
-    resourceCount: c.resource ?? 0,
-    evaluationCount: c.evaluation ?? 0,
-    workCount: c.work ?? 0,
-    announcementCount: c.announcement ?? 0,
-    questionCount: c.question ?? 0,
-    researchCount: c.research ?? 0,
+    examCount: world.exams.ofClass(clazz.id).length,
+    studentCount: world.classes.studentCount(clazz.id),
+    resourceCount: world.courses.coursewaresOf(clazz.categoryId).length,
+    evaluationCount: 0,
+    workCount: 0,
+    announcementCount: world.classes.noticesOf(clazz.id).length,
+    questionCount: world.questions.questionsOf(clazz.id).length,
+    researchCount: 0,
   };
 }
 
-function pendingApplication(classes: ClassWorld, classId: number, userId: number): boolean {
-  return classes.applications.some((entry) => entry.classId === classId && entry.userId === userId);
-}
-
-function idList(value: unknown): number[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id)))
-    throw new ActionError('参数不正确：excludeIds');
-  return value as number[];
-}
-
-function textField(data: Record<string, unknown>, field: string): string {
-  const value = data[field];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
-/**
- * The teacher's courses to choose from when a class is made: all at once, without paging. The
- * course list sends the same action with paging; the course actions answer both.
- */
-export function teacherCourseChoices(_data: ActionData, context: ActionContext) {
-  const user = userOf(context, TEACHER);
-  const list = [...classWorld(context.world).courses.values()]
-    .filter((course) => course.departmentId === user.departmentId && course.teacherIds.includes(user.id))
-    .map((course) => ({ id: course.id, name: course.name }));
-  return { list };
-}
+/** Group judgings have no records in this world yet. */
+const judgeCount = 0;
 
 export function registerClassActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级', (data, context) => {
+  // `categoryId` only when the list is of one course.
+  const studentList = {
+    departmentId: 'integer',
+    add: 'boolean',
+    limit: 'integer',
+    excludeIds: 'integer[]',
+    categoryId: 'integer?',
+  } as const;
+  registry.register('学员.手机获取学员班级', studentList, (data, context) => {
     const user = userOf(context, STUDENT);
-    ownDepartment(data, user);
-    const classes = classWorld(context.world);
-    const add = data.add === true;
-    const categoryId =
-      data.categoryId === undefined || data.categoryId === null ? undefined : integer(data, 'categoryId');
-    const limit = data.limit === undefined ? 15 : integer(data, 'limit');
-    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-    const excluded = new Set(idList(data.excludeIds));
+    ownDepartment(data.departmentId, user);
+    const classes = context.world.classes;
+    if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const excluded = new Set(data.excludeIds);
     const rows = [...classes.classes.values()]
       .filter((clazz) => clazz.departmentId === user.departmentId)
       .filter((clazz) =>
-        add
-          ? !clazz.studentIds.includes(user.id) && !pendingApplication(classes, clazz.id, user.id)
-          : clazz.studentIds.includes(user.id),
+        data.add
+          ? !classes.isStudent(clazz.id, user.id) && !classes.pendingApplication(clazz.id, user.id)
+          : classes.isStudent(clazz.id, user.id),
       )
-      .filter((clazz) => categoryId === undefined || clazz.categoryId === categoryId)
+      .filter((clazz) => data.categoryId === undefined || clazz.categoryId === data.categoryId)
       .filter((clazz) => !excluded.has(clazz.id))
       .sort((a, b) => a.id - b.id)
-      .slice(0, limit);
+      .slice(0, data.limit);
     for (const clazz of rows) excluded.add(clazz.id);
     return {
-      list: rows.map((clazz) => studentListRow(context.world, classes, clazz)),
+      list: rows.map((clazz) => studentListRow(context.world, clazz)),
       excludeIds: [...excluded],
     };
   });
 
-  registry.register('教师.手机分组获取教师班级', (data, context) => {
+  registry.register('教师.手机分组获取教师班级', { departmentId: 'integer' }, (data, context) => {
     const user = userOf(context, TEACHER);
-    ownDepartment(data, user);
-    const classes = classWorld(context.world);
-    const own = [...classes.classes.values()].filter(
-      (clazz) => clazz.departmentId === user.departmentId && clazz.teacherIds.includes(user.id),
-    );
+    ownDepartment(data.departmentId, user);
+    const own = context.world.classes.ofTeacher(user.id).filter((c) => c.departmentId === user.departmentId);
     const { tagList, groups } = groupByTag(own);
     const dataMap: Record<string, unknown[]> = {};
-    for (const [tag, list] of groups)
-      dataMap[tag] = list.map((clazz) => classRecord(context.world, classes, clazz));
+    for (const [tag, list] of groups) dataMap[tag] = list.map((clazz) => classRecord(context.world, clazz));
     return { tagList, dataMap };
   });
 
-  registry.register('公用.班级.获取单个班级', (data, context) => {
+  registry.register('公用.班级.获取单个班级', { classId: 'integer' }, (data, context) => {
     const user = requireUser(context);
-    const classes = classWorld(context.world);
-    return { clazz: classRecord(context.world, classes, readableClass(classes, data, user)) };
+    return { clazz: classRecord(context.world, readableClass(context.world.classes, data.classId, user)) };
   });
 
-  registry.register('学员.获取学员班级相关信息', (data, context) => {
+  registry.register('学员.获取学员班级相关信息', { classId: 'integer' }, (data, context) => {
     const user = userOf(context, STUDENT);
-    const clazz = classOf(classWorld(context.world), data);
-    if (!clazz.studentIds.includes(user.id)) throw new ActionError('您不是该班级的学员');
-    return { ...counts(context, clazz), classJudgeCount: clazz.counts.judge ?? 0 };
+    const clazz = classOf(context.world.classes, data.classId);
+    if (!context.world.classes.isStudent(clazz.id, user.id)) throw new ActionError('您不是该班级的学员');
+    return { ...counts(context, clazz), classJudgeCount: judgeCount };
   });
 
-  registry.register('教师.获取教师班级相关信息', (data, context) => {
+  registry.register('教师.获取教师班级相关信息', { classId: 'integer' }, (data, context) => {
     const user = userOf(context, TEACHER);
-    const clazz = classOf(classWorld(context.world), data);
+    const clazz = classOf(context.world.classes, data.classId);
     if (!clazz.teacherIds.includes(user.id)) throw new ActionError('您不是该班级的教师');
-    return { ...counts(context, clazz), judgeCount: clazz.counts.judge ?? 0 };
+    return { ...counts(context, clazz), judgeCount };
   });
 
-  registry.register('班级.班级申请.按编号添加班级申请', (data, context) => {
-    const user = userOf(context, STUDENT);
-    if (integer(data, 'userId') !== user.id) throw new ActionError('不能替其他学员申请加入班级');
-    const code = textField(data, 'code');
-    const classes = classWorld(context.world);
-    const clazz = [...classes.classes.values()].find((candidate) => code !== '' && candidate.code === code);
-    if (!clazz || clazz.departmentId !== user.departmentId) throw new ActionError('邀请码不正确');
-    if (clazz.studentIds.includes(user.id)) throw new ActionError('您已经是该班级的学员');
-    if (pendingApplication(classes, clazz.id, user.id))
-      throw new ActionError('您已申请加入该班级，请等待教师审核');
-    classes.applications.push({
-      id: classes.nextApplicationId++,
-      classId: clazz.id,
-      userId: user.id,
-      state: '待审核',
-    });
-    // The class's teacher answers it among the class's join applications.
-    const members = memberWorld(context.world, context.now());
-    members.applies.push({ id: members.nextId++, classId: clazz.id, userId: user.id, status: PENDING });
-    return {};
-  });
+  registry.register(
+    '班级.班级申请.按编号添加班级申请',
+    { userId: 'integer', code: 'string' },
+    (data, context) => {
+      const user = userOf(context, STUDENT);
+      if (data.userId !== user.id) throw new ActionError('不能替其他学员申请加入班级');
+      const classes = context.world.classes;
+      const code = data.code;
+      const clazz = [...classes.classes.values()].find((candidate) => code !== '' && candidate.code === code);
+      if (!clazz || clazz.departmentId !== user.departmentId) throw new ActionError('邀请码不正确');
+      if (classes.isStudent(clazz.id, user.id)) throw new ActionError('您已经是该班级的学员');
+      if (classes.pendingApplication(clazz.id, user.id))
+        throw new ActionError('您已申请加入该班级，请等待教师审核');
+      // The class's teacher answers it among the class's join applications.
+      classes.applications.push({
+        id: nextId(classes.applications),
+        classId: clazz.id,
+        userId: user.id,
+        status: PENDING,
+      });
+      return {};
+    },
+  );
 
-  registry.register('班级.创建班级', (data, context) => {
+  const newClass = {
+    clazz: {
+      departmentId: 'integer',
+      name: 'string',
+      year: 'integer',
+      categoryId: 'integer',
+      description: 'string',
+    },
+  } as const;
+  registry.register('班级.创建班级', newClass, ({ clazz: fields }, context) => {
     const user = userOf(context, TEACHER);
-    const record = data.clazz;
-    if (typeof record !== 'object' || record === null) throw new ActionError('参数不正确：clazz');
-    const fields = record as Record<string, unknown>;
-    if (integer(fields, 'departmentId') !== user.departmentId)
-      throw new ActionError('不能在其他学院创建班级');
-    const name = textField(fields, 'name');
-    if (name.trim() === '') throw new ActionError('请输入班级名称！');
-    const year = integer(fields, 'year');
-    const classes = classWorld(context.world);
-    const course = classes.courses.get(integer(fields, 'categoryId'));
-    if (!course || course.departmentId !== user.departmentId || !course.teacherIds.includes(user.id))
-      throw new ActionError('不能在该课程下创建班级');
-    const description = textField(fields, 'description');
-    const id = classes.nextClassId++;
+    if (fields.departmentId !== user.departmentId) throw new ActionError('不能在其他学院创建班级');
+    if (fields.name.trim() === '') throw new ActionError('请输入班级名称！');
+    const classes = context.world.classes;
+    const course = coursesOf(context.world, user).find((candidate) => candidate.id === fields.categoryId);
+    if (!course) throw new ActionError('不能在该课程下创建班级');
+    const id = nextId(classes.classes.values());
     classes.classes.set(id, {
       id,
-      name,
-      code: newInvitationCode(classes.classes),
-      year,
+      name: fields.name,
+      code: classes.newCode(),
+      year: fields.year,
       categoryId: course.id,
       departmentId: user.departmentId,
       teacherIds: [user.id],
-      studentIds: [],
-      ...(description === '' ? {} : { description }),
-      counts: {},
+      ...(fields.description === '' ? {} : { description: fields.description }),
     });
     return {};
   });

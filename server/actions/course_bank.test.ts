@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { replaceExamWorld, type SeedProblem } from '../exam/world.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
-import {
-  paperBatchSize,
-  registerCourseBankActions,
-  typeSummary,
-  type CourseBankSeed,
-} from './course_bank.ts';
+import { testWorld, type TestProblem, type TestSeed } from '../world.test-support.ts';
+import { registerCourseBankActions, typeSummary } from './course_bank.ts';
+import { paperBatchSize, registerPaperActions } from './papers.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
 import { actionRunner } from './harness.test-support.ts';
 
 const registry = createRegistry();
 registerCourseBankActions(registry);
+registerPaperActions(registry);
 
 const TYPES = '教师.手机获取教师课程试题信息';
 const ROWS = '教师.手机获取教师课程试题信息列表';
@@ -22,7 +18,7 @@ const ONE = '教师.手机获取教师课程单个试题';
 const PAPERS = '教师.手机获取教师课程试卷';
 const PAPER_MAP = '教师.手机获取教师课程试卷试题';
 
-const problem = (id: number, type: string, answer = true): SeedProblem => ({
+const problem = (id: number, type: string, answer = true): TestProblem => ({
   id,
   type,
   text: `<p>题${id}</p>`,
@@ -34,23 +30,33 @@ const manyPapers = Array.from({ length: paperBatchSize + 2 }, (_, index) => ({
   id: 100 + index,
   name: `卷${index}`,
   categoryId: 2,
+  group: '课程试卷',
   inputId: 101,
   inputDate: '2026-12-01T08:00:00',
   problems: [],
 }));
 
-const bank: CourseBankSeed = {
+/** Course 1's bank, in the bank's order: 3, 1, 2, 4, 5; course 9 is another teacher's. */
+const seed: TestSeed = {
   courses: [
-    { id: 1, name: '物理', description: '', teacherId: 101, departmentId: 1, problemIds: [3, 1, 2, 4, 5] },
-    { id: 2, name: '化学', description: '', teacherId: 101, departmentId: 1, problemIds: [] },
-    { id: 9, name: '别人的', description: '', teacherId: 999, departmentId: 1, problemIds: [1] },
+    { id: 1, name: '物理', description: '', creatorId: 101, departmentId: 1 },
+    { id: 2, name: '化学', description: '', creatorId: 101, departmentId: 1 },
+    { id: 9, name: '别人的', description: '', creatorId: 999, departmentId: 1 },
   ],
-  problems: [problem(1, '单选题'), problem(2, '判断题'), problem(3, '判断题', false), problem(5, '名词解释')],
+  problems: [
+    problem(3, '判断题', false),
+    problem(1, '单选题'),
+    problem(2, '判断题'),
+    problem(4, '填空题'),
+    problem(5, '名词解释'),
+    { ...problem(6, '单选题'), categoryId: 9 },
+  ].map((entry) => ({ categoryId: 1, ...entry })),
   papers: [
     {
       id: 7,
       name: '期中',
       categoryId: 1,
+      group: '课程试卷',
       inputId: 101,
       inputDate: '2026-11-05T09:30:00',
       problems: [
@@ -59,7 +65,15 @@ const bank: CourseBankSeed = {
         { problemId: 3, score: 4 },
       ],
     },
-    { id: 8, name: '别人的卷', categoryId: 9, inputId: 999, inputDate: '2026-11-05T09:30:00', problems: [] },
+    {
+      id: 8,
+      name: '别人的卷',
+      categoryId: 9,
+      group: '课程试卷',
+      inputId: 999,
+      inputDate: '2026-11-05T09:30:00',
+      problems: [],
+    },
     ...manyPapers,
   ],
 };
@@ -69,8 +83,7 @@ let context: ActionContext;
 const { act, refusal } = actionRunner(registry, () => context);
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
-  world.groups.set('courseBank', structuredClone(bank));
+  const world = testWorld(seed, 0);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -81,12 +94,10 @@ beforeEach(() => {
     now: () => 0,
   };
   context.session.userId = 101;
-  // Problem 4 lives in the exam world only.
-  replaceExamWorld(world, { classes: [], problems: [problem(4, '填空题')], exams: [], examinees: [] }, 0);
 });
 
 describe('course problem bank', () => {
-  it('counts the course problems by type in the type order, problems of the exam world included', async () => {
+  it('counts the course problems by type in the type order', async () => {
     expect(await act(TYPES, { categoryId: 1 })).toEqual({
       list: [
         { type: '单选题', count: 1 },
@@ -99,10 +110,11 @@ describe('course problem bank', () => {
   });
 
   it('puts a type outside the known ones last', () => {
-    expect(typeSummary([problem(1, '综合题'), problem(2, '问答题')]).map((entry) => entry.type)).toEqual([
-      '问答题',
-      '综合题',
-    ]);
+    expect(
+      typeSummary(
+        [problem(1, '综合题'), problem(2, '问答题')].map((entry) => ({ categoryId: 1, ...entry })),
+      ).map((entry) => entry.type),
+    ).toEqual(['问答题', '综合题']);
   });
 
   it('lists the problems of a type in the bank order without their answers', async () => {
@@ -116,6 +128,7 @@ describe('course problem bank', () => {
   it('gives the problem at an offset of its type with its answer key', async () => {
     const { problem: second } = await act(ONE, { categoryId: 1, type: '判断题', offset: 1 });
     expect(second).toEqual(problem(2, '判断题'));
+    expect(second).not.toHaveProperty('categoryId');
   });
 
   it.each([
@@ -123,8 +136,8 @@ describe('course problem bank', () => {
     ['an unknown course', ROWS, { categoryId: 404, type: '单选题' }, '课程不存在'],
     ['an offset past the list', ONE, { categoryId: 1, type: '单选题', offset: 1 }, '试题不存在'],
     ['a negative offset', ONE, { categoryId: 1, type: '单选题', offset: -1 }, '试题不存在'],
-    ['a missing type', ROWS, { categoryId: 1 }, '参数不正确：type'],
-    ['a paper of another teacher', PAPER_MAP, { paperId: 8 }, '不能查看其他教师的试卷'],
+    ['a missing type', ROWS, { categoryId: 1 }, '缺少参数：type'],
+    ['a paper of another teacher', PAPER_MAP, { paperId: 8 }, '不能查看其他教师的课程'],
     ['an unknown paper', PAPER_MAP, { paperId: 404 }, '试卷不存在'],
     ['bad excludeIds', PAPERS, { categoryId: 1, excludeIds: ['1'] }, '参数不正确：excludeIds'],
   ])('refuses %s', async (_case, name, data, message) => {
@@ -155,7 +168,8 @@ describe('course papers', () => {
         problemCount: 3,
         inputDate: new Date('2026-11-05T09:30:00'),
         input: { id: 101, name: '王老师' },
-        category: { id: 1, name: '物理', description: '' },
+        category: { id: 1, name: '物理', parentId: 1, departmentId: 1, description: '' },
+        status: '发布',
       }),
     ]);
   });
@@ -169,26 +183,5 @@ describe('course papers', () => {
       ],
       填空题: [{ ...problem(4, '填空题'), score: 8 }],
     });
-  });
-
-  it('previews a paper offered to exams from its problems in the exam world, for its course teacher only', async () => {
-    const seeded = context.world.groups.get('courseBank') as CourseBankSeed;
-    expect(await refusal(PAPER_MAP, { paperId: 501 })).toBe('不能查看其他教师的试卷');
-    seeded.courses.push({
-      id: 11,
-      name: '大学物理',
-      description: '',
-      teacherId: 101,
-      departmentId: 1,
-      problemIds: [],
-    });
-    replaceExamWorld(
-      context.world,
-      { classes: [], problems: [problem(1002, '判断题'), problem(1001, '单选题')], exams: [], examinees: [] },
-      0,
-    );
-    // Paper 501 of the exam set-up seed holds 1001, 1002 and problems this world lacks.
-    const { dataMap } = await act(PAPER_MAP, { paperId: 501 });
-    expect(dataMap).toEqual({ 单选题: [problem(1001, '单选题')], 判断题: [problem(1002, '判断题')] });
   });
 });

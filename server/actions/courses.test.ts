@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { replaceCourseWorld, type CourseSeed } from '../courses/world.ts';
-import { replaceExamWorld, type ExamSeed } from '../exam/world.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerCacheActions } from './cache.ts';
 import { registerCourseActions } from './courses.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
@@ -20,46 +18,44 @@ const STUDENT_MATERIALS = '学员.手机获取学员班级课程资源';
 const TEACHER_MATERIALS = '教师.手机获取教师班级课程资源';
 const SAVE = '管理.课程.保存分类';
 
-const exams: ExamSeed = {
-  classes: [
-    { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
-    { id: 2, name: '二班', departmentId: 1, teacherId: 101, studentIds: [201] },
-    { id: 3, name: '外班', departmentId: 2, teacherId: 999, studentIds: [202] },
-  ],
-  problems: [],
-  exams: [],
-  examinees: [],
-};
-
-const course = (id: number, departmentId = 1, creatorId?: number) => ({
+const course = (id: number, departmentId = 1, creatorId: number | null = null) => ({
   id,
   name: `课程${id}`,
-  parentId: 1,
   departmentId,
   description: '',
   creatorId,
-  problemCount: id - 10,
 });
 
-const courses: CourseSeed = {
-  categories: [course(12), course(11), course(13, 1, 101), course(14, 2)],
-  classCourses: [
-    { classId: 1, categoryId: 11 },
-    { classId: 2, categoryId: 12 },
-    { classId: 3, categoryId: 14 },
+/** Two problems in course 12's bank and three in course 13's. */
+const problems = [12, 12, 13, 13, 13].map((categoryId, index) => ({
+  id: index + 1,
+  categoryId,
+  type: '单选题',
+  text: '',
+  score: 1,
+  items: [],
+}));
+
+const seed: TestSeed = {
+  classes: [
+    { id: 1, categoryId: 11, teacherId: 101, studentIds: [201, 202] },
+    { id: 2, categoryId: 12, teacherId: 101, studentIds: [201] },
+    { id: 3, categoryId: 14, departmentId: 2, teacherId: 999, studentIds: [202] },
   ],
+  courses: [course(12), course(11), course(13, 1, 101), course(14, 2)],
+  problems,
   coursewares: [
-    { id: 1, name: '文档', type: '在线文档', group: '第一章', categoryId: 11 },
-    { id: 2, name: '视频', type: '视频', group: '1', categoryId: 11 },
-    { id: 3, name: '文档二', type: '在线文档', group: '第一章', categoryId: 11 },
-    { id: 4, name: '别的', type: '视频', group: '1', categoryId: 12 },
+    { id: 1, name: '文档', type: '在线文档', group: '第一章', categoryId: 11, description: '' },
+    { id: 2, name: '视频', type: '视频', group: '1', categoryId: 11, description: '' },
+    { id: 3, name: '文档二', type: '在线文档', group: '第一章', categoryId: 11, description: '' },
+    { id: 4, name: '别的', type: '视频', group: '1', categoryId: 12, description: '' },
   ],
 };
 
 let context: ActionContext;
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, 0);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -70,8 +66,6 @@ beforeEach(() => {
     now: () => 0,
   };
   context.session.userId = 201;
-  replaceExamWorld(world, exams, 0);
-  replaceCourseWorld(world, courses);
 });
 
 const { act, refusal } = actionRunner(registry, () => context);
@@ -109,12 +103,12 @@ describe('the course lists', () => {
   });
 
   it.each([
-    [201, STUDENT_LIST, { departmentId: 2, limit: 15 }, '不能查看其他机构的课程'],
-    [201, STUDENT_LIST, { limit: 15 }, '参数不正确：departmentId'],
-    [201, STUDENT_LIST, { departmentId: 1, limit: 0 }, '参数不正确：limit'],
+    [201, STUDENT_LIST, { departmentId: 2, limit: 15, excludeIds: [] }, '不能查看其他机构的课程'],
+    [201, STUDENT_LIST, { limit: 15, excludeIds: [] }, '缺少参数：departmentId'],
+    [201, STUDENT_LIST, { departmentId: 1, limit: 0, excludeIds: [] }, '参数不正确：limit'],
     [201, STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: ['11'] }, '参数不正确：excludeIds'],
-    [201, TEACHER_LIST, { departmentId: 1, limit: 15 }, '只有教师可以查看'],
-    [101, STUDENT_LIST, { departmentId: 1, limit: 15 }, '只有学员可以查看'],
+    [201, TEACHER_LIST, { departmentId: 1, limit: 15, excludeIds: [] }, '只有教师可以查看'],
+    [101, STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: [] }, '只有学员可以查看'],
   ])('user %i: %s with %j is refused', async (user, name, data, message) => {
     context.session.userId = user;
     expect(await refusal(name, data)).toBe(message);
@@ -122,7 +116,9 @@ describe('the course lists', () => {
 
   it('refuses a session without a user as a lost login', async () => {
     context.session.userId = undefined;
-    await expect(act(STUDENT_LIST, { departmentId: 1, limit: 15 })).rejects.toMatchObject({ notLogin: true });
+    await expect(act(STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: [] })).rejects.toMatchObject({
+      notLogin: true,
+    });
   });
 });
 
@@ -157,7 +153,7 @@ describe('the course materials', () => {
     [202, STUDENT_MATERIALS, { categoryId: 12, classId: 2, sort: '分组' }, '您不在该班级中'],
     [201, STUDENT_MATERIALS, { categoryId: 11, classId: 2, sort: '分组' }, '该班级不属于此课程'],
     [201, STUDENT_MATERIALS, { categoryId: 11, sort: '全部' }, '未知的排序方式'],
-    [201, STUDENT_MATERIALS, { sort: '分组' }, '参数不正确：categoryId'],
+    [201, STUDENT_MATERIALS, { sort: '分组' }, '缺少参数：categoryId'],
     [101, TEACHER_MATERIALS, { departmentId: 2, categoryId: 11, sort: '分组' }, '不能查看其他机构的课程'],
     [101, TEACHER_MATERIALS, { departmentId: 1, categoryId: 14, sort: '分组' }, '无权查看该课程'],
     [101, TEACHER_MATERIALS, { departmentId: 1, categoryId: 14, classId: 3, sort: '分组' }, '您不在该班级中'],
@@ -173,40 +169,42 @@ describe('a new course', () => {
     context.session.userId = 101;
   });
 
-  it("becomes the teacher's course in the teacher's department and a category the cache serves", async () => {
-    const reply = await act(SAVE, { item: { name: '  ', parentId: 1, description: '' } });
-    expect(reply.item).toMatchObject({ id: 15, name: '  ', parentId: 1, countModal: 0 });
+  it("becomes the teacher's course in the teacher's department, a choice of the new-class form and a category the cache serves", async () => {
+    expect(await act(SAVE, { item: { name: '  ', parentId: 1, description: '' } })).toEqual({});
     const list = await act(TEACHER_LIST, { departmentId: 1, limit: 15, excludeIds: [] });
     expect(ids(list)).toEqual([11, 12, 13, 15]);
+    expect((list.list as unknown[])[3]).toMatchObject({ name: '  ', parentId: 1, countModal: 0 });
+    expect(ids(await act(TEACHER_LIST, {}))).toEqual([11, 12, 13, 15]);
     expect((list.problemCountMap as Record<string, number>)[15]).toBe(0);
     const cached = await act('公开.获取缓存对象', { items: [{ type: 'Category', id: 15 }] });
     expect(cached.items).toMatchObject([{ type: 'Category', id: 15, bean: { name: '  ' } }]);
   });
 
   it.each([
-    [{ name: '', parentId: 1 }, '请输入课程名称！'],
-    [{ parentId: 1 }, '请输入课程名称！'],
-    [{ name: '名'.repeat(31), parentId: 1 }, '课程名称不可超过30字'],
+    [{ name: '', parentId: 1, description: '' }, '请输入课程名称！'],
+    [{ parentId: 1, description: '' }, '缺少参数：item.name'],
+    [{ name: '名'.repeat(31), parentId: 1, description: '' }, '课程名称不可超过30字'],
     [{ name: '课', description: '简'.repeat(151), parentId: 1 }, '课程简介不可超过150字'],
-    [{ name: 5, parentId: 1 }, '参数不正确：name'],
-    [{ name: '课', parentId: 11 }, '只能新建课程'],
-    [{ name: '课' }, '只能新建课程'],
-    [{ id: 11, name: '课', parentId: 1 }, '不能修改已有课程'],
+    [{ name: 5, parentId: 1, description: '' }, '参数不正确：item.name'],
+    [{ name: '课', parentId: 11, description: '' }, '只能新建课程'],
+    [{ name: '课', description: '' }, '缺少参数：item.parentId'],
+    // An existing course is never edited through a new one.
+    [{ id: 11, name: '课', parentId: 1, description: '' }, '未知参数：item.id'],
   ])('%j is refused', async (item, message) => {
     expect(await refusal(SAVE, { item })).toBe(message);
     expect(ids(await act(TEACHER_LIST, { departmentId: 1, limit: 15 }))).toEqual([11, 12, 13]);
   });
 
   it('accepts the longest name and introduction', async () => {
-    const reply = await act(SAVE, {
-      item: { name: '名'.repeat(30), parentId: 1, description: '简'.repeat(150) },
-    });
-    expect(reply.item).toMatchObject({ id: 15 });
+    await act(SAVE, { item: { name: '名'.repeat(30), parentId: 1, description: '简'.repeat(150) } });
+    expect(ids(await act(TEACHER_LIST, { departmentId: 1, limit: 15 }))).toEqual([11, 12, 13, 15]);
   });
 
   it('is refused to a student and without an item', async () => {
-    expect(await refusal(SAVE, {})).toBe('缺少课程信息');
+    expect(await refusal(SAVE, {})).toBe('缺少参数：item');
     context.session.userId = 201;
-    expect(await refusal(SAVE, { item: { name: '课', parentId: 1 } })).toBe('学员不能新建课程');
+    expect(await refusal(SAVE, { item: { name: '课', parentId: 1, description: '' } })).toBe(
+      '学员不能新建课程',
+    );
   });
 });

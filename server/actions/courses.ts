@@ -3,29 +3,17 @@
  * a class, and a new course. The user comes from the session; a course, class or department the
  * user has no part in is refused.
  */
-import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import {
+  categoryOf,
   COURSE_PARENT,
-  courseWorld,
-  replaceCourseWorld,
+  coursesOf,
   type CourseRecord,
-  type CourseSeed,
-  type CourseWorld,
   type CoursewareRecord,
-} from '../courses/world.ts';
+} from '../courses/store.ts';
 import { nextBatch } from '../exam/paging.ts';
-import { examWorld, type SeedClass } from '../exam/world.ts';
-import type { FixtureUser } from '../world.ts';
-import { excludeIdsOf, integer, optionalInteger } from './exam_student.ts';
-import { teacherCourseChoices } from './classes.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { nextId, type UserRecord, type World } from '../world.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const STUDENT = '学员';
 const TEACHER = '教师';
@@ -35,7 +23,7 @@ const DESCRIPTION_LIMIT = 150;
 /** The groupings of the course materials (the server constants' words). */
 const sorts = new Set(['分组', '分类']);
 
-function userOfRole(context: ActionContext, status: string): FixtureUser {
+function userOfRole(context: ActionContext, status: string): UserRecord {
   const user = requireUser(context);
   if (user.status !== status)
     throw new ActionError(status === STUDENT ? '只有学员可以查看' : '只有教师可以查看');
@@ -43,70 +31,61 @@ function userOfRole(context: ActionContext, status: string): FixtureUser {
 }
 
 /** A `departmentId` other than the user's own is refused. */
-function checkDepartment(data: ActionData, user: FixtureUser): void {
-  if (integer(data, 'departmentId') !== user.departmentId) throw new ActionError('不能查看其他机构的课程');
+function checkDepartment(departmentId: number, user: UserRecord): void {
+  if (departmentId !== user.departmentId) throw new ActionError('不能查看其他机构的课程');
 }
 
-function limitOf(data: ActionData): number {
-  const limit = integer(data, 'limit');
-  if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-  return limit;
+interface ListRequest {
+  departmentId: number;
+  limit: number;
+  excludeIds: number[];
 }
 
-function classesOf(context: ActionContext, user: FixtureUser): SeedClass[] {
-  const classes = [...examWorld(context.world, context.now()).classes.values()];
-  return classes.filter((clazz) =>
-    user.status === TEACHER ? clazz.teacherId === user.id : clazz.studentIds.includes(user.id),
-  );
-}
-
-/** The user's courses: those of their classes, and a teacher's own; in id order. */
-function coursesOf(context: ActionContext, courses: CourseWorld, user: FixtureUser): CourseRecord[] {
-  const ids = new Set<number>();
-  for (const clazz of classesOf(context, user)) {
-    const id = courses.classCourses.get(clazz.id);
-    if (id !== undefined) ids.add(id);
-  }
-  return courses.categories
-    .filter(
-      (course) =>
-        course.departmentId === user.departmentId &&
-        (ids.has(course.id) || (user.status === TEACHER && course.creatorId === user.id)),
-    )
-    .sort((a, b) => a.id - b.id);
-}
-
-function courseRow(courses: CourseWorld, course: CourseRecord) {
+function courseRow(world: World, course: CourseRecord) {
   return {
     id: course.id,
     name: course.name,
-    parentId: course.parentId,
+    parentId: COURSE_PARENT,
     description: course.description,
-    countModal: courses.coursewares.filter((material) => material.categoryId === course.id).length,
+    countModal: world.courses.coursewaresOf(course.id).length,
   };
 }
 
-function courseList(data: ActionData, context: ActionContext, status: string) {
+function courseList(data: ListRequest, context: ActionContext, status: string) {
   const user = userOfRole(context, status);
-  checkDepartment(data, user);
-  const courses = courseWorld(context.world);
-  const rows = coursesOf(context, courses, user).map((course) => courseRow(courses, course));
-  return { courses, batch: nextBatch(rows, excludeIdsOf(data), limitOf(data)) };
+  checkDepartment(data.departmentId, user);
+  if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
+  const rows = coursesOf(context.world, user).map((course) => courseRow(context.world, course));
+  return nextBatch(rows, data.excludeIds, data.limit);
+}
+
+/** The teacher's courses to choose from when a class is made: all at once, without paging. */
+function courseChoices(context: ActionContext) {
+  const user = userOfRole(context, TEACHER);
+  return { list: coursesOf(context.world, user).map((course) => ({ id: course.id, name: course.name })) };
+}
+
+interface MaterialsRequest {
+  categoryId: number;
+  classId?: number | undefined;
+  sort: string;
 }
 
 /**
  * The course whose materials are asked for: in class mode the class must be the user's and the
  * course that class's; otherwise the course must be one of the user's.
  */
-function materialsCourse(data: ActionData, context: ActionContext, user: FixtureUser, courses: CourseWorld) {
-  const categoryId = integer(data, 'categoryId');
-  const classId = optionalInteger(data, 'classId');
+function materialsCourse(data: MaterialsRequest, context: ActionContext, user: UserRecord) {
+  const { categoryId, classId } = data;
   if (classId !== undefined) {
-    const clazz = classesOf(context, user).find((entry) => entry.id === classId);
-    if (!clazz) throw new ActionError('您不在该班级中');
-    if (courses.classCourses.get(classId) !== categoryId) throw new ActionError('该班级不属于此课程');
+    const classes = context.world.classes;
+    const clazz = classes.classes.get(classId);
+    const member =
+      user.status === TEACHER ? classes.isTeacher(classId, user.id) : classes.isStudent(classId, user.id);
+    if (!clazz || !member) throw new ActionError('您不在该班级中');
+    if (clazz.categoryId !== categoryId) throw new ActionError('该班级不属于此课程');
   }
-  const course = coursesOf(context, courses, user).find((entry) => entry.id === categoryId);
+  const course = coursesOf(context.world, user).find((entry) => entry.id === categoryId);
   if (!course) throw new ActionError('无权查看该课程');
   return course;
 }
@@ -126,79 +105,69 @@ function groupedBy(materials: CoursewareRecord[], key: (material: CoursewareReco
   return map;
 }
 
-function materials(data: ActionData, context: ActionContext, status: string) {
-  const user = userOfRole(context, status);
-  if (status === TEACHER) checkDepartment(data, user);
-  if (typeof data.sort !== 'string' || !sorts.has(data.sort)) throw new ActionError('未知的排序方式');
-  const courses = courseWorld(context.world);
-  const course = materialsCourse(data, context, user, courses);
-  const list = courses.coursewares.filter((material) => material.categoryId === course.id);
+function materials(data: MaterialsRequest, context: ActionContext, user: UserRecord) {
+  if (!sorts.has(data.sort)) throw new ActionError('未知的排序方式');
+  const course = materialsCourse(data, context, user);
+  const list = context.world.courses.coursewaresOf(course.id);
   return {
     groupDataMap: groupedBy(list, (material) => material.group),
     typeDataMap: groupedBy(list, (material) => material.type),
   };
 }
 
-function text(value: unknown, field: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
-function saveCourse(data: ActionData, context: ActionContext) {
-  const user = requireUser(context);
-  if (user.status === STUDENT) throw new ActionError('学员不能新建课程');
-  const item = data.item;
-  if (typeof item !== 'object' || item === null) throw new ActionError('缺少课程信息');
-  const fields = item as Record<string, unknown>;
-  const name = text(fields.name, 'name');
-  const description = text(fields.description, 'description');
-  if (name === '') throw new ActionError('请输入课程名称！');
-  if (Array.from(name).length > NAME_LIMIT) throw new ActionError('课程名称不可超过30字');
-  if (Array.from(description).length > DESCRIPTION_LIMIT) throw new ActionError('课程简介不可超过150字');
-  if (fields.parentId !== COURSE_PARENT) throw new ActionError('只能新建课程');
-  if (fields.id !== undefined && fields.id !== null) throw new ActionError('不能修改已有课程');
-  const courses = courseWorld(context.world);
-  const id = courses.categories.reduce((max, course) => Math.max(max, course.id), 0) + 1;
-  const course: CourseRecord = {
-    id,
-    name,
-    parentId: COURSE_PARENT,
-    departmentId: user.departmentId,
-    description,
-    creatorId: user.id,
-    problemCount: 0,
-  };
-  courses.categories.push(course);
-  return { item: courseRow(courses, course) };
-}
-
 export function registerCourseActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级课程', (data, context) => courseList(data, context, STUDENT).batch);
+  const list = { departmentId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
+  registry.register('学员.手机获取学员班级课程', list, (data, context) => courseList(data, context, STUDENT));
 
-  registry.register('教师.手机获取教师班级课程', (data, context) => {
-    if (data.limit === undefined || data.limit === null) return teacherCourseChoices(data, context);
-    const { courses, batch } = courseList(data, context, TEACHER);
+  // The new-class form asks for the choices with no field at all; the course list asks in batches.
+  const choicesOrList = { departmentId: 'integer?', limit: 'integer?', excludeIds: 'integer[]?' } as const;
+  registry.register('教师.手机获取教师班级课程', choicesOrList, (data, context) => {
+    const { departmentId, limit, excludeIds } = data;
+    if (departmentId === undefined && limit === undefined && excludeIds === undefined)
+      return courseChoices(context);
+    if (departmentId === undefined) throw new ActionError('缺少参数：departmentId');
+    if (limit === undefined) throw new ActionError('缺少参数：limit');
+    const batch = courseList({ departmentId, limit, excludeIds: excludeIds ?? [] }, context, TEACHER);
     const problemCountMap: Record<string, number> = {};
-    for (const row of batch.list) {
-      problemCountMap[row.id] = courses.categories.find((course) => course.id === row.id)?.problemCount ?? 0;
-    }
+    for (const row of batch.list) problemCountMap[row.id] = context.world.courses.problemsOf(row.id).length;
     return { ...batch, problemCountMap };
   });
 
-  registry.register('学员.手机获取学员班级课程资源', (data, context) => materials(data, context, STUDENT));
-  registry.register('教师.手机获取教师班级课程资源', (data, context) => materials(data, context, TEACHER));
-  registry.register('管理.课程.保存分类', saveCourse);
+  // `classId` in class mode only.
+  const studentMaterials = { categoryId: 'integer', classId: 'integer?', sort: 'string' } as const;
+  registry.register('学员.手机获取学员班级课程资源', studentMaterials, (data, context) =>
+    materials(data, context, userOfRole(context, STUDENT)),
+  );
+  const teacherMaterials = { departmentId: 'integer', ...studentMaterials } as const;
+  registry.register('教师.手机获取教师班级课程资源', teacherMaterials, (data, context) => {
+    const user = userOfRole(context, TEACHER);
+    checkDepartment(data.departmentId, user);
+    return materials(data, context, user);
+  });
+
+  const newCourse = { item: { name: 'string', parentId: 'integer', description: 'string' } } as const;
+  registry.register('管理.课程.保存分类', newCourse, ({ item }, context) => {
+    const user = requireUser(context);
+    if (user.status === STUDENT) throw new ActionError('学员不能新建课程');
+    const { name, description } = item;
+    if (name === '') throw new ActionError('请输入课程名称！');
+    if (Array.from(name).length > NAME_LIMIT) throw new ActionError('课程名称不可超过30字');
+    if (Array.from(description).length > DESCRIPTION_LIMIT) throw new ActionError('课程简介不可超过150字');
+    if (item.parentId !== COURSE_PARENT) throw new ActionError('只能新建课程');
+    const courses = context.world.courses.courses;
+    const course: CourseRecord = {
+      id: nextId(courses.values()),
+      name,
+      departmentId: user.departmentId,
+      description,
+      creatorId: user.id,
+    };
+    courses.set(course.id, course);
+    return {};
+  });
 }
 
-// Test control: {seed} shaped as the "courses" group of the course fixture; "courses/list" answers
-// the courses the server holds.
-addControl('courses/load', (body, context: ServerContext) => {
-  const seed = (body as { seed?: CourseSeed } | null)?.seed;
-  if (!seed || !Array.isArray(seed.categories) || !Array.isArray(seed.coursewares))
-    throw new Error('seed: {categories, classCourses, coursewares}');
-  replaceCourseWorld(context.world, seed);
-  return { ok: true };
-});
-
-addControl('courses/list', (_body, context: ServerContext) => courseWorld(context.world).categories);
+// Test control: the courses the server holds.
+addControl('courses/list', (_body, context) =>
+  [...context.world.courses.courses.values()].map((course) => categoryOf(course)),
+);

@@ -10,6 +10,10 @@ import { registerProblemTypeActions } from './problem_types.ts';
 import { actionRunner } from './harness.test-support.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
 
+const sample = readFixture('base');
+/** The courses of the teacher's department, the category trees' leaves. */
+const ownCourses = sample.courses.filter((course) => course.departmentId === 1).map((course) => course.id);
+
 const registry = createRegistry();
 registerDepartmentActions(registry);
 registerCategoryActions(registry);
@@ -76,7 +80,7 @@ describe('the managed department tree', () => {
   it.each([
     ['a department the user does not manage', { id: 99 }, '无权查看该机构'],
     ['an id that is no whole number', { id: '1 or 1=1' }, '机构编号有误'],
-    ['a list of types that is no list of words', { types: '单位' }, '机构类型有误'],
+    ['a list of types that is no list of words', { types: '单位' }, '参数不正确：types'],
   ])('refuses %s', async (_label, data, message) => {
     expect(await refusal('公用.机构.列可管理机构树', data)).toBe(message);
   });
@@ -104,21 +108,25 @@ describe('paths and parents', () => {
     expect(await act('公用.机构.获取所有直接父机构', { id: 122, privilege: '机构管理' })).toEqual({
       list: [1, 12, 122],
     });
-    expect(await refusal('公用.机构.获取所有直接父机构', {})).toBe('请指定机构');
+    expect(await refusal('公用.机构.获取所有直接父机构', {})).toBe('缺少参数：id');
   });
 });
 
 describe('the persons of a department', () => {
   it.each([
-    ['everyone', {}, [101, 201, 202, 301]],
-    ['students only', { status: '学员' }, [201, 202]],
+    ['everyone', {}, sample.users.filter((user) => user.departmentId === 1).map((user) => user.id)],
+    [
+      'students only',
+      { status: '学员' },
+      sample.users.filter((user) => user.departmentId === 1 && user.status === '学员').map((user) => user.id),
+    ],
   ])('lists %s of the department for a teacher', async (_label, data, list) => {
     expect(ids(await act('公用.用户.列机构人员', { departmentId: 1, ...data }))).toEqual(list);
   });
 
   it.each([
     ['a student', 201, { departmentId: 1 }, '当前用户不是教师'],
-    ['no department', 101, {}, '请指定机构'],
+    ['no department', 101, {}, '缺少参数：departmentId'],
     ['a status that is no kind of person', 101, { departmentId: 1, status: '其他' }, '人员类别有误'],
   ])('refuses %s', async (_label, user, data, message) => {
     as(user);
@@ -137,14 +145,14 @@ describe('category trees', () => {
     const top = await act('公用.分类.列分类树', {});
     expect(top).toEqual({ list: [{ id: 1, name: '全部课程', parentId: null }], leaf: {} });
     const courses = await act('公用.分类.列分类树', { id: 1 });
-    expect(ids(courses)).toEqual([11, 12, 13]);
-    expect(courses.leaf).toEqual({ 11: true, 12: true, 13: true });
+    expect(ids(courses)).toEqual(ownCourses);
+    expect(courses.leaf).toEqual(Object.fromEntries(ownCourses.map((id) => [id, true])));
   });
 
   it('the whole subtree in one list', async () => {
     const all = await act('公用.分类.列所有分类', {});
-    expect(ids(all)).toEqual([1, 11, 12, 13]);
-    expect(all.leaf).toEqual({ 11: true, 12: true, 13: true });
+    expect(ids(all)).toEqual([1, ...ownCourses]);
+    expect(all.leaf).toEqual(Object.fromEntries(ownCourses.map((id) => [id, true])));
     expect(await refusal('公用.分类.列所有分类', { id: 99 })).toBe('没有这个分类');
   });
 

@@ -4,15 +4,21 @@
  * department. A user manages their own department and everything below it; the user is always
  * the session's, and a department outside that subtree is refused.
  */
-import type { FixtureDepartment, FixtureUser, World } from '../world.ts';
+import type { DepartmentRecord, UserRecord, World } from '../world.ts';
 import { publicUser } from './public.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
+import type { Data } from './fields.ts';
+
+/** A department is named by its id, which a tree node may carry as text. */
+const departmentId = 'integer|string';
+
+const managedTreeFields = {
+  id: `${departmentId}?`,
+  departmentId: `${departmentId}?`,
+  privilege: 'string?',
+  types: 'string[]?',
+  maxDepth: 'integer?',
+} as const;
 
 const OUTSIDE = '无权查看该机构';
 
@@ -23,13 +29,13 @@ function idOf(value: unknown): number | undefined {
   return id;
 }
 
-function childrenOf(world: World, id: number): FixtureDepartment[] {
+function childrenOf(world: World, id: number): DepartmentRecord[] {
   return [...world.departments.values()].filter((department) => department.parentId === id);
 }
 
 /** The departments from the top one of the world down to the department. */
-function lineOf(world: World, id: number): FixtureDepartment[] {
-  const line: FixtureDepartment[] = [];
+function lineOf(world: World, id: number): DepartmentRecord[] {
+  const line: DepartmentRecord[] = [];
   for (
     let at = world.departments.get(id);
     at;
@@ -42,13 +48,13 @@ function lineOf(world: World, id: number): FixtureDepartment[] {
 }
 
 /** Whether the user's department is the department or one above it. */
-export function managesDepartment(world: World, user: FixtureUser, departmentId: number): boolean {
+export function managesDepartment(world: World, user: UserRecord, departmentId: number): boolean {
   const own = world.departments.get(user.departmentId);
   return !!own && lineOf(world, departmentId).includes(own);
 }
 
 /** The department as the pickers read it, with its path of names from the top. */
-function departmentRecord(world: World, department: FixtureDepartment) {
+function departmentRecord(world: World, department: DepartmentRecord) {
   return {
     id: department.id,
     name: department.name,
@@ -63,8 +69,8 @@ function departmentRecord(world: World, department: FixtureDepartment) {
 
 /** The department the user manages from, and a check that a department lies in that subtree. */
 function managed(context: ActionContext): {
-  user: FixtureUser;
-  top: FixtureDepartment;
+  user: UserRecord;
+  top: DepartmentRecord;
   owns(id: number): boolean;
 } {
   const user = requireUser(context);
@@ -74,7 +80,7 @@ function managed(context: ActionContext): {
   return { user, top, owns };
 }
 
-function ownedDepartment(context: ActionContext, value: unknown): FixtureDepartment | undefined {
+function ownedDepartment(context: ActionContext, value: unknown): DepartmentRecord | undefined {
   const id = idOf(value);
   if (id === undefined) return undefined;
   const { owns } = managed(context);
@@ -83,25 +89,17 @@ function ownedDepartment(context: ActionContext, value: unknown): FixtureDepartm
   return department;
 }
 
-function typesOf(data: ActionData): string[] | undefined {
-  const types = data.types;
-  if (types === undefined || types === null || types === '') return undefined;
-  if (!Array.isArray(types) || !types.every((type) => typeof type === 'string'))
-    throw new ActionError('机构类型有误');
-  return types.length ? types : undefined;
-}
-
 /** "公用.机构.列可管理机构树": the top department (or `departmentId`), or the children of `id`. */
-function managedTree(data: ActionData, context: ActionContext) {
+function managedTree(data: Data<typeof managedTreeFields>, context: ActionContext) {
   const { top } = managed(context);
   const root = ownedDepartment(context, data.departmentId) ?? top;
-  const types = typesOf(data);
-  const maxDepth = idOf(data.maxDepth);
+  const types = data.types?.length ? data.types : undefined;
+  const maxDepth = data.maxDepth;
   const parent = ownedDepartment(context, data.id);
   if (parent && !lineOf(context.world, parent.id).includes(root)) throw new ActionError(OUTSIDE);
-  const depthBelowRoot = (department: FixtureDepartment) =>
+  const depthBelowRoot = (department: DepartmentRecord) =>
     lineOf(context.world, department.id).length - lineOf(context.world, root.id).length + 1;
-  const shown = (department: FixtureDepartment) =>
+  const shown = (department: DepartmentRecord) =>
     (!types || types.includes(department.type ?? '')) &&
     (maxDepth === undefined || depthBelowRoot(department) <= maxDepth);
   const list = (parent ? childrenOf(context.world, parent.id) : [root]).filter(shown);
@@ -113,31 +111,39 @@ function managedTree(data: ActionData, context: ActionContext) {
 }
 
 export function registerDepartmentActions(registry: ActionRegistry): void {
-  registry.register('公用.机构.列可管理机构树', managedTree);
+  registry.register('公用.机构.列可管理机构树', managedTreeFields, managedTree);
 
-  registry.register('公用.机构.获取机构路径', (data, context) => {
-    const { top } = managed(context);
-    const department = ownedDepartment(context, data.id) ?? top;
-    const line = lineOf(context.world, department.id);
-    return { list: line.slice(line.indexOf(top)).map((step) => departmentRecord(context.world, step)) };
-  });
+  registry.register(
+    '公用.机构.获取机构路径',
+    { id: `${departmentId}?`, privilege: 'string?' },
+    (data, context) => {
+      const { top } = managed(context);
+      const department = ownedDepartment(context, data.id) ?? top;
+      const line = lineOf(context.world, department.id);
+      return { list: line.slice(line.indexOf(top)).map((step) => departmentRecord(context.world, step)) };
+    },
+  );
 
-  registry.register('公用.机构.获取所有直接父机构', (data, context) => {
-    const { top } = managed(context);
-    const department = ownedDepartment(context, data.id);
-    if (!department) throw new ActionError('请指定机构');
-    const line = lineOf(context.world, department.id);
-    return { list: line.slice(line.indexOf(top)).map((step) => step.id) };
-  });
+  registry.register(
+    '公用.机构.获取所有直接父机构',
+    { id: departmentId, privilege: 'string?' },
+    (data, context) => {
+      const { top } = managed(context);
+      const department = ownedDepartment(context, data.id);
+      if (!department) throw new ActionError('请指定机构');
+      const line = lineOf(context.world, department.id);
+      return { list: line.slice(line.indexOf(top)).map((step) => step.id) };
+    },
+  );
 
   // The persons of one department, for the person picker: for teachers only.
-  registry.register('公用.用户.列机构人员', (data, context) => {
+  registry.register('公用.用户.列机构人员', { departmentId, status: 'string?' }, (data, context) => {
     const user = requireUser(context);
     if (user.status !== '教师') throw new ActionError('当前用户不是教师');
     const department = ownedDepartment(context, data.departmentId);
     if (!department) throw new ActionError('请指定机构');
     const status = data.status;
-    if (status !== undefined && status !== null && status !== '' && status !== '学员' && status !== '教师')
+    if (status !== undefined && status !== '' && status !== '学员' && status !== '教师')
       throw new ActionError('人员类别有误');
     const people = [...context.world.users.values()].filter(
       (person) => person.departmentId === department.id && (!status || person.status === status),

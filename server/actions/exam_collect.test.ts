@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { replaceExamWorld, type ExamSeed, type ExamWorld, type SeedExam } from '../exam/world.ts';
+import type { ExamStore, SeedExam } from '../exam/store.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
 import { actionRunner } from './harness.test-support.ts';
@@ -34,7 +34,7 @@ function exam(id: number, state: string, creatorId = 101): SeedExam {
   };
 }
 
-const seed: ExamSeed = {
+const seed: TestSeed = {
   classes: [
     { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
     { id: 2, name: '二班', departmentId: 1, teacherId: 999, studentIds: [201] },
@@ -60,7 +60,7 @@ const seed: ExamSeed = {
 };
 
 let context: ActionContext;
-let exams: ExamWorld;
+let exams: ExamStore;
 
 const { act, refusal } = actionRunner(registry, () => context);
 
@@ -72,7 +72,7 @@ function mark(judgeId: number, score: number): void {
 }
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, 0);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -83,7 +83,7 @@ beforeEach(() => {
     now: () => 0,
   };
   context.session.userId = 101;
-  exams = replaceExamWorld(world, seed, 0);
+  exams = world.exams;
 });
 
 describe('the marking state', () => {
@@ -178,7 +178,7 @@ describe('re-scoring written answers', () => {
   it.each([
     ["a score above the problem's", (id: number) => [{ id, score: 20.01 }], '评分超出该题分值范围'],
     ['a negative score', (id: number) => [{ id, score: -1 }], '评分超出该题分值范围'],
-    ['a text for a score', (id: number) => [{ id, score: '5' }], '评分超出该题分值范围'],
+    ['a text for a score', (id: number) => [{ id, score: '5' }], '参数不正确：solveList[1].score'],
     ['an answer of no written problem of the exam', () => [{ id: 999, score: 1 }], '答卷不属于该考试'],
   ])('refuses %s and changes nothing', async (_case, list, message) => {
     const solveList = [{ id: solveId(2), score: 4 }, ...list(solveId(1))];

@@ -6,34 +6,27 @@
  */
 import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
-import { actionNow } from '../exam/clock.ts';
-import { paperProblem, solveOf } from '../exam/records.ts';
-import { ExamState } from '../exam/rules.ts';
-import { examWorld, type ExamRecord, type ExamWorld, type StoredSolve } from '../exam/world.ts';
-import { markingState } from './exam_teacher.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import { isExamTeacher } from '../exam/proctor-room.ts';
+import { markingProblem, paperOf, solveOf } from '../exam/records.ts';
+import { ExamState, JudgeState, isChoice } from '../exam/rules.ts';
+import type { ExamRecord, ExamStore, StoredSolve } from '../exam/store.ts';
+import type { World } from '../world.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 interface MarkingExam {
-  exams: ExamWorld;
+  world: World;
+  exams: ExamStore;
   exam: ExamRecord;
 }
 
-function ownMarkingExam(data: ActionData, context: ActionContext): MarkingExam {
+function ownMarkingExam(examId: number, context: ActionContext): MarkingExam {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
-  const exams = examWorld(context.world, actionNow(context));
-  const exam = exams.exams.get(integer(data, 'examId'));
+  const exams = context.world.exams;
+  const exam = exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
-  const teacherId = exams.classes.get(exam.classId)?.teacherId;
-  if (exam.creatorId !== user.id && teacherId !== user.id) throw new ActionError('您不是该考试的监考教师');
-  return { exams, exam };
+  if (!isExamTeacher(context.world, exam, user.id)) throw new ActionError('您不是该考试的监考教师');
+  return { world: context.world, exams, exam };
 }
 
 function unmarkedCount({ exams, exam }: MarkingExam): number {
@@ -51,10 +44,9 @@ function totalOf(
   return total;
 }
 
-const choiceTypes = new Set(['单选题', '多选题', '判断题']);
-
 /** The exam's handed-in written answers by problem id, each with its current score. */
 function writtenSolves({
+  world,
   exams,
   exam,
 }: MarkingExam): Map<number, { solve: StoredSolve; score: number | null }[]> {
@@ -65,8 +57,8 @@ function writtenSolves({
   for (const examinee of [...exams.examinees.values()].sort((a, b) => a.id - b.id)) {
     if (examinee.examId !== exam.id) continue;
     for (const solve of examinee.solves.values()) {
-      const problem = exams.problems.get(solve.problemId);
-      if (!problem || choiceTypes.has(problem.type)) continue;
+      const problem = world.courses.problems.get(solve.problemId);
+      if (!problem || isChoice(problem.type)) continue;
       const list = byProblem.get(solve.problemId) ?? [];
       list.push({ solve, score: solve.score ?? marked.get(solve.id) ?? null });
       byProblem.set(solve.problemId, list);
@@ -76,44 +68,33 @@ function writtenSolves({
 }
 
 function requireMarking(exam: ExamRecord): void {
-  if (exam.state !== markingState) throw new ActionError('该考试当前不在阅卷阶段');
+  if (exam.state !== ExamState.marking) throw new ActionError('该考试当前不在阅卷阶段');
 }
 
 export function registerExamCollectActions(registry: ActionRegistry): void {
-  registry.register('考试.阅卷.获取主观题解答', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  registry.register('考试.阅卷.获取主观题解答', { examId: 'integer' }, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     const solves = writtenSolves(req);
-    const problemList = req.exam.problemIds.flatMap((id) => {
-      const problem = req.exams.problems.get(id);
-      if (!problem) return [];
-      if (choiceTypes.has(problem.type)) return [paperProblem(problem)];
-      // A written problem keeps its reference answer for the teacher.
-      return [
-        {
-          ...paperProblem(problem),
-          items: problem.items.map(({ id: itemId, text, place }) => ({ id: itemId, text, place })),
-        },
-      ];
-    });
+    // A written problem keeps its reference answer for the teacher.
+    const problemList = paperOf(req.world, req.exam).map(markingProblem);
     const solveMap: Record<number, unknown[]> = {};
     for (const [problemId, list] of solves)
       solveMap[problemId] = list.map(({ solve, score }) => ({ ...solveOf(solve), score }));
     return { problemList, solveMap };
   });
 
-  registry.register('考试.阅卷.保存教师复评阅卷结果', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  // Scores to two decimals, of any written problem of the exam: no problem is named.
+  const rescore = { solveList: [{ id: 'integer', score: 'number' }], examId: 'integer' } as const;
+  registry.register('考试.阅卷.保存教师复评阅卷结果', rescore, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     requireMarking(req.exam);
-    if (!Array.isArray(data.solveList)) throw new ActionError('评分数据有误');
     const byId = new Map<number, StoredSolve>();
     for (const list of writtenSolves(req).values()) for (const { solve } of list) byId.set(solve.id, solve);
-    const changes = (data.solveList as unknown[]).map((entry) => {
-      const { id, score } = (entry ?? {}) as { id?: unknown; score?: unknown };
-      const solve = typeof id === 'number' ? byId.get(id) : undefined;
+    const changes = data.solveList.map(({ id, score }) => {
+      const solve = byId.get(id);
       if (!solve) throw new ActionError('答卷不属于该考试');
-      const max = req.exams.problems.get(solve.problemId)?.score ?? 0;
-      if (typeof score !== 'number' || !Number.isFinite(score) || score < 0 || score > max)
-        throw new ActionError('评分超出该题分值范围');
+      const max = req.world.courses.problems.get(solve.problemId)?.score ?? 0;
+      if (score < 0 || score > max) throw new ActionError('评分超出该题分值范围');
       return { solve, score: Math.round(score * 100) / 100 };
     });
     // Nothing is changed unless every score is sound.
@@ -121,15 +102,15 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.阅卷.获取考试阅卷情况', (data, context) => {
-    const { exams, exam } = ownMarkingExam(data, context);
+  registry.register('考试.阅卷.获取考试阅卷情况', { examId: 'integer' }, (data, context) => {
+    const { exams, exam } = ownMarkingExam(data.examId, context);
     const judges = [...exams.judges.values()]
       .filter((judge) => judge.examId === exam.id)
       .sort((a, b) => a.id - b.id);
     const dataMap: Record<string, Record<number, unknown[]>> = {};
     const userMap: Record<number, unknown> = {};
     for (const judge of judges) {
-      const word = judge.judgeDate === null ? ExamState.unmarked : ExamState.marked;
+      const word = judge.judgeDate === null ? JudgeState.unmarked : JudgeState.marked;
       const studentId = exams.examinees.get(judge.examineeId)?.studentId;
       const student = studentId === undefined ? undefined : context.world.users.get(studentId);
       const marker = context.world.users.get(judge.markerId);
@@ -140,7 +121,10 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
         score: judge.score,
         judgeDate: judge.judgeDate === null ? null : new Date(judge.judgeDate),
         user: { id: studentId ?? null, name: student?.name ?? '' },
-        problem: { id: judge.problemId, text: exams.problems.get(judge.problemId)?.text ?? '' },
+        problem: {
+          id: judge.problemId,
+          text: context.world.courses.problems.get(judge.problemId)?.text ?? '',
+        },
       });
     }
     return {
@@ -151,17 +135,18 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('考试.监考员.查询主观题阅卷状态', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  registry.register('考试.监考员.查询主观题阅卷状态', { examId: 'integer' }, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     return { complete: unmarkedCount(req) === 0 };
   });
 
-  registry.register('考试.阅卷.考试收分', (data, context) => {
-    const req = ownMarkingExam(data, context);
+  // `force` collects with answers still unmarked, once the teacher said so.
+  registry.register('考试.阅卷.考试收分', { examId: 'integer', force: 'boolean' }, (data, context) => {
+    const req = ownMarkingExam(data.examId, context);
     const { exams, exam } = req;
     requireMarking(exam);
     // Collecting with answers still unmarked must be asked for; a plain collection is refused.
-    if (data.force !== true && unmarkedCount(req) > 0) throw new ActionError('当前还有主观题未阅卷');
+    if (!data.force && unmarkedCount(req) > 0) throw new ActionError('当前还有主观题未阅卷');
     const judged = new Map<number, number>();
     for (const judge of exams.judges.values())
       if (judge.examId === exam.id && judge.score !== null) judged.set(judge.solveId, judge.score);
@@ -176,7 +161,7 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
 
 // {examId}: the exam's state and its examinees' scores, by student id.
 addControl('exam/scores', (body, context: ServerContext) => {
-  const exams = examWorld(context.world, context.now());
+  const exams = context.world.exams;
   const exam = exams.exams.get(Number((body as { examId?: unknown } | null)?.examId));
   if (!exam) throw new Error('examId of an exam is needed');
   const scores: Record<number, number | null> = {};

@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../session.ts';
 import { PushHub } from '../comet.ts';
-import { replaceExamWorld, type ExamSeed } from '../exam/world.ts';
-import { readFixture, World } from '../world.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamResultActions } from './exam_results.ts';
 import { registerExamTeacherActions } from './exam_teacher.ts';
@@ -20,7 +19,7 @@ const PAPER = '学员.手机获取学员考试试题';
 const HIDE = '考试.更改考试生效状态';
 const LIST = '教师.手机获取教师班级考试';
 
-const seed: ExamSeed = {
+const seed: TestSeed = {
   classes: [
     { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
     { id: 2, name: '他班', departmentId: 1, teacherId: 999, studentIds: [201] },
@@ -59,7 +58,7 @@ const seed: ExamSeed = {
 let context: ActionContext;
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, 0);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -70,7 +69,6 @@ beforeEach(() => {
     now: () => 0,
   };
   context.session.userId = 101;
-  replaceExamWorld(world, seed, 0);
 });
 
 const { act, refusal } = actionRunner(registry, () => context);
@@ -102,7 +100,13 @@ describe('the score list and the answer sheet of a finished exam', () => {
   });
 
   it.each([
-    ['the score list of another teacher', 101, EXAMINEES, { examId: 2 }, '您不是该考试的监考教师'],
+    [
+      'the score list of another teacher',
+      101,
+      EXAMINEES,
+      { examId: 2, offset: 0, limit: 10 },
+      '您不是该考试的监考教师',
+    ],
     ['the sheet of another teacher', 101, PAPER, { examId: 2, studentId: 201 }, '您不是该考试的监考教师'],
     [
       'the sheet of someone not sitting the exam',
@@ -111,9 +115,15 @@ describe('the score list and the answer sheet of a finished exam', () => {
       { examId: 1, studentId: 203 },
       '该学员不是此考试的考生',
     ],
-    ['the score list to a student', 201, EXAMINEES, { examId: 1 }, '只有教师可以管理考试'],
+    [
+      'the score list to a student',
+      201,
+      EXAMINEES,
+      { examId: 1, offset: 0, limit: 10 },
+      '只有教师可以管理考试',
+    ],
     ["hiding another teacher's exam", 101, HIDE, { examId: 2, enable: false }, '您不是该考试的监考教师'],
-    ['hiding without saying how', 101, HIDE, { examId: 1 }, '参数不正确：enable'],
+    ['hiding without saying how', 101, HIDE, { examId: 1 }, '缺少参数：enable'],
     [
       "another student's sheet to a student",
       201,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { replaceExamWorld, type ExamSeed, type ExamWorld, type SeedExam } from '../exam/world.ts';
+import type { ExamStore, SeedExam } from '../exam/store.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
 import { actionRunner } from './harness.test-support.ts';
@@ -47,10 +47,14 @@ function exam(id: number, state: string, fields: Partial<SeedExam> = {}): SeedEx
   };
 }
 
-const seed: ExamSeed = {
+const seed: TestSeed = {
   classes: [{ id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] }],
   problems: [choice, written(2, '填空题', 5, '北京'), written(3, '问答题', 20, '参考')],
-  exams: [exam(1, '未阅', { studentJudge: true }), exam(2, '完成', { studentJudge: true }), exam(3, '未阅')],
+  exams: [
+    exam(1, '阅卷中', { studentJudge: true }),
+    exam(2, '完成', { studentJudge: true }),
+    exam(3, '阅卷中'),
+  ],
   examinees: [
     { id: 1, examId: 1, studentId: 201, state: '已交卷' },
     { id: 2, examId: 1, studentId: 202, state: '已交卷' },
@@ -72,7 +76,7 @@ const seed: ExamSeed = {
 };
 
 let context: ActionContext;
-let exams: ExamWorld;
+let exams: ExamStore;
 
 function solveIdOf(examineeId: number, problemId: number): number {
   return exams.examinees.get(examineeId)!.solves.get(problemId)!.id;
@@ -85,7 +89,7 @@ function logIn(userId: number): void {
 }
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, start);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -96,7 +100,7 @@ beforeEach(() => {
     now: () => start,
   };
   logIn(201);
-  exams = replaceExamWorld(world, seed, start);
+  exams = world.exams;
 });
 
 describe('loading the answers to mark', () => {
@@ -167,7 +171,12 @@ describe('saving scores', () => {
       2,
       '评分必须为整数',
     ],
-    ['a score that is no number', () => [{ solveId: solveIdOf(2, 2), score: '5' }], 2, '参数不正确：score'],
+    [
+      'a score that is no number',
+      () => [{ solveId: solveIdOf(2, 2), score: '5' }],
+      2,
+      '参数不正确：judges[0].score',
+    ],
     ['a list that is none', () => null, 2, '参数不正确：judges'],
     ['a problem of another paper', () => [], 42, '试题不属于该考试'],
   ])('refuses %s', async (_case, judges, problemId, message) => {

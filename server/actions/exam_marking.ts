@@ -6,24 +6,14 @@
  */
 import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
-import { actionNow } from '../exam/clock.ts';
-import { checkScores, judgesOf, MarkingError, readScores, type JudgeRecord } from '../exam/marking.ts';
-import { paperProblem, solveOf } from '../exam/records.ts';
+import { checkScores, judgesOf, MarkingError, type JudgeRecord } from '../exam/marking.ts';
+import { markingProblem, paperOf, solveOf } from '../exam/records.ts';
 import { ExamineeState, inQuery } from '../exam/rules.ts';
-import { examineeOf, examWorld, type ExamRecord, type ExamWorld, type SeedProblem } from '../exam/world.ts';
-import { integer } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
-
-const choiceTypes = new Set(['单选题', '多选题', '判断题']);
+import type { ExamRecord, ExamStore } from '../exam/store.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 interface MarkerRequest {
-  exams: ExamWorld;
+  exams: ExamStore;
   exam: ExamRecord;
   markerId: number;
   student: boolean;
@@ -31,16 +21,15 @@ interface MarkerRequest {
 }
 
 /** The session's user as a marker of the exam the request names. */
-function markerRequest(data: ActionData, context: ActionContext): MarkerRequest {
+function markerRequest(context: ActionContext, examId: number, named?: number): MarkerRequest {
   const user = requireUser(context);
-  const named = data.userId;
-  if (named !== undefined && named !== null && named !== user.id) throw new ActionError('不能代替他人阅卷');
-  const now = actionNow(context);
-  const exams = examWorld(context.world, now);
-  const exam = exams.exams.get(integer(data, 'examId'));
+  if (named !== undefined && named !== user.id) throw new ActionError('不能代替他人阅卷');
+  const now = context.now();
+  const exams = context.world.exams;
+  const exam = exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   if (user.status === '学员') {
-    const examinee = examineeOf(exams, exam.id, user.id);
+    const examinee = exams.examineeOf(exam.id, user.id);
     if (!examinee || !inQuery(ExamineeState.queryJudging, exam, examinee))
       throw new ActionError('该考试当前不在阅卷阶段');
     return { exams, exam, markerId: user.id, student: true, now };
@@ -52,20 +41,8 @@ function markerRequest(data: ActionData, context: ActionContext): MarkerRequest 
 
 /** The answer ids of the marker's own entry in the exam. */
 function ownSolveIds(req: MarkerRequest): Set<number> {
-  const own = examineeOf(req.exams, req.exam.id, req.markerId);
+  const own = req.exams.examineeOf(req.exam.id, req.markerId);
   return new Set([...(own?.solves.values() ?? [])].map((solve) => solve.id));
-}
-
-/** A problem as a marker sees it: a written problem keeps its reference answer. */
-function markingProblem(problem: SeedProblem) {
-  if (choiceTypes.has(problem.type)) return paperProblem(problem);
-  return {
-    id: problem.id,
-    type: problem.type,
-    text: problem.text,
-    score: problem.score,
-    items: problem.items.map((item) => ({ id: item.id, text: item.text, place: item.place })),
-  };
 }
 
 function person(context: ActionContext, id: number | undefined) {
@@ -74,22 +51,20 @@ function person(context: ActionContext, id: number | undefined) {
 }
 
 export function registerExamMarkingActions(registry: ActionRegistry): void {
-  registry.register('考试.阅卷.加载阅卷试题', (data, context) => {
-    const req = markerRequest(data, context);
+  // The marker names themself.
+  registry.register('考试.阅卷.加载阅卷试题', { examId: 'integer', userId: 'integer' }, (data, context) => {
+    const req = markerRequest(context, data.examId, data.userId);
     const own = ownSolveIds(req);
     const assigned = judgesOf(req.exams.judges, req.exam.id, req.markerId).filter(
       (judge) => !own.has(judge.solveId),
     );
-    const problems = req.exam.problemIds.flatMap((id) => {
-      const problem = req.exams.problems.get(id);
-      return problem ? [problem] : [];
-    });
+    const problems = paperOf(context.world, req.exam);
     const judgeMap: Record<number, unknown[]> = {};
     const theorySolves: unknown[] = [];
     for (const judge of assigned) {
       const examinee = req.exams.examinees.get(judge.examineeId);
       const solve = examinee?.solves.get(judge.problemId);
-      const problem = req.exams.problems.get(judge.problemId);
+      const problem = context.world.courses.problems.get(judge.problemId);
       if (!examinee || !solve || !problem) continue;
       theorySolves.push(solveOf(solve));
       (judgeMap[judge.problemId] ??= []).push({
@@ -106,15 +81,22 @@ export function registerExamMarkingActions(registry: ActionRegistry): void {
     return { theories: problems.map(markingProblem), theorySolves, judgeMap };
   });
 
-  registry.register('考试.阅卷.保存阅卷结果', (data, context) => {
-    const req = markerRequest(data, context);
-    const problemId = integer(data, 'problemId');
-    const problem = req.exam.problemIds.includes(problemId) ? req.exams.problems.get(problemId) : undefined;
+  // Scores are whole marks; a fraction is refused with the marker's own message.
+  const save = {
+    judges: [{ solveId: 'integer', score: 'number' }],
+    examId: 'integer',
+    problemId: 'integer',
+  } as const;
+  registry.register('考试.阅卷.保存阅卷结果', save, (data, context) => {
+    const req = markerRequest(context, data.examId);
+    const problemId = data.problemId;
+    const problem = req.exam.problemIds.includes(problemId)
+      ? context.world.courses.problems.get(problemId)
+      : undefined;
     if (!problem) throw new ActionError('试题不属于该考试');
+    const scores = data.judges;
     let judges: JudgeRecord[];
-    let scores;
     try {
-      scores = readScores(data.judges);
       judges = checkScores(scores, {
         assigned: judgesOf(req.exams.judges, req.exam.id, req.markerId),
         ownSolveIds: ownSolveIds(req),
@@ -135,7 +117,7 @@ export function registerExamMarkingActions(registry: ActionRegistry): void {
 
 // {examId}: the markings of the exam's written answers, as the server holds them.
 addControl('exam/judges', (body, context: ServerContext) => {
-  const exams = examWorld(context.world, context.now());
+  const exams = context.world.exams;
   const examId = Number((body as { examId?: unknown } | null)?.examId);
   if (!exams.exams.has(examId)) throw new Error('examId of an exam is needed');
   return [...exams.judges.values()]

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushHub } from '../comet.ts';
-import { replaceExamWorld, type ExamSeed, type SeedExam } from '../exam/world.ts';
+import type { SeedExam } from '../exam/store.ts';
+import type { World } from '../world.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
 import { storedLocations } from './location.ts';
 import { registerExamProctorActions } from './exam_proctor.ts';
 import { registerExamStudentActions } from './exam_student.ts';
@@ -33,7 +34,7 @@ function exam(id: number, state: string, fields: Partial<SeedExam> = {}): SeedEx
   };
 }
 
-const seed: ExamSeed = {
+const seed: TestSeed = {
   classes: [
     { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
     { id: 9, name: '别班', departmentId: 1, teacherId: 999, studentIds: [201] },
@@ -61,9 +62,7 @@ function contextOf(userId: number): ActionContext {
 let teacher: ActionContext;
 
 async function act(name: string, data: ActionData = {}, context = teacher): Promise<Record<string, unknown>> {
-  const handler = registry.get(name);
-  if (!handler) throw new Error(`no action ${name}`);
-  return (await handler(data, context)) as Record<string, unknown>;
+  return (await registry.run(name, data, context)) as Record<string, unknown>;
 }
 
 async function refusal(name: string, data: ActionData, context: ActionContext): Promise<string> {
@@ -77,10 +76,9 @@ async function refusal(name: string, data: ActionData, context: ActionContext): 
 }
 
 beforeEach(() => {
-  world = new World(readFixture('base'));
+  world = testWorld(seed, start);
   sessions = new SessionStore();
   push = new PushHub();
-  replaceExamWorld(world, seed, start);
   teacher = contextOf(101);
 });
 

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../session.ts';
 import { PushHub } from '../comet.ts';
-import { replaceExamWorld, type ExamSeed, type SeedExam } from '../exam/world.ts';
-import { readFixture, World } from '../world.ts';
+import type { SeedExam } from '../exam/store.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerExamResultActions } from './exam_results.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
 import { actionRunner } from './harness.test-support.ts';
@@ -42,8 +42,8 @@ function exam(id: number, state: string): SeedExam {
   };
 }
 
-const states = ['正在考试', '等待开启', '完成', '未阅', '已阅'];
-const seed: ExamSeed = {
+const states = ['正在考试', '等待开启', '完成', '阅卷中'];
+const seed: TestSeed = {
   classes: [{ id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] }],
   problems,
   exams: states.map((state, index) => exam(index + 1, state)),
@@ -66,7 +66,7 @@ const seed: ExamSeed = {
 let context: ActionContext;
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, 0);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -77,7 +77,6 @@ beforeEach(() => {
     now: () => 0,
   };
   context.session.userId = 201;
-  replaceExamWorld(world, seed, 0);
 });
 
 const { act, refusal } = actionRunner(registry, () => context);
@@ -94,8 +93,7 @@ describe('the own paper', () => {
 
   it.each([
     ['running', 1],
-    ['waiting to be marked', 4],
-    ['marked', 5],
+    ['being marked', 4],
   ])(
     'of an exam %s carries the own answers but neither correct options nor scores',
     async (_case, examId) => {
@@ -106,7 +104,7 @@ describe('the own paper', () => {
   );
 
   it('never tells which option is right nor the reference answer through the problems', async () => {
-    const reply = await act(PAPER, { examId: 3 });
+    const reply = await act(PAPER, { examId: 3, studentId: 201 });
     const list = reply.list as { items: Record<string, unknown>[] }[];
     expect(list.flatMap((problem) => problem.items).some((item) => 'answer' in item)).toBe(false);
     expect(list[1].items[0].text).toBe('');
@@ -125,11 +123,12 @@ describe('the score', () => {
 describe('refusals', () => {
   it.each([
     [PAPER, { examId: 3, studentId: 202 }, '不能操作其他学员的考试'],
-    [SCORE, { examId: 3, studentId: 202 }, '不能操作其他学员的考试'],
-    [PAPER, { examId: 2 }, '考试尚未开始'],
+    // The score takes no student: it is always the session's.
+    [SCORE, { examId: 3, studentId: 202 }, '未知参数：studentId'],
+    [PAPER, { examId: 2, studentId: 201 }, '考试尚未开始'],
     [SCORE, { examId: 1 }, '考试尚未结束，暂无成绩'],
     [SCORE, { examId: 4 }, '考试尚未结束，暂无成绩'],
-    [PAPER, { examId: 99 }, '考试不存在'],
+    [PAPER, { examId: 99, studentId: 201 }, '考试不存在'],
     [SCORE, { examId: '3' }, '参数不正确：examId'],
   ])('%s with %o: %s', async (name, data, message) => {
     expect(await refusal(name, data)).toBe(message);
@@ -137,6 +136,6 @@ describe('refusals', () => {
 
   it('refuses an exam the student is not an examinee of', async () => {
     context.session.userId = 202;
-    expect(await refusal(PAPER, { examId: 1 })).toBe('您不是该考试的考生');
+    expect(await refusal(PAPER, { examId: 1, studentId: 202 })).toBe('您不是该考试的考生');
   });
 });

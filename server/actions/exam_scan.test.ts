@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
 import { SessionStore } from '../session.ts';
-import { examineeOf, replaceExamWorld, type ExamSeed, type ExamWorld, type SeedExam } from '../exam/world.ts';
-import { readFixture, World } from '../world.ts';
+import type { ExamStore, SeedExam } from '../exam/store.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerExamScanActions } from './exam_scan.ts';
 import { registerExamStudentActions } from './exam_student.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
@@ -17,7 +17,7 @@ const start = 1_800_000_000_000;
 const minute = 60_000;
 let clock: number;
 let context: ActionContext & { now(): number };
-let exams: ExamWorld;
+let exams: ExamStore;
 
 const single = {
   id: 11,
@@ -49,7 +49,7 @@ function exam(id: number, state: string, beginMinutes: number, fields: Partial<S
   };
 }
 
-const seed: ExamSeed = {
+const seed: TestSeed = {
   classes: [{ id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] }],
   problems: [single, fill, outside],
   exams: [
@@ -71,7 +71,7 @@ const seed: ExamSeed = {
 
 const { act, refusal } = actionRunner(registry, () => context);
 
-const mine = (examId: number) => examineeOf(exams, examId, 201)!;
+const mine = (examId: number) => exams.examineeOf(examId, 201)!;
 const stored = (examId: number) =>
   [...mine(examId).solves.values()].map(({ problemId, items }) => ({ problemId, items }));
 
@@ -79,7 +79,7 @@ const answer = (problemId: number, type: string, items: object[]) => ({ problemI
 
 beforeEach(() => {
   clock = start;
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, start);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -90,7 +90,7 @@ beforeEach(() => {
     now: () => clock,
   };
   context.session.userId = 201;
-  exams = replaceExamWorld(world, seed, start);
+  exams = world.exams;
 });
 
 describe('the exam of a scanned code', () => {
@@ -165,7 +165,7 @@ describe('answers as a list, and the hand-in', () => {
       { solves: [answer(11, '单选题', []), answer(13, '填空题', [])] },
       '参数不正确：solves',
     ],
-    ['no list', { solves: null }, '参数不正确：solves'],
+    ['no list', { solves: null }, '缺少参数：solves'],
     ['a problem of another paper', { solves: [answer(14, '单选题', [{ itemId: 111 }])] }, '试题不属于该考试'],
     ['an answer without its problem', { solves: [{ items: [] }] }, '试题不属于该考试'],
     ['an option of another problem', { solves: [answer(11, '单选题', [{ itemId: 131 }])] }, '答案格式不正确'],

@@ -6,50 +6,43 @@
 import { AnswerError, readAnswer } from '../exam/answers.ts';
 import { examOf } from '../exam/records.ts';
 import { ExamState, ExamineeState, saveIsTooLate } from '../exam/rules.ts';
-import { examineeOf } from '../exam/world.ts';
-import { examEntry, handIn, integer, request, studentPaper } from './exam_student.ts';
-import { ActionError, type ActionData, type ActionRegistry } from './registry.ts';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The answers of one request: a list of at most one answer record. */
-function solvesOf(data: ActionData): Record<string, unknown>[] {
-  const solves = data.solves;
-  if (!Array.isArray(solves) || solves.length > 1 || !solves.every(isRecord))
-    throw new ActionError('参数不正确：solves');
-  return solves;
-}
+import { examEntry, handIn, openPaper, request } from './exam_student.ts';
+import { ActionError, type ActionRegistry } from './registry.ts';
 
 export function registerExamScanActions(registry: ActionRegistry): void {
   // An exam id that names no exam answers an empty exam: the page tells the student the code is wrong.
-  registry.register('考试.获取当前考试', (data, context) => {
-    const req = request(data, context);
-    const exam = req.exams.exams.get(integer(data, 'examId'));
+  registry.register('考试.获取当前考试', { examId: 'integer' }, (data, context) => {
+    const req = request(context);
+    const exam = req.exams.exams.get(data.examId);
     if (!exam) return { exam: null, examinee: null };
-    const examinee = examineeOf(req.exams, exam.id, req.studentId);
+    const examinee = req.exams.examineeOf(exam.id, req.studentId);
     if (!examinee) throw new ActionError('您不是该考试的考生');
     return {
-      exam: examOf(context.world, req.exams, exam),
+      exam: examOf(context.world, exam),
       examinee: { id: examinee.id, studentId: examinee.studentId, state: examinee.state },
     };
   });
 
-  registry.register('考试.加载学员考试试题', studentPaper);
+  registry.register(
+    '考试.加载学员考试试题',
+    { examId: 'integer', studentId: 'integer' },
+    (data, context) => openPaper(context, data).paper,
+  );
 
-  registry.register('考试.考生.学生提交解答', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
-    const solves = solvesOf(data);
-    const end = data.end === true;
+  // A list of no answer or one; `end` hands the paper in.
+  const save = { examId: 'integer', solves: 'record[]', end: 'boolean' } as const;
+  registry.register('考试.考生.学生提交解答', save, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
+    const { solves, end } = data;
+    if (solves.length > 1) throw new ActionError('参数不正确：solves');
     if (examinee.state === ExamineeState.handedIn) throw new ActionError('您已交卷，不能继续作答');
     if (exam.state === ExamState.waiting) throw new ActionError('考试尚未开始');
     const answers = solves.map((solve) => {
       const problemId = solve.problemId;
       const problem =
         typeof problemId === 'number' && exam.problemIds.includes(problemId)
-          ? req.exams.problems.get(problemId)
+          ? context.world.courses.problems.get(problemId)
           : undefined;
       if (!problem) throw new ActionError('试题不属于该考试');
       try {

@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
 import { SessionStore } from '../session.ts';
-import { examWorld, type ExamWorld } from '../exam/world.ts';
-import { readFixture, World } from '../world.ts';
+import type { ExamStore } from '../exam/store.ts';
+import { readFixture } from '../world.ts';
+import { testWorld } from '../world.test-support.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
 import { actionRunner } from './harness.test-support.ts';
@@ -13,7 +14,7 @@ registerExamSetupActions(registry);
 
 const start = 1_800_000_000_000;
 let context: ActionContext & { now(): number };
-let exams: ExamWorld;
+let exams: ExamStore;
 
 const { act, refusal } = actionRunner(registry, () => context);
 
@@ -42,8 +43,20 @@ function creation(exam: ActionData = {}, fields: ActionData = {}): ActionData {
   };
 }
 
+/** The sample problems, courses and the exam papers of the sample course, for two classes of that course. */
+const sample = readFixture('base');
+const seed = {
+  courses: sample.courses,
+  problems: sample.problems,
+  papers: sample.papers.filter((paper) => paper.id > 500),
+  classes: [
+    { id: 1, categoryId: 11, teacherId: 101, studentIds: [201, 202] },
+    { id: 9, categoryId: 11, teacherId: 999 },
+  ],
+};
+
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(seed, start);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -54,8 +67,7 @@ beforeEach(() => {
     now: () => start,
   };
   context.session.userId = 101;
-  exams = examWorld(world, start);
-  exams.classes.set(9, { id: 9, name: '别班', departmentId: 1, teacherId: 999, studentIds: [] });
+  exams = world.exams;
 });
 
 describe('creating an exam', () => {

@@ -2,15 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context.ts';
 import { SessionStore } from '../session.ts';
-import {
-  examineeOf,
-  examWorld,
-  replaceExamWorld,
-  type ExamSeed,
-  type ExamWorld,
-  type SeedExam,
-} from '../exam/world.ts';
-import { readFixture, World } from '../world.ts';
+import type { ExamStore, SeedExam } from '../exam/store.ts';
+import type { World } from '../world.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { endExamEvent, pushExamEnd, registerExamStudentActions } from './exam_student.ts';
 import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
 import { PushHub } from '../comet.ts';
@@ -23,7 +17,8 @@ const start = 1_800_000_000_000;
 const minute = 60_000;
 let clock: number;
 let context: ActionContext & { now(): number };
-let exams: ExamWorld;
+let world: World;
+let exams: ExamStore;
 
 const single = {
   id: 11,
@@ -59,8 +54,7 @@ function exam(
   return { id, name, state, beginMinutes, classId, problemIds: [11], ...common, ...fields };
 }
 
-const seed: ExamSeed = {
-  randomDepartments: [],
+const seed: TestSeed = {
   classes: [
     { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
     { id: 2, name: '二班', departmentId: 1, teacherId: 101, studentIds: [202] },
@@ -86,13 +80,13 @@ const seed: ExamSeed = {
 
 const { act, refusal } = actionRunner(registry, () => context);
 
-const examineeState = (examId: number, studentId = 201) => examineeOf(exams, examId, studentId)!;
+const examineeState = (examId: number, studentId = 201) => exams.examineeOf(examId, studentId)!;
 const stored = (examId: number, studentId = 201) =>
   [...examineeState(examId, studentId).solves.values()].map(({ problemId, items }) => ({ problemId, items }));
 
 beforeEach(() => {
   clock = start;
-  const world = new World(readFixture('base'));
+  world = testWorld(seed, start);
   const sessions = new SessionStore();
   context = {
     session: sessions.create(),
@@ -103,21 +97,27 @@ beforeEach(() => {
     now: () => clock,
   };
   context.session.userId = 201;
-  exams = replaceExamWorld(world, seed, start);
+  exams = world.exams;
 });
 
 describe('who may act', () => {
-  const actions: [string, ActionData][] = [
-    ['学员.手机获取学员班级考试统计信息', { studentId: 202 }],
-    ['考试.考生.获得考试剩余时间', { examId: 1, studentId: 202 }],
-    ['考试.考生.考生进入考场', { examId: 1, studentId: 202 }],
-    ['考试.加载学员当前考试试题', { examId: 1, studentId: 202 }],
-    ['考试.考生.考生提交当前试题解答', { examId: 1, studentId: 202, problemId: 11, solve: null }],
-    ['考试.考生.考生收卷', { examId: 1, studentId: 202 }],
+  // The student is the session's: a studentId naming another is refused, and so is one sent to
+  // an action that takes none.
+  const actions: [string, ActionData, string][] = [
+    ['学员.手机获取学员班级考试统计信息', { studentId: 202 }, '未知参数：studentId'],
+    ['考试.考生.获得考试剩余时间', { examId: 1, studentId: 202 }, '未知参数：studentId'],
+    ['考试.考生.考生进入考场', { examId: 1, studentId: 202 }, '未知参数：studentId'],
+    ['考试.加载学员当前考试试题', { examId: 1, studentId: 202 }, '不能操作其他学员的考试'],
+    [
+      '考试.考生.考生提交当前试题解答',
+      { examId: 1, studentId: 202, problemId: 11, solve: null },
+      '未知参数：studentId',
+    ],
+    ['考试.考生.考生收卷', { examId: 1, studentId: 202 }, '不能操作其他学员的考试'],
   ];
 
-  it.each(actions)('%s refuses a studentId that is not the session student', async (name, data) => {
-    expect(await refusal(name, data)).toBe('不能操作其他学员的考试');
+  it.each(actions)('%s refuses the studentId %j', async (name, data, message) => {
+    expect(await refusal(name, data)).toBe(message);
   });
 
   it('leaves the other student untouched by a refused hand-in', async () => {
@@ -134,7 +134,7 @@ describe('who may act', () => {
     ['a teacher', 101, { examId: 1 }, '只有学员可以参加考试'],
     ['a student of another exam', 201, { examId: 5 }, '您不是该考试的考生'],
     ['an unknown exam', 201, { examId: 99 }, '考试不存在'],
-    ['a missing exam id', 201, {}, '参数不正确：examId'],
+    ['a missing exam id', 201, {}, '缺少参数：examId'],
   ])('refuses %s', async (_name, userId, data, message) => {
     context.session.userId = userId;
     expect(await refusal('考试.考生.获得考试剩余时间', data)).toBe(message);
@@ -333,8 +333,8 @@ describe('the hub and the lists', () => {
   });
 
   it.each([
-    [{ limit: 0, queryState: '开始' }, '参数不正确：limit'],
-    [{ limit: 15, queryState: '全部' }, '未知的查询状态'],
+    [{ limit: 0, queryState: '开始', excludeIds: [] }, '参数不正确：limit'],
+    [{ limit: 15, queryState: '全部', excludeIds: [] }, '未知的查询状态'],
     [{ limit: 15, queryState: '开始', excludeIds: ['1'] }, '参数不正确：excludeIds'],
   ])('refuses the list request %j', async (data, message) => {
     expect(await refusal('学员.手机获取学员班级考试', data)).toBe(message);
@@ -342,7 +342,7 @@ describe('the hub and the lists', () => {
 
   it('answers the random-paper setting of the own department only', async () => {
     expect(await act('公用.考试.判断是否随机组卷', { departmentId: 1 })).toEqual({ random: false });
-    exams.randomDepartments.add(1);
+    world.departments.get(1)!.randomPapers = true;
     expect(await act('公用.考试.判断是否随机组卷', { departmentId: 1 })).toEqual({ random: true });
     expect(await refusal('公用.考试.判断是否随机组卷', { departmentId: 2 })).toBe('不能查询其他机构的设置');
   });
@@ -372,19 +372,5 @@ describe("the teacher's end", () => {
       [inRoom.id, { name: endExamEvent, channel: 1 }],
       [polling.id, { name: endExamEvent, channel: 1 }],
     ]);
-  });
-});
-
-describe('the exam world', () => {
-  it('is seeded from the exam fixture and comes back after a reset', () => {
-    const world = new World(readFixture('base'));
-    const built = examWorld(world, start);
-    expect(examWorld(world, start + minute)).toBe(built);
-    const sample = built.exams.get(1)!;
-    expect(sample).toMatchObject({ state: '正在考试', beginTime: start - 30 * minute });
-    const types = new Set(sample.problemIds.map((id) => built.problems.get(id)!.type));
-    expect(types).toEqual(new Set(['单选题', '多选题', '判断题', '填空题', '问答题', '名词解释']));
-    world.load(readFixture('base'));
-    expect(examWorld(world, start)).not.toBe(built);
   });
 });

@@ -6,11 +6,10 @@
 import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import { AnswerError, readAnswer } from '../exam/answers.ts';
-import { actionNow } from '../exam/clock.ts';
 import { nextBatch } from '../exam/paging.ts';
 import { pushExamineeMove } from '../exam/proctor-room.ts';
 import { teacherExamDetail } from './exam_teacher.ts';
-import { classExamOf, examOf, examineeRow, paperProblem, solveOf } from '../exam/records.ts';
+import { classExamOf, examOf, examineeRow, paperOf, paperProblem, solveOf } from '../exam/records.ts';
 import {
   ExamState,
   ExamineeState,
@@ -20,73 +19,44 @@ import {
   remainingSeconds,
   saveIsTooLate,
 } from '../exam/rules.ts';
-import {
-  examineeOf,
-  examWorld,
-  replaceExamWorld,
-  type ExamRecord,
-  type ExamSeed,
-  type ExamWorld,
-  type ExamineeRecord,
-} from '../exam/world.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import type { ExamRecord, ExamStore, ExamineeRecord } from '../exam/store.ts';
+import type { World } from '../world.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 /** The push that tells the examinees of an exam to hand in now. */
 export const endExamEvent = '考试.考生立即结束考试';
 
 const maxLimit = 100;
 
-export function integer(data: ActionData, field: string): number {
-  const value = data[field];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new ActionError(`参数不正确：${field}`);
-  return value;
-}
-
-export function optionalInteger(data: ActionData, field: string): number | undefined {
-  const value = data[field];
-  return value === undefined || value === null ? undefined : integer(data, field);
-}
-
 export interface StudentRequest {
-  exams: ExamWorld;
+  exams: ExamStore;
   now: number;
   studentId: number;
 }
 
 /** The session's student; a request naming another student is refused. */
-export function request(data: ActionData, context: ActionContext): StudentRequest {
+export function request(context: ActionContext, named?: number): StudentRequest {
   const user = requireUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以参加考试');
-  const named = optionalInteger(data, 'studentId');
   if (named !== undefined && named !== user.id) throw new ActionError('不能操作其他学员的考试');
-  const now = actionNow(context);
-  return { exams: examWorld(context.world, now), now, studentId: user.id };
+  return { exams: context.world.exams, now: context.now(), studentId: user.id };
 }
 
 export function examEntry(
   req: StudentRequest,
-  data: ActionData,
+  examId: number,
 ): { exam: ExamRecord; examinee: ExamineeRecord } {
-  const exam = req.exams.exams.get(integer(data, 'examId'));
+  const exam = req.exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
-  const examinee = examineeOf(req.exams, exam.id, req.studentId);
+  const examinee = req.exams.examineeOf(exam.id, req.studentId);
   if (!examinee) throw new ActionError('您不是该考试的考生');
   return { exam, examinee };
 }
 
 /** The student's rows of a list, newest exam first, limited to one class when one is named. */
-function studentRows(req: StudentRequest, classId: number | undefined) {
-  if (classId !== undefined) {
-    const clazz = req.exams.classes.get(classId);
-    if (!clazz || !clazz.studentIds.includes(req.studentId)) throw new ActionError('您不在该班级中');
-  }
+function studentRows(world: World, req: StudentRequest, classId: number | undefined) {
+  if (classId !== undefined && !world.classes.isStudent(classId, req.studentId))
+    throw new ActionError('您不在该班级中');
   const rows: { examinee: ExamineeRecord; exam: ExamRecord }[] = [];
   for (const examinee of req.exams.examinees.values()) {
     if (examinee.studentId !== req.studentId) continue;
@@ -97,14 +67,6 @@ function studentRows(req: StudentRequest, classId: number | undefined) {
   return rows.sort((a, b) => b.exam.beginTime - a.exam.beginTime || a.examinee.id - b.examinee.id);
 }
 
-export function excludeIdsOf(data: ActionData): number[] {
-  const value = data.excludeIds;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id)))
-    throw new ActionError('参数不正确：excludeIds');
-  return value as number[];
-}
-
 export function handIn(examinee: ExamineeRecord, now: number, autoSubmit: boolean): void {
   if (examinee.state === ExamineeState.handedIn) return;
   examinee.state = ExamineeState.handedIn;
@@ -112,30 +74,32 @@ export function handIn(examinee: ExamineeRecord, now: number, autoSubmit: boolea
   examinee.autoSubmit = autoSubmit;
 }
 
-/** The paper of a running exam that the session's student has not handed in, with the stored answers. */
-export function studentPaper(data: ActionData, context: ActionContext) {
-  const req = request(data, context);
-  const { exam, examinee } = examEntry(req, data);
+/**
+ * The paper of a running exam that the session's student has not handed in, with the stored
+ * answers and the seconds left.
+ */
+export function openPaper(context: ActionContext, data: { examId: number; studentId: number }) {
+  const req = request(context, data.studentId);
+  const { exam, examinee } = examEntry(req, data.examId);
   if (examinee.state === ExamineeState.handedIn) throw new ActionError('您已交卷，不能继续作答');
   if (exam.state !== ExamState.running)
     throw new ActionError(exam.state === ExamState.waiting ? '考试尚未开始' : '考试已结束');
-  const theories = exam.problemIds.flatMap((id) => {
-    const problem = req.exams.problems.get(id);
-    return problem ? [paperProblem(problem)] : [];
-  });
   return {
-    exam: examOf(context.world, req.exams, exam),
-    classExam: classExamOf(req.exams, exam),
-    theories,
-    theorySolves: [...examinee.solves.values()].map(solveOf),
-    remain: remainingSeconds(exam, examinee, req.now),
+    exam,
+    paper: {
+      exam: examOf(context.world, exam),
+      theories: paperOf(context.world, exam).map(paperProblem),
+      theorySolves: [...examinee.solves.values()].map(solveOf),
+      remain: remainingSeconds(exam, examinee, req.now),
+    },
   };
 }
 
 export function registerExamStudentActions(registry: ActionRegistry): void {
-  registry.register('学员.手机获取学员班级考试统计信息', (data, context) => {
-    const req = request(data, context);
-    const rows = studentRows(req, optionalInteger(data, 'classId'));
+  // `classId` is null in the student's own scope.
+  registry.register('学员.手机获取学员班级考试统计信息', { classId: 'integer?' }, (data, context) => {
+    const req = request(context);
+    const rows = studentRows(context.world, req, data.classId);
     const open = rows.filter(({ exam, examinee }) => isOpen(exam, examinee));
     return {
       currentCount: open.length,
@@ -146,63 +110,78 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('学员.手机获取学员班级考试', (data, context) => {
-    const req = request(data, context);
-    const limit = integer(data, 'limit');
-    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-    const queryState = data.queryState;
-    const known: unknown[] = [
+  // `classId` in class mode only.
+  const list = {
+    limit: 'integer',
+    excludeIds: 'integer[]',
+    queryState: 'string',
+    classId: 'integer?',
+  } as const;
+  registry.register('学员.手机获取学员班级考试', list, (data, context) => {
+    const req = request(context);
+    if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const known: string[] = [
       ExamineeState.queryCurrent,
       ExamineeState.queryEnded,
       ExamineeState.queryJudging,
     ];
-    if (typeof queryState !== 'string' || !known.includes(queryState))
-      throw new ActionError('未知的查询状态');
-    const rows = studentRows(req, optionalInteger(data, 'classId'))
-      .filter(({ exam, examinee }) => inQuery(queryState, exam, examinee))
-      .map(({ exam, examinee }) => examineeRow(context.world, req.exams, examinee, exam));
-    return nextBatch(rows, excludeIdsOf(data), limit);
+    if (!known.includes(data.queryState)) throw new ActionError('未知的查询状态');
+    const rows = studentRows(context.world, req, data.classId)
+      .filter(({ exam, examinee }) => inQuery(data.queryState, exam, examinee))
+      .map(({ exam, examinee }) => examineeRow(context.world, examinee, exam));
+    return nextBatch(rows, data.excludeIds, data.limit);
   });
 
-  registry.register('公用.考试.判断是否随机组卷', (data, context) => {
+  registry.register('公用.考试.判断是否随机组卷', { departmentId: 'integer' }, (data, context) => {
     const user = requireUser(context);
-    const departmentId = integer(data, 'departmentId');
-    if (departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的设置');
-    return { random: examWorld(context.world, actionNow(context)).randomDepartments.has(departmentId) };
+    if (data.departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的设置');
+    return { random: context.world.departments.get(data.departmentId)?.randomPapers === true };
   });
 
-  registry.register('考试.考生.获得考试剩余时间', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
+  registry.register('考试.考生.获得考试剩余时间', { examId: 'integer' }, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
     return { second: remainingSeconds(exam, examinee, req.now) };
   });
 
-  registry.register('考试.获得考试详细', (data, context) => {
+  // A teacher's screens send the exam's class along when they have one.
+  registry.register('考试.获得考试详细', { examId: 'integer', classId: 'integer?' }, (data, context) => {
     if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
-    const req = request(data, context);
-    const { exam } = examEntry(req, data);
-    return { exam: examOf(context.world, req.exams, exam) };
+    const req = request(context);
+    const { exam } = examEntry(req, data.examId);
+    return { exam: examOf(context.world, exam) };
   });
 
-  registry.register('考试.考生.考生进入考场', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
+  registry.register('考试.考生.考生进入考场', { examId: 'integer' }, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
     const refusal = entryRefusal(exam, examinee, req.now);
     if (refusal) throw new ActionError(refusal);
     examinee.state = ExamineeState.answering;
     examinee.enteredAt ??= req.now;
     examinee.roomSessions.add(context.session.id);
-    pushExamineeMove(context, req.exams, exam, examinee, true);
+    pushExamineeMove(context, exam, examinee, true);
     return {};
   });
 
-  registry.register('考试.加载学员当前考试试题', studentPaper);
+  // The answering screen also learns whether the exam records positions.
+  registry.register(
+    '考试.加载学员当前考试试题',
+    { examId: 'integer', studentId: 'integer' },
+    (data, context) => {
+      const { exam, paper } = openPaper(context, data);
+      return { ...paper, classExam: classExamOf(context.world, exam) };
+    },
+  );
 
-  registry.register('考试.考生.考生提交当前试题解答', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
-    const problemId = integer(data, 'problemId');
-    const problem = exam.problemIds.includes(problemId) ? req.exams.problems.get(problemId) : undefined;
+  // No `solve` when nothing was answered; `force` from the back control and the hand-ins.
+  const save = { examId: 'integer', problemId: 'integer', solve: 'record?', force: 'boolean?' } as const;
+  registry.register('考试.考生.考生提交当前试题解答', save, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
+    const problem = exam.problemIds.includes(data.problemId)
+      ? context.world.courses.problems.get(data.problemId)
+      : undefined;
     if (!problem) throw new ActionError('试题不属于该考试');
     let items;
     try {
@@ -226,33 +205,31 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     return { examFinish: false };
   });
 
-  registry.register('考试.考生.考生收卷', (data, context) => {
-    const req = request(data, context);
-    const { examinee } = examEntry(req, data);
+  // `autoSubmit` only from the countdown.
+  const handInFields = { examId: 'integer', studentId: 'integer', autoSubmit: 'boolean?' } as const;
+  registry.register('考试.考生.考生收卷', handInFields, (data, context) => {
+    const req = request(context, data.studentId);
+    const { examinee } = examEntry(req, data.examId);
     handIn(examinee, req.now, data.autoSubmit === true);
     return {};
   });
 
-  registry.register('考试.考生.离开考场', (data, context) => {
-    const req = request(data, context);
-    const { exam, examinee } = examEntry(req, data);
+  registry.register('考试.考生.离开考场', { examId: 'integer' }, (data, context) => {
+    const req = request(context);
+    const { exam, examinee } = examEntry(req, data.examId);
     if (examinee.state === ExamineeState.answering) examinee.state = ExamineeState.leftOpen;
-    pushExamineeMove(context, req.exams, exam, examinee, false);
+    pushExamineeMove(context, exam, examinee, false);
     return {};
   });
 }
 
 // Test control of the exam world. Students are named by id; every route answers plain data.
 
-function controlExams(context: ServerContext): ExamWorld {
-  return examWorld(context.world, context.now());
-}
-
 function controlEntry(context: ServerContext, body: unknown) {
   const { examId, studentId } = (body ?? {}) as { examId?: unknown; studentId?: unknown };
-  const exams = controlExams(context);
+  const exams = context.world.exams;
   const exam = exams.exams.get(Number(examId));
-  const examinee = exam && examineeOf(exams, exam.id, Number(studentId));
+  const examinee = exam && exams.examineeOf(exam.id, Number(studentId));
   if (!exam || !examinee) throw new Error('examId and studentId of an examinee are needed');
   return { exams, exam, examinee };
 }
@@ -263,7 +240,7 @@ function controlEntry(context: ServerContext, body: unknown) {
  */
 export function pushExamEnd(
   context: Pick<ServerContext, 'push' | 'sessions'>,
-  exams: ExamWorld,
+  exams: ExamStore,
   exam: ExamRecord,
 ): number {
   const examinees = [...exams.examinees.values()].filter((examinee) => examinee.examId === exam.id);
@@ -276,15 +253,6 @@ export function pushExamEnd(
   for (const sessionId of targets) context.push.send(sessionId, { name: endExamEvent, channel: exam.id });
   return targets.size;
 }
-
-// {seed}: a new exam world from a seed shaped as the "exam" group of the exam fixture.
-addControl('exam/load', (body, context) => {
-  const seed = (body as { seed?: ExamSeed } | null)?.seed;
-  if (!seed || !Array.isArray(seed.exams))
-    throw new Error('seed: {classes, problems, exams, examinees, solves?}');
-  replaceExamWorld(context.world, seed, context.now());
-  return { ok: true };
-});
 
 // {examId, studentId}: the examinee's state, how the paper was handed in, and the stored answers.
 addControl('exam/examinee', (body, context) => {
@@ -309,7 +277,7 @@ addControl('exam/remain', (body, context) => {
 // {examId}: the teacher ends the exam now; its examinees are told at once. Answers how many
 // sessions were told.
 addControl('exam/end', (body, context) => {
-  const exams = controlExams(context);
+  const exams = context.world.exams;
   const exam = exams.exams.get(Number((body as { examId?: unknown } | null)?.examId));
   if (!exam) throw new Error('examId of an exam is needed');
   exam.state = ExamState.finished;
@@ -320,7 +288,7 @@ addControl('exam/end', (body, context) => {
 // {count?, message?}: the next saves (one unless told) are refused with the message.
 addControl('exam/failSave', (body, context) => {
   const { count, message } = (body ?? {}) as { count?: unknown; message?: unknown };
-  controlExams(context).failingSaves = {
+  context.world.exams.failingSaves = {
     count: count === undefined ? 1 : Number(count),
     message: typeof message === 'string' ? message : '服务器繁忙，答案未能保存，请重试',
   };

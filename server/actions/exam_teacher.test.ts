@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushHub } from '../comet.ts';
 import { SessionStore } from '../session.ts';
-import { examineeOf, replaceExamWorld, type ExamSeed, type ExamWorld, type SeedExam } from '../exam/world.ts';
-import { readFixture, World } from '../world.ts';
+import type { ExamStore, SeedExam } from '../exam/store.ts';
+import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { endExamEvent, registerExamStudentActions } from './exam_student.ts';
 import { registerExamTeacherActions } from './exam_teacher.ts';
 import { createRegistry, type ActionContext, type ActionData } from './registry.ts';
@@ -35,7 +35,7 @@ function exam(id: number, state: string, classId: number, fields: Partial<SeedEx
   };
 }
 
-const seed: ExamSeed = {
+const seed: TestSeed = {
   classes: [
     { id: 1, name: '一班', departmentId: 1, teacherId, studentIds: [201, 202] },
     { id: 2, name: '二班', departmentId: 1, teacherId, studentIds: [202] },
@@ -43,7 +43,7 @@ const seed: ExamSeed = {
   ],
   problems: [{ id: 11, type: '单选题', text: '<p>选</p>', score: 10, items: [] }],
   exams: [
-    exam(1, '正在考试', 1, { beginMinutes: -30 }),
+    exam(1, '正在考试', 1, { beginMinutes: -30, basicScore: 5 }),
     exam(2, '正在考试', 2),
     exam(3, '等待开启', 1, { beginMinutes: 1440, endMinutes: 1560 }),
     exam(4, '等待开启', 1, { beginMinutes: -120, endMinutes: -60 }),
@@ -60,16 +60,16 @@ const seed: ExamSeed = {
 };
 
 let context: ActionContext;
-let exams: ExamWorld;
+let exams: ExamStore;
 let push: PushHub;
 
 beforeEach(() => {
-  const world = new World(readFixture('base'));
+  const world = testWorld(structuredClone(seed), start);
   const sessions = new SessionStore();
   push = new PushHub();
   context = { session: sessions.create(), sessions, world, ip: '127.0.0.1', push, now: () => start };
   context.session.userId = teacherId;
-  exams = replaceExamWorld(world, structuredClone(seed), start);
+  exams = world.exams;
 });
 
 const { act, refusal } = actionRunner(registry, () => context);
@@ -78,7 +78,11 @@ describe('who may act', () => {
   const onOthers: [string, ActionData, string][] = [
     ['教师.手机获取教师班级考试数量信息', { classId: 3, departmentId: 1 }, '您不是该班级的教师'],
     ['教师.手机获取教师班级考试数量信息', { departmentId: 2 }, '不能查询其他机构的考试'],
-    ['教师.手机获取教师班级考试', { classId: 3, limit: 15, state: '正在考试' }, '您不是该班级的教师'],
+    [
+      '教师.手机获取教师班级考试',
+      { classId: 3, limit: 15, excludeIds: [], state: '正在考试' },
+      '您不是该班级的教师',
+    ],
     ['考试.获得考试详细', { examId: 6 }, '您不是该考试的监考教师'],
     ['考试.获得考试详细', { examId: 1, classId: 2 }, '考试不属于该班级'],
     ['考试.监考员.启动考试', { examId: 3, classId: 2 }, '考试不属于该班级'],
@@ -132,13 +136,17 @@ describe('counts and lists', () => {
   });
 
   it('answers the states asked for as a list', async () => {
-    const reply = await act('教师.手机获取教师班级考试', { limit: 15, includeStates: ['完成', '阅卷中'] });
+    const reply = await act('教师.手机获取教师班级考试', {
+      limit: 15,
+      excludeIds: [],
+      includeStates: ['完成', '阅卷中'],
+    });
     expect((reply.list as { id: number }[]).map(({ id }) => id).sort()).toEqual([5, 7]);
   });
 
   it.each([
-    [{ limit: 0, state: '正在考试' }, '参数不正确：limit'],
-    [{ limit: 15 }, '参数不正确：state'],
+    [{ limit: 0, excludeIds: [], state: '正在考试' }, '参数不正确：limit'],
+    [{ limit: 15, excludeIds: [] }, '参数不正确：state'],
     [{ limit: 15, state: '正在考试', excludeIds: ['1'] }, '参数不正确：excludeIds'],
   ])('refuses a list request %j', async (data, message) => {
     expect(await refusal('教师.手机获取教师班级考试', data)).toBe(message);
@@ -189,12 +197,12 @@ describe('collecting', () => {
   it('hands in the papers still out, moves the exam to marking and tells its examinees', async () => {
     const studentSession = context.sessions.create();
     studentSession.userId = 201;
-    examineeOf(exams, 1, 201)!.roomSessions.add(studentSession.id);
+    exams.examineeOf(1, 201)!.roomSessions.add(studentSession.id);
     const send = vi.spyOn(push, 'send');
     await act('考试.监考员.考试收卷', { examId: 1, classId: 1 });
     expect(send).toHaveBeenCalledWith(studentSession.id, { name: endExamEvent, channel: 1 });
     expect(exams.exams.get(1)!.state).toBe('阅卷中');
-    expect(examineeOf(exams, 1, 201)!.state).toBe('已交卷');
+    expect(exams.examineeOf(1, 201)!.state).toBe('已交卷');
     expect(await act('教师.手机获取教师班级考试数量信息', { departmentId: 1, classId: 1 })).toMatchObject({
       currentCount: 0,
       judgeCount: 2,
@@ -203,7 +211,7 @@ describe('collecting', () => {
 
   it('leaves an examinee who never started as not started', async () => {
     await act('考试.监考员.考试收卷', { examId: 2, classId: 2 });
-    expect(examineeOf(exams, 2, 202)!.state).toBe('未开考');
+    expect(exams.examineeOf(2, 202)!.state).toBe('未开考');
   });
 
   it('refuses to collect an exam that is not running', async () => {

@@ -4,39 +4,20 @@
  * papers. The teacher is always the session's, and only the teacher of the exam's class (or its
  * author) may see or move an exam.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { fixturesDir } from '../world.ts';
-import { actionNow } from '../exam/clock.ts';
+import type { World } from '../world.ts';
 import { nextBatch } from '../exam/paging.ts';
+import { isExamTeacher } from '../exam/proctor-room.ts';
 import { examOf } from '../exam/records.ts';
 import { ExamState, ExamineeState } from '../exam/rules.ts';
-import { examWorld, type ExamRecord, type ExamWorld } from '../exam/world.ts';
-import { excludeIdsOf, handIn, integer, optionalInteger, pushExamEnd } from './exam_student.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
-
-/** Basic scores of the sample exams, by exam id; an exam not listed has none. */
-const basicScores = new Map(
-  (
-    JSON.parse(readFileSync(resolve(fixturesDir, 'exam-teacher.json'), 'utf8')) as {
-      basicScores: { examId: number; basicScore: number }[];
-    }
-  ).basicScores.map(({ examId, basicScore }) => [examId, basicScore]),
-);
-
-/** The state of an exam whose papers were collected and are being marked. */
-export const markingState = '阅卷中';
+import type { ExamRecord, ExamStore } from '../exam/store.ts';
+import { handIn, pushExamEnd } from './exam_student.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const maxLimit = 100;
 
 export interface TeacherRequest {
-  exams: ExamWorld;
+  world: World;
+  exams: ExamStore;
   now: number;
   teacherId: number;
   departmentId: number;
@@ -45,93 +26,97 @@ export interface TeacherRequest {
 export function teacherRequest(context: ActionContext): TeacherRequest {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
-  const now = actionNow(context);
-  return { exams: examWorld(context.world, now), now, teacherId: user.id, departmentId: user.departmentId };
+  return {
+    world: context.world,
+    exams: context.world.exams,
+    now: context.now(),
+    teacherId: user.id,
+    departmentId: user.departmentId,
+  };
 }
 
 function ownsExam(req: TeacherRequest, exam: ExamRecord): boolean {
-  return exam.creatorId === req.teacherId || req.exams.classes.get(exam.classId)?.teacherId === req.teacherId;
+  return isExamTeacher(req.world, exam, req.teacherId);
 }
 
-/** The teacher's exam by `examId`; another teacher's is refused as the real server does. */
-export function teacherExam(req: TeacherRequest, data: ActionData): ExamRecord {
-  const exam = req.exams.exams.get(integer(data, 'examId'));
+/** The teacher's exam by id; another teacher's is refused as the real server does. */
+export function teacherExam(req: TeacherRequest, examId: number): ExamRecord {
+  const exam = req.exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   if (!ownsExam(req, exam)) throw new ActionError('您不是该考试的监考教师');
   return exam;
 }
 
 /** A `classId` sent along with an exam must be the exam's own class. */
-function checkExamClass(exam: ExamRecord, data: ActionData): void {
-  const classId = optionalInteger(data, 'classId');
+function checkExamClass(exam: ExamRecord, classId: number | undefined): void {
   if (classId !== undefined && classId !== exam.classId) throw new ActionError('考试不属于该班级');
 }
 
 /** The teacher's exams, of one class when one is named (which must be the teacher's), newest first. */
 function teacherExams(req: TeacherRequest, classId: number | undefined): ExamRecord[] {
-  if (classId !== undefined) {
-    const clazz = req.exams.classes.get(classId);
-    if (!clazz || clazz.teacherId !== req.teacherId) throw new ActionError('您不是该班级的教师');
-  }
+  if (classId !== undefined && !req.world.classes.isTeacher(classId, req.teacherId))
+    throw new ActionError('您不是该班级的教师');
   return [...req.exams.exams.values()]
     .filter((exam) => ownsExam(req, exam) && (classId === undefined || exam.classId === classId))
     .sort((a, b) => b.beginTime - a.beginTime || a.id - b.id);
 }
 
-function statesOf(data: ActionData): Set<string> {
-  const { state, includeStates } = data;
-  if (Array.isArray(includeStates) && includeStates.every((word) => typeof word === 'string'))
-    return new Set(includeStates as string[]);
-  if (typeof state === 'string') return new Set([state]);
-  throw new ActionError('参数不正确：state');
-}
-
-function examineesOf(exams: ExamWorld, examId: number) {
-  return [...exams.examinees.values()].filter((examinee) => examinee.examId === examId);
-}
-
 /** The details of the teacher's exam: the record with `basicScore`, and how many examinees it has. */
-export function teacherExamDetail(data: ActionData, context: ActionContext) {
+export function teacherExamDetail(
+  data: { examId: number; classId?: number | undefined },
+  context: ActionContext,
+) {
   const req = teacherRequest(context);
-  const exam = teacherExam(req, data);
-  checkExamClass(exam, data);
+  const exam = teacherExam(req, data.examId);
+  checkExamClass(exam, data.classId);
   return {
-    exam: { ...examOf(context.world, req.exams, exam), basicScore: basicScores.get(exam.id) ?? null },
-    countExaminee: examineesOf(req.exams, exam.id).length,
+    exam: { ...examOf(context.world, exam), basicScore: exam.basicScore ?? null },
+    countExaminee: req.exams.examineesOf(exam.id).length,
   };
 }
 
 export function registerExamTeacherActions(registry: ActionRegistry): void {
-  registry.register('教师.手机获取教师班级考试数量信息', (data, context) => {
+  // `classId` is null, or absent from the home, when the counts are of every class.
+  const counts = { classId: 'integer?', departmentId: 'integer' } as const;
+  registry.register('教师.手机获取教师班级考试数量信息', counts, (data, context) => {
     const req = teacherRequest(context);
-    const departmentId = integer(data, 'departmentId');
-    if (departmentId !== req.departmentId) throw new ActionError('不能查询其他机构的考试');
-    const exams = teacherExams(req, optionalInteger(data, 'classId'));
+    if (data.departmentId !== req.departmentId) throw new ActionError('不能查询其他机构的考试');
+    const exams = teacherExams(req, data.classId);
     const inState = (state: string) => exams.filter((exam) => exam.state === state);
     const running = inState(ExamState.running);
     return {
       currentCount: running.length,
       waitStartCount: inState(ExamState.waiting).length,
-      judgeCount: inState(markingState).length,
+      judgeCount: inState(ExamState.marking).length,
       currentExamId: running.length === 1 ? running[0]!.id : null,
     };
   });
 
-  registry.register('教师.手机获取教师班级考试', (data, context) => {
+  // Each list names its state, or (the finished exams) a list of states; `judge` is sent along
+  // by most lists and says nothing the state does not.
+  const list = {
+    limit: 'integer',
+    excludeIds: 'integer[]',
+    classId: 'integer?',
+    state: 'string?',
+    includeStates: 'string[]?',
+    judge: 'boolean?',
+  } as const;
+  registry.register('教师.手机获取教师班级考试', list, (data, context) => {
     const req = teacherRequest(context);
-    const limit = integer(data, 'limit');
-    if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
-    const states = statesOf(data);
-    const rows = teacherExams(req, optionalInteger(data, 'classId'))
+    if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
+    const states = new Set(data.includeStates ?? (data.state === undefined ? [] : [data.state]));
+    if (states.size === 0) throw new ActionError('参数不正确：state');
+    const rows = teacherExams(req, data.classId)
       .filter((exam) => states.has(exam.state) && exam.enabled !== false)
-      .map((exam) => examOf(context.world, req.exams, exam));
-    return nextBatch(rows, excludeIdsOf(data), limit);
+      .map((exam) => examOf(context.world, exam));
+    return nextBatch(rows, data.excludeIds, data.limit);
   });
 
-  registry.register('考试.监考员.启动考试', (data, context) => {
+  registry.register('考试.监考员.启动考试', { examId: 'integer', classId: 'integer' }, (data, context) => {
     const req = teacherRequest(context);
-    const exam = teacherExam(req, data);
-    checkExamClass(exam, data);
+    const exam = teacherExam(req, data.examId);
+    checkExamClass(exam, data.classId);
     if (exam.state !== ExamState.waiting) throw new ActionError('只有等待开启的考试可以开启');
     if (exam.endTime <= req.now) throw new ActionError('考试结束时间已过，不能开启');
     exam.state = ExamState.running;
@@ -140,25 +125,25 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.获取考试答题状态', (data, context) => {
+  registry.register('考试.获取考试答题状态', { examId: 'integer' }, (data, context) => {
     const req = teacherRequest(context);
-    const exam = teacherExam(req, data);
-    const examinees = examineesOf(req.exams, exam.id);
+    const exam = teacherExam(req, data.examId);
+    const examinees = req.exams.examineesOf(exam.id);
     return {
       totalCount: examinees.length,
       submitCount: examinees.filter((examinee) => examinee.state === ExamineeState.handedIn).length,
     };
   });
 
-  registry.register('考试.监考员.考试收卷', (data, context) => {
+  registry.register('考试.监考员.考试收卷', { examId: 'integer', classId: 'integer' }, (data, context) => {
     const req = teacherRequest(context);
-    const exam = teacherExam(req, data);
-    checkExamClass(exam, data);
+    const exam = teacherExam(req, data.examId);
+    checkExamClass(exam, data.classId);
     if (exam.state !== ExamState.running) throw new ActionError('只有正在考试的考试可以收卷');
     // The papers still out are handed in as they stand, and their examinees told to stop.
-    for (const examinee of examineesOf(req.exams, exam.id))
+    for (const examinee of req.exams.examineesOf(exam.id))
       if (examinee.state !== ExamineeState.notStarted) handIn(examinee, req.now, true);
-    exam.state = markingState;
+    exam.state = ExamState.marking;
     exam.endTime = Math.min(exam.endTime, req.now);
     pushExamEnd(context, req.exams, exam);
     return {};

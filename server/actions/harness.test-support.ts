@@ -1,12 +1,11 @@
-/** How the action tests call handlers: straight through the registry, as the endpoint would. */
+/** How the action tests call handlers: through the registry, fields checked, as the endpoint calls them. */
 import { ActionError, type ActionContext, type ActionData, type ActionRegistry } from './registry.ts';
 
 export function actionRunner(registry: ActionRegistry, context: () => ActionContext) {
   /** The handler's reply, or its error raised. */
   async function act(name: string, data: ActionData = {}): Promise<Record<string, unknown>> {
-    const handler = registry.get(name);
-    if (!handler) throw new Error(`no action ${name}`);
-    return (await handler(data, context())) as Record<string, unknown>;
+    if (!registry.fields(name)) throw new Error(`no action ${name}`);
+    return (await registry.run(name, data, context())) as Record<string, unknown>;
   }
 
   /** The refusal's message; a handler that answers, or fails otherwise, fails the test. */

@@ -15,6 +15,7 @@ import { registerClassActions } from './classes.ts';
 import { registerCourseActions } from './courses.ts';
 import { registerProfileActions } from './profile.ts';
 import { registerCourseBankActions } from './course_bank.ts';
+import { registerPaperActions } from './papers.ts';
 import { registerClassMemberActions } from './class_members.ts';
 import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
@@ -46,6 +47,7 @@ export function createActions(): ActionRegistry {
   registerCourseActions(registry);
   registerProfileActions(registry);
   registerCourseBankActions(registry);
+  registerPaperActions(registry);
   registerClassMemberActions(registry);
   registerExamSetupActions(registry);
   registerClassQuestionActions(registry);

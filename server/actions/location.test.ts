@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readExamSeed, type ExamSeed, type SeedExam } from '../exam/world.ts';
+import type { ExamPlace, SeedExam } from '../exam/store.ts';
 import { SessionStore } from '../session.ts';
-import { readFixture, World } from '../world.ts';
+import { readFixture } from '../world.ts';
+import { testFixture, testWorld, type TestSeed } from '../world.test-support.ts';
 import { gpsToGcj } from './location-distance.ts';
-import { readExamPlaces, registerLocationActions, storedLocations, type ExamPlace } from './location.ts';
+import { registerLocationActions, storedLocations } from './location.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
 import { PushHub } from '../comet.ts';
 
@@ -12,9 +13,9 @@ const STUDENT = '考试.考生.保存考生定位信息';
 const TEACHER = '考试.定位.保存教师定位信息';
 
 // A tight circle, so that a datum mix-up (about 500 m here) shows.
-const place: ExamPlace = { examId: 1, latitude: 30.27415, longitude: 120.15515, radius: 100 };
+const place: ExamPlace = { latitude: 30.27415, longitude: 120.15515, radius: 100 };
 const registry = createRegistry();
-registerLocationActions(registry, new Map([[1, place]]));
+registerLocationActions(registry);
 
 const exam = (id: number, classId: number, creatorId: number): SeedExam => ({
   id,
@@ -31,22 +32,6 @@ const exam = (id: number, classId: number, creatorId: number): SeedExam => ({
   problemIds: [],
 });
 
-/** Exam 1 has a place; exam 2 none; exam 3 is set for a class of another teacher by its creator 102. */
-const seed: ExamSeed = {
-  classes: [
-    { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
-    { id: 2, name: '二班', departmentId: 1, teacherId: 103, studentIds: [201] },
-  ],
-  problems: [],
-  exams: [exam(1, 1, 101), exam(2, 1, 101), exam(3, 2, 102)],
-  examinees: [
-    { id: 1, examId: 1, studentId: 201, state: '正在作答' },
-    { id: 2, examId: 2, studentId: 201, state: '正在作答' },
-    { id: 3, examId: 2, studentId: 202, state: '正在作答' },
-    { id: 4, examId: 3, studentId: 201, state: '正在作答' },
-  ],
-};
-
 const otherTeachers = [102, 103].map((id) => ({
   id,
   login: `teacher${id}`,
@@ -57,10 +42,21 @@ const otherTeachers = [102, 103].map((id) => ({
   departmentId: 1,
 }));
 
-function fixture() {
-  const base = readFixture('base');
-  return { ...base, users: [...base.users, ...otherTeachers], exam: seed };
-}
+/** Exam 1 has a place; exam 2 none; exam 3 is set for a class of another teacher by its creator 102. */
+const seed: TestSeed = {
+  users: [...readFixture('base').users.filter((user) => user.id !== 102), ...otherTeachers],
+  classes: [
+    { id: 1, name: '一班', departmentId: 1, teacherId: 101, studentIds: [201, 202] },
+    { id: 2, name: '二班', departmentId: 1, teacherId: 103, studentIds: [201] },
+  ],
+  exams: [{ ...exam(1, 1, 101), place }, exam(2, 1, 101), exam(3, 2, 102)],
+  examinees: [
+    { id: 1, examId: 1, studentId: 201, state: '正在作答' },
+    { id: 2, examId: 2, studentId: 201, state: '正在作答' },
+    { id: 3, examId: 2, studentId: 202, state: '正在作答' },
+    { id: 4, examId: 3, studentId: 201, state: '正在作答' },
+  ],
+};
 
 let context: ActionContext;
 
@@ -69,7 +65,7 @@ function signIn(userId: number | undefined): void {
 }
 
 function send(name: string, data: ActionData) {
-  return registry.get(name)!(data, context);
+  return registry.run(name, data, context);
 }
 
 function fix(overrides: Record<string, unknown> = {}) {
@@ -94,7 +90,7 @@ function gpsAtPlace() {
 
 beforeEach(() => {
   const sessions = new SessionStore();
-  const world = new World(fixture());
+  const world = testWorld(seed);
   context = {
     session: sessions.create(),
     sessions,
@@ -106,9 +102,9 @@ beforeEach(() => {
 });
 
 describe('a student saves a position', () => {
-  it('is stored with the exam, the user, the address and the consent marker', () => {
+  it('is stored with the exam, the user, the address and the consent marker', async () => {
     signIn(201);
-    expect(send(STUDENT, { examLocation: fix(), uuid: '无' })).toEqual({ outOfRange: false });
+    expect(await send(STUDENT, { examLocation: fix(), uuid: '无' })).toEqual({ outOfRange: false });
     expect(storedLocations(context.world)).toEqual([
       {
         id: 1,
@@ -133,18 +129,18 @@ describe('a student saves a position', () => {
     ['GPS coordinates of the place taken as the Chinese datum', { ...gpsAtPlace(), type: '中国坐标' }, true],
     ['at the place but in Baidu coordinates', { type: '百度坐标' }, true],
     ['far away, in an exam without a place', { examId: 2, latitude: 39.915, longitude: 116.404 }, false],
-  ])('%s: outOfRange %s', (_case, overrides, outOfRange) => {
+  ])('%s: outOfRange %s', async (_case, overrides, outOfRange) => {
     signIn(201);
-    expect(send(STUDENT, { examLocation: fix(overrides), uuid: '无' })).toEqual({ outOfRange });
+    expect(await send(STUDENT, { examLocation: fix(overrides), uuid: '无' })).toEqual({ outOfRange });
   });
 
-  it('numbers the records of every user and exam in one sequence, kept until the world reloads', () => {
+  it('numbers the records of every user and exam in one sequence, kept until the world reloads', async () => {
     signIn(201);
-    send(STUDENT, { examLocation: fix(), uuid: '无' });
+    await send(STUDENT, { examLocation: fix(), uuid: '无' });
     signIn(202);
-    send(STUDENT, { examLocation: fix({ examId: 2 }), uuid: '无(未授权)' });
+    await send(STUDENT, { examLocation: fix({ examId: 2 }), uuid: '无(未授权)' });
     signIn(101);
-    send(TEACHER, { examLocation: fix(), uuid: '无' });
+    await send(TEACHER, { examLocation: fix(), uuid: '无' });
     expect(
       storedLocations(context.world).map(({ id, userId, examId, role, uuid }) => ({
         id,
@@ -158,15 +154,18 @@ describe('a student saves a position', () => {
       { id: 2, userId: 202, examId: 2, role: 'student', uuid: '无(未授权)' },
       { id: 3, userId: 101, examId: 1, role: 'teacher', uuid: '无' },
     ]);
-    context.world.load(fixture());
+    context.world.load(testFixture(seed));
     expect(storedLocations(context.world)).toEqual([]);
   });
 
-  it("stores the web edition's record without coordinates and answers nothing to read", () => {
+  it("stores the web edition's record without coordinates and answers nothing to read", async () => {
     signIn(201);
     const device = '网页登陆：[系统平台：Linux]';
     expect(
-      send(STUDENT, { examLocation: { examId: 1, latitude: null, longitude: null, device }, web: true }),
+      await send(STUDENT, {
+        examLocation: { examId: 1, latitude: null, longitude: null, device },
+        web: true,
+      }),
     ).toEqual({});
     expect(storedLocations(context.world)).toEqual([
       expect.objectContaining({ examId: 1, latitude: null, longitude: null, device, web: true, userId: 201 }),
@@ -176,9 +175,9 @@ describe('a student saves a position', () => {
 });
 
 describe('a teacher saves a position', () => {
-  it("is stored as the teacher's and answers nothing to read", () => {
+  it("is stored as the teacher's and answers nothing to read", async () => {
     signIn(101);
-    expect(send(TEACHER, { examLocation: fix({ latitude: 39.915 }), uuid: '无' })).toEqual({});
+    expect(await send(TEACHER, { examLocation: fix({ latitude: 39.915 }), uuid: '无' })).toEqual({});
     expect(storedLocations(context.world)).toEqual([
       expect.objectContaining({ userId: 101, role: 'teacher', latitude: 39.915, deviation: null }),
     ]);
@@ -187,9 +186,9 @@ describe('a teacher saves a position', () => {
 });
 
 describe('refusals', () => {
-  function refusal(name: string, data: ActionData): ActionError {
+  async function refusal(name: string, data: ActionData): Promise<ActionError> {
     try {
-      send(name, data);
+      await send(name, data);
     } catch (error) {
       if (error instanceof ActionError) return error;
       throw error;
@@ -197,9 +196,9 @@ describe('refusals', () => {
     throw new Error('not refused');
   }
 
-  it.each([STUDENT, TEACHER])('%s without a login asks for one', (name) => {
+  it.each([STUDENT, TEACHER])('%s without a login asks for one', async (name) => {
     signIn(undefined);
-    const error = refusal(name, { examLocation: fix(), uuid: '无' });
+    const error = await refusal(name, { examLocation: fix(), uuid: '无' });
     expect([error.message, error.notLogin]).toEqual(['当前账户未登录，请重新登录', true]);
   });
 
@@ -207,9 +206,9 @@ describe('refusals', () => {
     ['a teacher', STUDENT, 101, '只有学员可以保存考生定位信息'],
     ['an administrator', STUDENT, 301, '只有学员可以保存考生定位信息'],
     ['a student', TEACHER, 201, '只有教师可以保存教师定位信息'],
-  ])('%s sending %s is refused', (_who, name, userId, message) => {
+  ])('%s sending %s is refused', async (_who, name, userId, message) => {
     signIn(userId);
-    expect(refusal(name, { examLocation: fix(), uuid: '无' }).message).toBe(message);
+    expect((await refusal(name, { examLocation: fix(), uuid: '无' })).message).toBe(message);
   });
 
   it.each<[string, string, number, number, string]>([
@@ -217,9 +216,9 @@ describe('refusals', () => {
     ['a student', STUDENT, 201, 99, '考试不存在'],
     ['a teacher', TEACHER, 101, 99, '考试不存在'],
     ['a teacher', TEACHER, 101, 3, '您不是该考试的监考教师'],
-  ])('%s sending %s for exam %i is refused', (_who, name, userId, examId, message) => {
+  ])('%s sending %s for exam %i is refused', async (_who, name, userId, examId, message) => {
     signIn(userId);
-    expect(refusal(name, { examLocation: fix({ examId }), uuid: '无' }).message).toBe(message);
+    expect((await refusal(name, { examLocation: fix({ examId }), uuid: '无' })).message).toBe(message);
     expect(storedLocations(context.world)).toEqual([]);
   });
 
@@ -227,14 +226,21 @@ describe('refusals', () => {
     ["the class's teacher", 101, 1],
     ["the exam's creator", 102, 3],
     ["the class's teacher", 103, 3],
-  ])('%s saves for the exam', (_who, userId, examId) => {
+  ])('%s saves for the exam', async (_who, userId, examId) => {
     signIn(userId);
-    expect(send(TEACHER, { examLocation: fix({ examId }), uuid: '无' })).toEqual({});
+    expect(await send(TEACHER, { examLocation: fix({ examId }), uuid: '无' })).toEqual({});
+  });
+
+  it.each<[string, ActionData, string]>([
+    ['no record', { uuid: '无' }, '缺少参数：examLocation'],
+    ['a list for a record', { examLocation: [fix()], uuid: '无' }, '参数不正确：examLocation'],
+  ])('a student sending %s is refused by the field, and nothing is stored', async (_case, data, message) => {
+    signIn(201);
+    expect((await refusal(STUDENT, data)).message).toBe(message);
+    expect(storedLocations(context.world)).toEqual([]);
   });
 
   it.each<[string, ActionData]>([
-    ['no record', { uuid: '无' }],
-    ['a list for a record', { examLocation: [fix()], uuid: '无' }],
     ['no consent marker', { examLocation: fix() }],
     ['an exam id as text', { examLocation: fix({ examId: '1' }), uuid: '无' }],
     ['exam id 0', { examLocation: fix({ examId: 0 }), uuid: '无' }],
@@ -254,28 +260,15 @@ describe('refusals', () => {
       'a web record without a device',
       { examLocation: { examId: 1, latitude: null, longitude: null }, web: true },
     ],
-  ])('a student sending %s is refused and nothing is stored', (_case, data) => {
+  ])('a student sending %s is refused and nothing is stored', async (_case, data) => {
     signIn(201);
-    expect(refusal(STUDENT, data).message).toBe('定位信息不正确');
+    expect((await refusal(STUDENT, data)).message).toBe('定位信息不正确');
     expect(storedLocations(context.world)).toEqual([]);
   });
 
-  it("refuses a teacher's web record: teachers save positions only from the app", () => {
+  it("refuses a teacher's web record: teachers save positions only from the app", async () => {
     signIn(101);
     const examLocation = { examId: 1, latitude: null, longitude: null, device: '网页登陆' };
-    expect(refusal(TEACHER, { examLocation, web: true }).message).toBe('定位信息不正确');
-  });
-});
-
-describe('exam places', () => {
-  it('are set for exams of the exam fixture that record positions', () => {
-    const exams = new Map(readExamSeed().exams.map((entry) => [entry.id, entry]));
-    const places = readExamPlaces();
-    expect(places.size).toBeGreaterThan(0);
-    for (const [examId, entry] of places) {
-      expect(entry.examId).toBe(examId);
-      expect(entry.radius).toBeGreaterThan(0);
-      expect(exams.get(examId)?.saveLocation).toBe(true);
-    }
+    expect((await refusal(TEACHER, { examLocation, web: true })).message).toBe('未知参数：web');
   });
 });

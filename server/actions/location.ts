@@ -4,28 +4,12 @@
  * student is told whether the saved position lies outside the exam's place, a circle given by the
  * exam-places settings file (an exam without a place is never out of range).
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { addControl } from '../control.ts';
-import { actionNow } from '../exam/clock.ts';
-import { examineeOf, examWorld } from '../exam/world.ts';
+import { isExamTeacher } from '../exam/proctor-room.ts';
+import type { ExamPlace } from '../exam/store.ts';
 import type { World } from '../world.ts';
-import { fixturesDir } from '../world.ts';
-import { distanceMetres, toGcj, type Point } from './location-distance.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
-
-/** The circle inside which an exam's examinees must be; the centre is in GCJ-02. */
-export interface ExamPlace extends Point {
-  examId: number;
-  /** Metres. */
-  radius: number;
-}
+import { distanceMetres, toGcj } from './location-distance.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 export interface StoredLocation {
   id: number;
@@ -52,19 +36,9 @@ export interface StoredLocation {
 const group = 'examLocations';
 const badRecord = '定位信息不正确';
 
-export function readExamPlaces(file = resolve(fixturesDir, 'exam-places.json')): Map<number, ExamPlace> {
-  const { examPlaces } = JSON.parse(readFileSync(file, 'utf8')) as { examPlaces: ExamPlace[] };
-  return new Map(examPlaces.map((place) => [place.examId, place]));
-}
-
-/** The saved positions of the world; a fixture may bring some, and every load starts them anew. */
+/** The saved positions of the world; every load starts them anew. */
 export function storedLocations(world: World): StoredLocation[] {
-  let list = world.groups.get(group);
-  if (!Array.isArray(list)) {
-    list = [];
-    world.groups.set(group, list);
-  }
-  return list as StoredLocation[];
+  return world.log<StoredLocation>(group);
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -74,13 +48,6 @@ function examIdOf(record: Record<string, unknown>): number {
   const id = record.examId;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new ActionError(badRecord);
   return id;
-}
-
-function recordOf(data: ActionData): Record<string, unknown> {
-  const record = data.examLocation;
-  if (typeof record !== 'object' || record === null || Array.isArray(record))
-    throw new ActionError(badRecord);
-  return record as Record<string, unknown>;
 }
 
 type Fields = Omit<StoredLocation, 'id' | 'userId' | 'role' | 'ip' | 'deviation' | 'outOfRange'>;
@@ -138,9 +105,9 @@ function webFields(record: Record<string, unknown>): Fields {
 function examineeUser(context: ActionContext, examId: number) {
   const user = requireUser(context);
   if (user.status !== '学员') throw new ActionError('只有学员可以保存考生定位信息');
-  const exams = examWorld(context.world, actionNow(context));
+  const exams = context.world.exams;
   if (!exams.exams.has(examId)) throw new ActionError('考试不存在');
-  if (!examineeOf(exams, examId, user.id)) throw new ActionError('您不是该考试的考生');
+  if (!exams.examineeOf(examId, user.id)) throw new ActionError('您不是该考试的考生');
   return user;
 }
 
@@ -148,11 +115,9 @@ function examineeUser(context: ActionContext, examId: number) {
 function proctorUser(context: ActionContext, examId: number) {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以保存教师定位信息');
-  const exams = examWorld(context.world, actionNow(context));
-  const exam = exams.exams.get(examId);
+  const exam = context.world.exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
-  if (exam.creatorId !== user.id && exams.classes.get(exam.classId)?.teacherId !== user.id)
-    throw new ActionError('您不是该考试的监考教师');
+  if (!isExamTeacher(context.world, exam, user.id)) throw new ActionError('您不是该考试的监考教师');
   return user;
 }
 
@@ -170,27 +135,34 @@ function isOutOfRange(place: ExamPlace | undefined, fields: Fields): boolean {
   return distanceMetres(position, place) > place.radius;
 }
 
-export function registerLocationActions(registry: ActionRegistry, places = readExamPlaces()): void {
-  registry.register('考试.考生.保存考生定位信息', (data, context) => {
+export function registerLocationActions(registry: ActionRegistry): void {
+  // The app sends the phone's fix with the consent marker `uuid`; the web edition a record
+  // without coordinates, flagged `web`. The record's fields are read by the kind it is.
+  const studentFields = { examLocation: 'record', uuid: 'string?', web: 'boolean?' } as const;
+  registry.register('考试.考生.保存考生定位信息', studentFields, (data, context) => {
     requireUser(context);
-    const record = recordOf(data);
+    const record = data.examLocation;
     const fields = data.web === true ? webFields(record) : fixFields(record, data.uuid);
     const user = examineeUser(context, fields.examId);
     if (fields.web) {
       store(context, fields, 'student', user.id);
       return {};
     }
-    const outOfRange = isOutOfRange(places.get(fields.examId), fields);
+    const outOfRange = isOutOfRange(context.world.exams.exams.get(fields.examId)?.place, fields);
     store(context, fields, 'student', user.id).outOfRange = outOfRange;
     return { outOfRange };
   });
 
-  registry.register('考试.定位.保存教师定位信息', (data, context) => {
-    requireUser(context);
-    const fields = fixFields(recordOf(data), data.uuid);
-    store(context, fields, 'teacher', proctorUser(context, fields.examId).id);
-    return {};
-  });
+  registry.register(
+    '考试.定位.保存教师定位信息',
+    { examLocation: 'record', uuid: 'string' },
+    (data, context) => {
+      requireUser(context);
+      const fields = fixFields(data.examLocation, data.uuid);
+      store(context, fields, 'teacher', proctorUser(context, fields.examId).id);
+      return {};
+    },
+  );
 
   // The saved positions, optionally of one exam: {examId}.
   addControl('locations', (body, context) => {

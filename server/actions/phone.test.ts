@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 async function send(name: string, data: ActionData): Promise<Record<string, unknown>> {
-  return (await registry.get(name)!(data, context)) as Record<string, unknown>;
+  return (await registry.run(name, data, context)) as Record<string, unknown>;
 }
 
 async function refusal(name: string, data: ActionData): Promise<string> {
@@ -57,7 +57,7 @@ async function codeFor(phone: string, purpose: CodePurpose): Promise<string> {
 describe('sending a code', () => {
   it.each<[string, ActionData, string]>([
     ['a number of another form', { phone: '23900000001', purpose: '登录' }, '手机号格式不正确'],
-    ['no number', { purpose: '登录' }, '手机号格式不正确'],
+    ['no number', { phone: '', purpose: '登录' }, '手机号格式不正确'],
     ['an unknown purpose', { phone: known, purpose: '找回' }, '验证码用途不正确'],
     ['a login to a number nobody has', { phone: fresh, purpose: '登录' }, '该手机号未注册'],
     ['a reset of a number nobody has', { phone: fresh, purpose: '重置密码' }, '该手机号未注册'],
@@ -88,9 +88,9 @@ describe('sending a code', () => {
 
 describe('taking a code back', () => {
   it.each<[string, (code: string) => ActionData, string]>([
-    ['a wrong code', () => ({ phone: known, captcha: 'x' }), '验证码错误'],
-    ['no code', () => ({ phone: known }), '验证码错误'],
-    ['another number', (code) => ({ phone: '13900000002', captcha: code }), '请先获取验证码'],
+    ['a wrong code', () => ({ phone: known, captcha: 'x', remark: '' }), '验证码错误'],
+    ['an empty code', () => ({ phone: known, captcha: '', remark: '' }), '验证码错误'],
+    ['another number', (code) => ({ phone: '13900000002', captcha: code, remark: '' }), '请先获取验证码'],
   ])('the login refuses %s', async (_label, data, message) => {
     const code = await codeFor(known, '登录');
     expect(await send(LOGIN, data(code))).toEqual({ pass: false, msg: message });
@@ -99,7 +99,7 @@ describe('taking a code back', () => {
 
   it('a code of another purpose does not serve', async () => {
     const code = await codeFor(known, '重置密码');
-    expect(await send(LOGIN, { phone: known, captcha: code })).toEqual({
+    expect(await send(LOGIN, { phone: known, captcha: code, remark: '' })).toEqual({
       pass: false,
       msg: '请先获取验证码',
     });
@@ -111,15 +111,15 @@ describe('taking a code back', () => {
   ])('a code %s', async (_label, age, accepted) => {
     const code = await codeFor(known, '登录');
     clock += age;
-    const reply = await send(LOGIN, { phone: known, captcha: code });
+    const reply = await send(LOGIN, { phone: known, captcha: code, remark: '' });
     expect(reply.pass).toBe(accepted);
     if (!accepted) expect(reply.msg).toBe('验证码已过期，请重新获取');
   });
 
   it('serves once', async () => {
     const code = await codeFor(known, '登录');
-    expect((await send(LOGIN, { phone: known, captcha: code })).pass).toBe(true);
-    expect(await send(LOGIN, { phone: known, captcha: code })).toEqual({
+    expect((await send(LOGIN, { phone: known, captcha: code, remark: '' })).pass).toBe(true);
+    expect(await send(LOGIN, { phone: known, captcha: code, remark: '' })).toEqual({
       pass: false,
       msg: '请先获取验证码',
     });
@@ -129,10 +129,10 @@ describe('taking a code back', () => {
     const code = await codeFor(known, '登录');
     const replies = [];
     for (let attempt = 1; attempt <= maxTries; attempt++)
-      replies.push((await send(LOGIN, { phone: known, captcha: 'x' })).msg);
+      replies.push((await send(LOGIN, { phone: known, captcha: 'x', remark: '' })).msg);
     expect(replies.at(-2)).toBe('验证码错误');
     expect(replies.at(-1)).toBe('验证码错误次数过多，请重新获取');
-    expect((await send(LOGIN, { phone: known, captcha: code })).pass).toBe(false);
+    expect((await send(LOGIN, { phone: known, captcha: code, remark: '' })).pass).toBe(false);
   });
 });
 
@@ -163,7 +163,7 @@ describe('the registration', () => {
     expect(readFixture('base').users.map((other) => other.id)).not.toContain(user!.id);
     // The new number now has an owner: a phone-code login works for it.
     const captcha = await codeFor(fresh, '登录');
-    expect((await send(LOGIN, { phone: fresh, captcha })).pass).toBe(true);
+    expect((await send(LOGIN, { phone: fresh, captcha, remark: '' })).pass).toBe(true);
     expect(context.session.userId).toBe(user!.id);
   });
 

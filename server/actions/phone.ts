@@ -6,8 +6,8 @@
  */
 import { randomInt } from 'node:crypto';
 import { addControl } from '../control.ts';
-import type { FixtureUser, World } from '../world.ts';
-import { ActionError, type ActionContext, type ActionData, type ActionRegistry } from './registry.ts';
+import type { UserRecord, World } from '../world.ts';
+import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
 
 export const purposes = ['登录', '注册', '重置密码'] as const;
 export type CodePurpose = (typeof purposes)[number];
@@ -28,28 +28,18 @@ const group = 'phoneCodes';
 
 /** The codes of the world that are still waiting; every load of the world starts them anew. */
 export function sentCodes(world: World): SentCode[] {
-  let list = world.groups.get(group);
-  if (!Array.isArray(list)) {
-    list = [];
-    world.groups.set(group, list);
-  }
-  return list as SentCode[];
+  return world.log<SentCode>(group);
 }
 
 const phonePattern = /^1\d{10}$/;
 
-function textOf(data: ActionData, field: string): string {
-  const value = data[field];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function phoneOf(data: ActionData): string {
-  const phone = textOf(data, 'phone');
+function phoneOf(text: string): string {
+  const phone = text.trim();
   if (!phonePattern.test(phone)) throw new ActionError('手机号格式不正确');
   return phone;
 }
 
-function userByPhone(world: World, phone: string): FixtureUser | undefined {
+function userByPhone(world: World, phone: string): UserRecord | undefined {
   for (const user of world.users.values()) if (user.phone === phone) return user;
   return undefined;
 }
@@ -87,8 +77,8 @@ export function takeCode(
   return null;
 }
 
-function sendCode(data: ActionData, context: ActionContext): Record<string, never> {
-  const phone = phoneOf(data);
+function sendCode(data: { phone: string; purpose: string }, context: ActionContext): Record<string, never> {
+  const phone = phoneOf(data.phone);
   const purpose = purposes.find((known) => known === data.purpose);
   if (!purpose) throw new ActionError('验证码用途不正确');
   if (purpose === '注册') {
@@ -110,14 +100,14 @@ function sendCode(data: ActionData, context: ActionContext): Record<string, neve
   return {};
 }
 
-function phoneLogin(data: ActionData, context: ActionContext) {
-  const phone = textOf(data, 'phone');
-  const refusal = takeCode(context, phone, '登录', textOf(data, 'captcha'));
+function phoneLogin(data: { phone: string; captcha: string; remark: string }, context: ActionContext) {
+  const phone = data.phone.trim();
+  const refusal = takeCode(context, phone, '登录', data.captcha.trim());
   if (refusal) return { pass: false, msg: refusal };
   const user = userByPhone(context.world, phone);
   if (!user) return { pass: false, msg: '该手机号未注册' };
   context.session.userId = user.id;
-  context.session.loginRemark = typeof data.remark === 'string' ? data.remark : '';
+  context.session.loginRemark = data.remark;
   return { pass: true, status: user.status, sessionIdExtend: context.sessions.renewToken(context.session) };
 }
 
@@ -128,12 +118,15 @@ function registrationDepartment(world: World): number {
   return Math.min(...ids);
 }
 
-function registerStudent(data: ActionData, context: ActionContext): Record<string, never> {
-  const name = textOf(data, 'name');
+function registerStudent(
+  data: { name: string; phone: string; phoneCode: string },
+  context: ActionContext,
+): Record<string, never> {
+  const name = data.name.trim();
   if (name === '') throw new ActionError('请输入姓名');
-  const phone = phoneOf(data);
+  const phone = phoneOf(data.phone);
   if (phoneTaken(context.world, phone)) throw new ActionError('该手机号已注册');
-  const refusal = takeCode(context, phone, '注册', textOf(data, 'phoneCode'));
+  const refusal = takeCode(context, phone, '注册', data.phoneCode.trim());
   if (refusal) throw new ActionError(refusal);
   const users = context.world.users;
   const id = Math.max(0, ...users.keys()) + 1;
@@ -152,11 +145,11 @@ function registerStudent(data: ActionData, context: ActionContext): Record<strin
   return {};
 }
 
-function resetPassword(data: ActionData, context: ActionContext) {
-  const phone = textOf(data, 'phone');
-  const password = typeof data.password === 'string' ? data.password : '';
+function resetPassword(data: { phone: string; captcha: string; password: string }, context: ActionContext) {
+  const phone = data.phone.trim();
+  const password = data.password;
   if (password === '') throw new ActionError('请输入新密码');
-  const refusal = takeCode(context, phone, '重置密码', textOf(data, 'captcha'));
+  const refusal = takeCode(context, phone, '重置密码', data.captcha.trim());
   if (refusal) return { pass: false, msg: refusal };
   const user = userByPhone(context.world, phone);
   if (!user) return { pass: false, msg: '该手机号未注册' };
@@ -165,10 +158,26 @@ function resetPassword(data: ActionData, context: ActionContext) {
 }
 
 export function registerPhoneActions(registry: ActionRegistry): void {
-  registry.register('公开.发送手机验证码', sendCode);
-  registry.register('公开.登录.QLX手机号登录', phoneLogin);
-  registry.register('公开.注册.注册新用户', registerStudent);
-  registry.register('公开.登录.手机号重置密码', resetPassword);
+  registry.register('公开.发送手机验证码', { phone: 'string', purpose: 'string' }, sendCode);
+  registry.register(
+    '公开.登录.QLX手机号登录',
+    { phone: 'string', captcha: 'string', remark: 'string' },
+    phoneLogin,
+  );
+  // The older registration page also sends the gender and the status "学员"; every new user is a student.
+  const registration = {
+    name: 'string',
+    phone: 'string',
+    phoneCode: 'string',
+    gender: 'string?',
+    status: 'string?',
+  } as const;
+  registry.register('公开.注册.注册新用户', registration, registerStudent);
+  registry.register(
+    '公开.登录.手机号重置密码',
+    { phone: 'string', captcha: 'string', password: 'string' },
+    resetPassword,
+  );
 
   // The codes "sent" and still waiting, optionally of one number: {phone}, oldest first.
   addControl('phone-codes', (body, context) => {

@@ -11,7 +11,7 @@ let context: ActionContext;
 let clock: number;
 
 function run(name: string, data: ActionData = {}) {
-  return actions.get(name)!(data, context);
+  return actions.run(name, data, context);
 }
 
 async function refusal(name: string, data: ActionData = {}): Promise<string> {
@@ -85,9 +85,10 @@ describe('the profile queries', () => {
 describe('the profile edit', () => {
   const edit = { userName: '李新名', code: 'S1', login: 'student1-new', phone: '13912345678' };
 
-  it('stores the new values for the session’s user only', async () => {
+  it('stores the new values for the session’s user only, and names no other user', async () => {
     signIn(201);
-    await run('公用.个人.更新个人信息', { ...edit, gender: '男', userId: 202 });
+    expect(await refusal('公用.个人.更新个人信息', { ...edit, userId: 202 })).toBe('未知参数：userId');
+    await run('公用.个人.更新个人信息', { ...edit, gender: '男' });
     expect(context.world.users.get(201)).toMatchObject({
       name: '李新名',
       code: 'S1',
@@ -154,10 +155,12 @@ describe('the password change', () => {
       cfmPassword: 'N-1',
     });
     await run('公开.登出');
-    expect(await run('公开.登录.QLX登录', { login: 'student1', password: 'Study-2027' })).toMatchObject({
+    expect(
+      await run('公开.登录.QLX登录', { login: 'student1', password: 'Study-2027', remark: '' }),
+    ).toMatchObject({
       pass: false,
     });
-    expect(await run('公开.登录.QLX登录', { login: 'student1', password: 'N-1' })).toMatchObject({
+    expect(await run('公开.登录.QLX登录', { login: 'student1', password: 'N-1', remark: '' })).toMatchObject({
       pass: true,
     });
   });
@@ -175,7 +178,7 @@ describe('the login history', () => {
   it('lists the user’s logins newest first, refused ones with their reason', async () => {
     await logIn('wrong', 'Android 14');
     await logIn('Study-2027', 'Android 14');
-    await run('公开.登录.QLX登录', { login: 'student2', password: 'Study-2027' });
+    await run('公开.登录.QLX登录', { login: 'student2', password: 'Study-2027', remark: '' });
     signIn(201);
     expect(await list(0)).toEqual({
       list: {

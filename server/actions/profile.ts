@@ -3,59 +3,48 @@
  * login history. The user is always the session's; a request for another user's history is refused.
  */
 import { loginsOf } from '../login-history.ts';
-import type { FixtureUser, World } from '../world.ts';
-import {
-  ActionError,
-  requireUser,
-  type ActionContext,
-  type ActionData,
-  type ActionRegistry,
-} from './registry.ts';
+import type { UserRecord, World } from '../world.ts';
+import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
 const STUDENT = '学员';
 const TEACHER = '教师';
 const MAX_LENGTH = 50;
 
-function userOfRole(context: ActionContext, status: string): FixtureUser {
+function userOfRole(context: ActionContext, status: string): UserRecord {
   const user = requireUser(context);
   if (user.status !== status)
     throw new ActionError(status === STUDENT ? '当前用户不是学员' : '当前用户不是教师');
   return user;
 }
 
-function text(data: ActionData, field: string): string {
-  const value = data[field];
-  return typeof value === 'string' ? value : '';
-}
-
-function whole(value: unknown, fallback: number): number {
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isInteger(number) && number >= 0 ? number : fallback;
+interface ProfileEdit {
+  userName: string;
+  code: string;
+  login: string;
+  phone: string;
+  gender?: string | undefined;
 }
 
 /** The refusal of a profile edit, or nothing when it can be stored. */
-export function profileRefusal(world: World, user: FixtureUser, data: ActionData): string | undefined {
+function profileRefusal(world: World, user: UserRecord, data: ProfileEdit): string | undefined {
   const numberName = user.status === TEACHER ? '工号' : '学号';
-  const name = text(data, 'userName');
-  const code = text(data, 'code');
-  const login = text(data, 'login');
+  const { userName: name, code, login } = data;
   if (!name) return '请确认姓名！';
   if (!code) return `请确认${numberName}！`;
   if (!login) return '请确认登录名！';
   if (name.length > MAX_LENGTH) return `姓名长度不可超过${MAX_LENGTH}个字符`;
   if (code.length > MAX_LENGTH) return `${numberName}长度不可超过${MAX_LENGTH}个字符`;
   if (login.length > MAX_LENGTH) return `登录名长度不可超过${MAX_LENGTH}个字符`;
-  if (!/^1\d{10}$/.test(text(data, 'phone'))) return '手机号格式有误，请重新输入';
+  if (!/^1\d{10}$/.test(data.phone)) return '手机号格式有误，请重新输入';
   const gender = data.gender;
-  if (gender !== undefined && gender !== null && gender !== '' && gender !== '男' && gender !== '女')
-    return '性别有误';
+  if (gender !== undefined && gender !== '' && gender !== '男' && gender !== '女') return '性别有误';
   const holder = world.userByLogin(login);
   if (holder && holder.id !== user.id) return '登录名已被使用';
   return undefined;
 }
 
 export function registerProfileActions(registry: ActionRegistry): void {
-  registry.register('公用.个人.获取学生个人信息', (_data, context) => {
+  registry.register('公用.个人.获取学生个人信息', {}, (_data, context) => {
     const user = userOfRole(context, STUDENT);
     return {
       user: { id: user.id, name: user.name, gender: user.gender },
@@ -64,7 +53,7 @@ export function registerProfileActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('公用.个人.获取教师个人信息', (_data, context) => {
+  registry.register('公用.个人.获取教师个人信息', {}, (_data, context) => {
     const user = userOfRole(context, TEACHER);
     return {
       teacher: { code: user.code ?? '', user: { id: user.id, name: user.name, gender: user.gender } },
@@ -72,7 +61,7 @@ export function registerProfileActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('公用.个人.获取个人基本信息', (_data, context) => {
+  registry.register('公用.个人.获取个人基本信息', {}, (_data, context) => {
     const user = requireUser(context);
     const role = user.status === TEACHER ? 'teacher' : 'student';
     return {
@@ -83,35 +72,50 @@ export function registerProfileActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('公用.个人.更新个人信息', (data, context) => {
+  // The gender goes only when one is chosen.
+  const profileFields = {
+    userName: 'string',
+    code: 'string',
+    login: 'string',
+    phone: 'string',
+    gender: 'string?',
+  } as const;
+  registry.register('公用.个人.更新个人信息', profileFields, (data, context) => {
     const user = requireUser(context);
     const refusal = profileRefusal(context.world, user, data);
     if (refusal) throw new ActionError(refusal);
-    user.name = text(data, 'userName');
-    user.code = text(data, 'code');
-    user.login = text(data, 'login');
-    user.phone = text(data, 'phone');
+    user.name = data.userName;
+    user.code = data.code;
+    user.login = data.login;
+    user.phone = data.phone;
     if (data.gender === '男' || data.gender === '女') user.gender = data.gender;
     return {};
   });
 
-  registry.register('公开.个人.更改个人密码', (data, context) => {
+  const passwordFields = { oldPassword: 'string', newPassword: 'string', cfmPassword: 'string' } as const;
+  registry.register('公开.个人.更改个人密码', passwordFields, (data, context) => {
     const user = requireUser(context);
-    const newPassword = text(data, 'newPassword');
-    if (text(data, 'oldPassword') !== user.password) throw new ActionError('旧密码错误');
+    const newPassword = data.newPassword;
+    if (data.oldPassword !== user.password) throw new ActionError('旧密码错误');
     if (!newPassword) throw new ActionError('请输入新密码');
-    if (newPassword !== text(data, 'cfmPassword')) throw new ActionError('两次密码输入不一致');
+    if (newPassword !== data.cfmPassword) throw new ActionError('两次密码输入不一致');
     user.password = newPassword;
     return {};
   });
 
-  registry.register('公用.桌面.列用户登录信息', (data, context) => {
+  // The screen sends an empty `classId` along; the history is the user's own, whatever the class.
+  const historyFields = {
+    userId: 'integer',
+    offset: 'integer',
+    limit: 'integer',
+    classId: 'integer?',
+  } as const;
+  registry.register('公用.桌面.列用户登录信息', historyFields, (data, context) => {
     const user = requireUser(context);
-    if (data.userId !== undefined && data.userId !== null && Number(data.userId) !== user.id)
-      throw new ActionError('无权查看其他用户的登录信息');
+    if (data.userId !== user.id) throw new ActionError('无权查看其他用户的登录信息');
     const all = loginsOf(context.world, user.id);
-    const offset = whole(data.offset, 0);
-    const limit = whole(data.limit, 10) || 10;
+    const offset = Math.max(0, data.offset);
+    const limit = data.limit > 0 ? data.limit : 10;
     return {
       list: {
         total: all.length,

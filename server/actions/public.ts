@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { addControl } from '../control.ts';
-import type { FixtureUser } from '../world.ts';
+import type { UserRecord } from '../world.ts';
 import { fixturesDir } from '../world.ts';
 import { recordLogin } from '../login-history.ts';
 import type { ActionContext, ActionRegistry } from './registry.ts';
 
 /** The records of a user as the session check hands them out; the password never leaves the server. */
-export function publicUser(user: FixtureUser) {
+export function publicUser(user: UserRecord) {
   return {
     id: user.id,
     name: user.name,
@@ -43,30 +43,29 @@ function sessionReply(context: ActionContext) {
 export function registerPublic(registry: ActionRegistry): void {
   const consts = readFileSync(resolve(fixturesDir, 'consts.txt'), 'utf8');
 
-  registry.register('公开.检查登录状态', (_data, context) => sessionReply(context));
+  registry.register('公开.检查登录状态', {}, (_data, context) => sessionReply(context));
 
-  registry.register('公开.加载常量', (_data, context) => ({
+  registry.register('公开.加载常量', {}, (_data, context) => ({
     consts: (context.world.switches.get('consts') as string | undefined) ?? consts,
   }));
 
-  registry.register('公开.登出', (_data, context) => {
+  registry.register('公开.登出', {}, (_data, context) => {
     context.session.userId = undefined;
     return {};
   });
 
-  registry.register('公开.登录.QLX登录', (data, context) => {
-    const login = typeof data.login === 'string' ? data.login : '';
-    const password = typeof data.password === 'string' ? data.password : '';
+  const loginFields = { login: 'string', password: 'string', remark: 'string' } as const;
+  registry.register('公开.登录.QLX登录', loginFields, ({ login, password, remark }, context) => {
     const user = context.world.userByLogin(login);
-    if (user && user.password !== password) recordLogin(context, user.id, data.remark, '密码错误');
+    if (user && user.password !== password) recordLogin(context, user.id, remark, '密码错误');
     if (!user || user.password !== password) return { pass: false, msg: '用户名或密码错误' };
     context.session.userId = user.id;
-    context.session.loginRemark = typeof data.remark === 'string' ? data.remark : '';
+    context.session.loginRemark = remark;
     recordLogin(context, user.id, context.session.loginRemark);
     return { pass: true, status: user.status, sessionIdExtend: context.sessions.renewToken(context.session) };
   });
 
-  registry.register('公开.系统.检查APP更新', (_data, context) => {
+  registry.register('公开.系统.检查APP更新', { android: 'boolean', version: 'string' }, (_data, context) => {
     return (context.world.switches.get('update') as UpdateOffer | undefined) ?? noUpdate;
   });
 

@@ -5,9 +5,7 @@
 import type { ActionRegistry } from './registry.ts';
 
 export function registerRegistActions(registry: ActionRegistry): void {
-  registry.register('公开.注册.获取短信验证码', (data, context) => {
-    const send = registry.get('公开.发送手机验证码');
-    if (!send) throw new Error('the phone-code actions are not registered');
-    return send({ phone: data.phone, purpose: '注册' }, context);
-  });
+  registry.register('公开.注册.获取短信验证码', { phone: 'string' }, ({ phone }, context) =>
+    registry.run('公开.发送手机验证码', { phone, purpose: '注册' }, context),
+  );
 }

@@ -1,16 +1,10 @@
 import type { PushHub } from '../comet.ts';
 import type { Session, SessionStore } from '../session.ts';
-import type { World } from '../world.ts';
+import type { UserRecord, World } from '../world.ts';
+import { ActionError } from './action-error.ts';
+import { checkFields, type Data, type Fields } from './fields.ts';
 
-/** A refusal the server reports in the reply envelope's `error` (with `notLogin` when the session is gone). */
-export class ActionError extends Error {
-  constructor(
-    message: string,
-    readonly notLogin = false,
-  ) {
-    super(message);
-  }
-}
+export { ActionError };
 
 export interface ActionContext {
   session: Session;
@@ -25,28 +19,46 @@ export interface ActionContext {
 }
 
 export type ActionData = Record<string, unknown>;
-export type ActionHandler = (data: ActionData, context: ActionContext) => unknown | Promise<unknown>;
+export type ActionHandler<F extends Fields> = (data: Data<F>, context: ActionContext) => unknown;
 
 export interface ActionRegistry {
-  register(name: string, handler: ActionHandler): void;
-  get(name: string): ActionHandler | undefined;
+  /**
+   * Registers an action by its dotted name with the request fields it takes, as its handler
+   * receives them once checked.
+   */
+  register<const F extends Fields>(name: string, fields: F, handler: ActionHandler<F>): void;
+  /** Checks the call against the action's fields and runs its handler; a refusal raises `ActionError`. */
+  run(name: string, data: ActionData, context: ActionContext): Promise<unknown>;
+  /** The declared fields of an action, or nothing for an unknown one. */
+  fields(name: string): Fields | undefined;
   names(): string[];
 }
 
+interface Action {
+  fields: Fields;
+  handler: (data: never, context: ActionContext) => unknown;
+}
+
 export function createRegistry(): ActionRegistry {
-  const handlers = new Map<string, ActionHandler>();
+  const actions = new Map<string, Action>();
   return {
-    register(name, handler) {
-      if (handlers.has(name)) throw new Error(`action registered twice: ${name}`);
-      handlers.set(name, handler);
+    register(name, fields, handler) {
+      if (actions.has(name)) throw new Error(`action registered twice: ${name}`);
+      actions.set(name, { fields, handler });
     },
-    get: (name) => handlers.get(name),
-    names: () => [...handlers.keys()],
+    async run(name, data, context) {
+      const action = actions.get(name);
+      if (!action) throw new ActionError(`未知的操作：${name}`);
+      const handler = action.handler as (data: Data<Fields>, context: ActionContext) => unknown;
+      return handler(checkFields(action.fields, data), context);
+    },
+    fields: (name) => actions.get(name)?.fields,
+    names: () => [...actions.keys()],
   };
 }
 
 /** The session's user, or the refusal the real server gives when nobody is logged in. */
-export function requireUser(context: ActionContext) {
+export function requireUser(context: ActionContext): UserRecord {
   const user =
     context.session.userId === undefined ? undefined : context.world.users.get(context.session.userId);
   if (!user) throw new ActionError('当前账户未登录，请重新登录', true);

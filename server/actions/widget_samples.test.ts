@@ -40,7 +40,7 @@ describe(LIST, () => {
   });
 
   it.each([
-    [{ limit: 10 }, '参数不正确：offset'],
+    [{ limit: 10 }, '缺少参数：offset'],
     [{ offset: '0', limit: 10 }, '参数不正确：offset'],
     [{ offset: -1, limit: 10 }, '参数不正确：offset'],
     [{ offset: 0, limit: 0 }, '参数不正确：limit'],
@@ -71,7 +71,7 @@ describe(FIND, () => {
   it.each([
     [{ key: 5, offset: 0, limit: 10 }, '参数不正确：key'],
     [{ key: 'x'.repeat(51), offset: 0, limit: 10 }, '参数不正确：key'],
-    [{ key: '数学' }, '参数不正确：offset'],
+    [{ key: '数学' }, '缺少参数：offset'],
   ])('refuses %j with "%s"', async (fields, message) => {
     expect(await refusal(FIND, fields)).toBe(message);
   });

@@ -3,39 +3,14 @@
  * through it, and a search by text, as the suggest boxes look records up. Read only, and open to
  * anyone: nothing in them belongs to a user.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { fixturesDir, type World } from '../world.ts';
-import { integer } from './exam_student.ts';
-import { ActionError, type ActionData, type ActionRegistry } from './registry.ts';
+import type { SampleRecord } from '../samples/store.ts';
+import { ActionError, type ActionRegistry } from './registry.ts';
 
-export interface SampleRecord {
-  id: number;
-  name: string;
-  code: string;
-  note: string;
-}
-
-const groupKey = 'widgetSamples';
 const maxLimit = 100;
 const maxKeyLength = 50;
 
-function samples(world: World): SampleRecord[] {
-  let list = world.groups.get(groupKey) as SampleRecord[] | undefined;
-  if (!list) {
-    const file = JSON.parse(readFileSync(resolve(fixturesDir, 'widget-samples.json'), 'utf8')) as {
-      samples: SampleRecord[];
-    };
-    list = file.samples;
-    world.groups.set(groupKey, list);
-  }
-  return list;
-}
-
 /** One page of the rows: `offset` from 0, `limit` from 1 to 100; the reply carries the total inside `list`. */
-function page(rows: SampleRecord[], data: ActionData) {
-  const offset = integer(data, 'offset');
-  const limit = integer(data, 'limit');
+function page(rows: SampleRecord[], { offset, limit }: { offset: number; limit: number }) {
   if (offset < 0) throw new ActionError('参数不正确：offset');
   if (limit < 1 || limit > maxLimit) throw new ActionError('参数不正确：limit');
   return {
@@ -43,20 +18,18 @@ function page(rows: SampleRecord[], data: ActionData) {
   };
 }
 
-function key(data: ActionData): string {
-  const value = data.key;
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string' || value.length > maxKeyLength) throw new ActionError('参数不正确：key');
-  return value.trim();
-}
-
 export function registerWidgetSampleActions(registry: ActionRegistry): void {
-  registry.register('公开.示例.列示例记录', (data, context) => page(samples(context.world), data));
+  registry.register('公开.示例.列示例记录', { offset: 'integer', limit: 'integer' }, (data, context) =>
+    page(context.world.samples, data),
+  );
 
-  // A record matches when its name or code holds the text; an empty text matches every record.
-  registry.register('公开.示例.查找示例记录', (data, context) => {
-    const text = key(data).toLowerCase();
-    const rows = samples(context.world).filter(
+  // A record matches when its name or code holds the text; an empty or absent text matches every record.
+  const find = { key: 'string?', offset: 'integer', limit: 'integer' } as const;
+  registry.register('公开.示例.查找示例记录', find, (data, context) => {
+    const key = data.key ?? '';
+    if (key.length > maxKeyLength) throw new ActionError('参数不正确：key');
+    const text = key.trim().toLowerCase();
+    const rows = context.world.samples.filter(
       (row) => row.name.toLowerCase().includes(text) || row.code.toLowerCase().includes(text),
     );
     return page(rows, data);

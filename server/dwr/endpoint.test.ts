@@ -9,13 +9,20 @@ const callUrl = () => `${server.origin}/dwr/call/plaincall/VeltoService.call.dwr
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
-  server.context.actions.register('测试.拒绝', () => {
+  server.context.actions.register('测试.拒绝', {}, () => {
     throw new ActionError('会话已失效', true);
   });
-  server.context.actions.register('测试.崩溃', () => {
+  server.context.actions.register('测试.崩溃', {}, () => {
     throw new Error('handler bug');
   });
-  server.context.actions.register('测试.回显', (data) => ({ echo: data }));
+  const echoed = {
+    items: 'integer[]?',
+    at: 'date?',
+    id: 'integer?',
+    item: 'record?',
+    type: 'string?',
+  } as const;
+  server.context.actions.register('测试.回显', echoed, (data) => ({ echo: data }));
 });
 
 afterAll(() => server.close());
@@ -124,6 +131,12 @@ describe('the remoting endpoint', () => {
       item: { id: 5, type: '类' },
       type: '类',
     });
+  });
+
+  it('answers a call with a field the action does not take by an error that names it', async () => {
+    const response = await get({ name: '测试.回显', fields: [['colour', 'string:red']] });
+    const [[, , , envelope]] = await replyOf(response);
+    expect(envelope).toMatchObject({ error: '未知参数：colour', notLogin: false, data: null });
   });
 
   describe('finds the session', () => {

@@ -115,10 +115,8 @@ async function runAction(
   if (fault?.kind === 'error') return { envelope: { error: fault.message, notLogin: false, data: null } };
   if (fault?.kind === 'notLogin') return { envelope: { error: fault.message, notLogin: true, data: null } };
   if (fault?.kind === 'exception') return { exception: fault.message };
-  const handler = exchange.context.actions.get(name);
-  if (!handler) return { envelope: { error: `未知的操作：${name}`, notLogin: false, data: null } };
   try {
-    const result = await handler(data, {
+    const result = await exchange.context.actions.run(name, data, {
       session,
       sessions: exchange.context.sessions,
       world: exchange.context.world,

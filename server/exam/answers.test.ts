@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AnswerError, maxAnswerLength, readAnswer } from './answers.ts';
-import type { SeedProblem } from './world.ts';
+import type { ProblemRecord } from '../courses/store.ts';
 
-const problem = (type: string): SeedProblem => ({
+const problem = (type: string): ProblemRecord => ({
   id: 7,
+  categoryId: 11,
   type,
   text: '',
   score: 1,

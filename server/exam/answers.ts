@@ -1,5 +1,6 @@
 /** Reads an answer a student sends for one problem, refusing what does not fit the problem. */
-import type { SeedProblem, StoredSolveItem } from './world.ts';
+import type { ProblemRecord } from '../courses/store.ts';
+import type { StoredSolveItem } from './store.ts';
 
 export class AnswerError extends Error {}
 
@@ -17,7 +18,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The items of the answer, or nothing when no answer came (the stored answer then stays). An
  * answer with no items clears the stored one.
  */
-export function readAnswer(solve: unknown, problem: SeedProblem): StoredSolveItem[] | undefined {
+export function readAnswer(solve: unknown, problem: ProblemRecord): StoredSolveItem[] | undefined {
   if (solve === undefined || solve === null) return undefined;
   const refuse = (): never => {
     throw new AnswerError('答案格式不正确');

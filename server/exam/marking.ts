@@ -3,7 +3,7 @@
  * A marker is given answers by assignment only; nobody marks their own answers, and a score is a
  * whole number from 0 to the problem's score.
  */
-import type { ExamineeRecord } from './world.ts';
+import type { ExamineeRecord } from './store.ts';
 
 /** One answer given to one marker, as a seed names it. */
 export interface SeedJudge {
@@ -72,18 +72,6 @@ export function judgesOf(
 export interface ScoreEntry {
   solveId: number;
   score: number;
-}
-
-/** The list of scores as sent, checked for its shape. */
-export function readScores(value: unknown): ScoreEntry[] {
-  if (!Array.isArray(value)) throw new MarkingError('参数不正确：judges');
-  return value.map((entry: unknown) => {
-    const { solveId, score } = (entry ?? {}) as { solveId?: unknown; score?: unknown };
-    if (typeof solveId !== 'number' || !Number.isSafeInteger(solveId))
-      throw new MarkingError('参数不正确：solveId');
-    if (typeof score !== 'number' || !Number.isFinite(score)) throw new MarkingError('参数不正确：score');
-    return { solveId, score };
-  });
 }
 
 export interface MarkingContext {

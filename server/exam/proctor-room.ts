@@ -1,13 +1,13 @@
 /**
  * Teachers watching an exam room: which sessions of the exam's teacher are in the room, which
  * examinees were marked as having an unusable position, and the pushes that tell the watching
- * sessions when an examinee enters or leaves. The state hangs on the exam world, so a reset of
+ * sessions when an examinee enters or leaves. The state hangs on the exam store, so a load of
  * the world empties the rooms as well.
  */
 import type { ActionContext } from '../actions/registry.ts';
 import type { World } from '../world.ts';
 import { ExamineeState } from './rules.ts';
-import type { ExamRecord, ExamWorld, ExamineeRecord } from './world.ts';
+import type { ExamRecord, ExamStore, ExamineeRecord } from './store.ts';
 
 export const examineeEnteredEvent = '考试.有考生进入考场';
 export const examineeLeftEvent = '考试.有考生离开考场';
@@ -19,9 +19,9 @@ interface ProctorState {
   anomalies: Set<number>;
 }
 
-const states = new WeakMap<ExamWorld, ProctorState>();
+const states = new WeakMap<ExamStore, ProctorState>();
 
-export function proctorState(exams: ExamWorld): ProctorState {
+export function proctorState(exams: ExamStore): ProctorState {
   let state = states.get(exams);
   if (!state) {
     state = { rooms: new Map(), anomalies: new Set() };
@@ -31,8 +31,8 @@ export function proctorState(exams: ExamWorld): ProctorState {
 }
 
 /** The teacher of an exam: its setter, or the teacher of its class. */
-export function isExamTeacher(exams: ExamWorld, exam: ExamRecord, userId: number): boolean {
-  return exam.creatorId === userId || exams.classes.get(exam.classId)?.teacherId === userId;
+export function isExamTeacher(world: World, exam: ExamRecord, userId: number): boolean {
+  return exam.creatorId === userId || world.classes.isTeacher(exam.classId, userId);
 }
 
 /**
@@ -70,12 +70,11 @@ export function examineeRecord(world: World, examinee: ExamineeRecord) {
  */
 export function pushExamineeMove(
   context: ActionContext,
-  exams: ExamWorld,
   exam: ExamRecord,
   examinee: ExamineeRecord,
   entered: boolean,
 ): number {
-  const room = proctorState(exams).rooms.get(exam.id);
+  const room = proctorState(context.world.exams).rooms.get(exam.id);
   if (!room) return 0;
   const message = {
     name: entered ? examineeEnteredEvent : examineeLeftEvent,
@@ -85,7 +84,7 @@ export function pushExamineeMove(
   let delivered = 0;
   for (const sessionId of [...room]) {
     const userId = context.sessions.find(sessionId, undefined)?.userId;
-    if (userId === undefined || !isExamTeacher(exams, exam, userId)) {
+    if (userId === undefined || !isExamTeacher(context.world, exam, userId)) {
       room.delete(sessionId);
       continue;
     }

@@ -1,14 +1,16 @@
-/** The exam world's records as a student's screens receive them. */
+/** The exam family's records as the screens receive them. */
+import type { ProblemRecord } from '../courses/store.ts';
 import type { World } from '../world.ts';
-import type { ExamRecord, ExamWorld, ExamineeRecord, SeedProblem, StoredSolve } from './world.ts';
+import { isChoice } from './rules.ts';
+import type { ExamRecord, ExamineeRecord, StoredSolve } from './store.ts';
 
 function person(world: World, id: number) {
   const user = world.users.get(id);
   return user ? { id: user.id, name: user.name } : null;
 }
 
-export function classExamOf(exams: ExamWorld, exam: ExamRecord) {
-  const clazz = exams.classes.get(exam.classId);
+export function classExamOf(world: World, exam: ExamRecord) {
+  const clazz = world.classes.classes.get(exam.classId);
   return {
     classId: exam.classId,
     clazz: clazz ? { id: clazz.id, name: clazz.name, departmentId: clazz.departmentId } : null,
@@ -16,11 +18,13 @@ export function classExamOf(exams: ExamWorld, exam: ExamRecord) {
   };
 }
 
-export function examOf(world: World, exams: ExamWorld, exam: ExamRecord) {
-  const subjective = exam.problemIds.some((id) => {
-    const type = exams.problems.get(id)?.type;
-    return type !== undefined && type !== '单选题' && type !== '多选题' && type !== '判断题';
-  });
+/** The problems of the exam's paper, in the paper's order. */
+export function paperOf(world: World, exam: ExamRecord): ProblemRecord[] {
+  return world.courses.problemList(exam.problemIds);
+}
+
+export function examOf(world: World, exam: ExamRecord) {
+  const subjective = paperOf(world, exam).some((problem) => !isChoice(problem.type));
   return {
     id: exam.id,
     name: exam.name,
@@ -31,36 +35,43 @@ export function examOf(world: World, exams: ExamWorld, exam: ExamRecord) {
     creator: person(world, exam.creatorId),
     score: exam.score,
     pass: exam.pass,
-    classExam: classExamOf(exams, exam),
+    classExam: classExamOf(world, exam),
     subjective,
     judgeSubjective: exam.studentJudge !== true,
   };
 }
 
-export function examineeRow(world: World, exams: ExamWorld, examinee: ExamineeRecord, exam: ExamRecord) {
+export function examineeRow(world: World, examinee: ExamineeRecord, exam: ExamRecord) {
   return {
     id: examinee.id,
     studentId: examinee.studentId,
     state: examinee.state,
     score: examinee.score,
-    exam: examOf(world, exams, exam),
+    exam: examOf(world, exam),
   };
 }
-
-const choiceTypes = new Set(['单选题', '多选题', '判断题']);
 
 /**
  * A problem of a paper being answered: which options are right is not sent, nor the reference
  * answer that a written problem keeps in its first item.
  */
-export function paperProblem(problem: SeedProblem) {
-  const choice = choiceTypes.has(problem.type);
+export function paperProblem(problem: ProblemRecord) {
+  const choice = isChoice(problem.type);
   return {
     id: problem.id,
     type: problem.type,
     text: problem.text,
     score: problem.score,
     items: problem.items.map((item) => ({ id: item.id, text: choice ? item.text : '', place: item.place })),
+  };
+}
+
+/** A problem as its marker sees it: a written problem keeps its reference answer. */
+export function markingProblem(problem: ProblemRecord) {
+  if (isChoice(problem.type)) return paperProblem(problem);
+  return {
+    ...paperProblem(problem),
+    items: problem.items.map((item) => ({ id: item.id, text: item.text, place: item.place })),
   };
 }
 

@@ -8,7 +8,7 @@ import {
   remainingSeconds,
   saveIsTooLate,
 } from './rules.ts';
-import type { ExamRecord, ExamineeRecord } from './world.ts';
+import type { ExamRecord, ExamineeRecord } from './store.ts';
 
 const now = 1_800_000_000_000;
 const minute = 60_000;
@@ -165,8 +165,8 @@ describe('inQuery', () => {
     ['结束', { state: '完成' }, {}, true],
     ['结束', { state: '等待开启' }, {}, false],
     ['结束', {}, {}, false],
-    ['阅卷', { state: '未阅', studentJudge: true }, { state: '已交卷' }, true],
-    ['阅卷', { state: '未阅' }, { state: '已交卷' }, false],
+    ['阅卷', { state: '阅卷中', studentJudge: true }, { state: '已交卷' }, true],
+    ['阅卷', { state: '阅卷中' }, { state: '已交卷' }, false],
     ['阅卷', { state: '已阅', studentJudge: true }, { state: '已交卷' }, false],
   ])('%s holds exam %j with examinee %j: %s', (query, examFields, examineeFields, held) => {
     expect(inQuery(query, exam(examFields), examinee(examineeFields))).toBe(held);

@@ -1,13 +1,29 @@
 /** The exam world's rules of time and state: what the clock and the states allow a student. */
-import type { ExamRecord, ExamineeRecord } from './world.ts';
+import type { ExamRecord, ExamineeRecord } from './store.ts';
 
 export const ExamState = {
   waiting: '等待开启',
   running: '正在考试',
+  /** Papers collected, written answers being marked (by the teacher or by the students). */
+  marking: '阅卷中',
   finished: '完成',
+} as const;
+
+/** The states of one marking of a written answer. */
+export const JudgeState = {
   unmarked: '未阅',
   marked: '已阅',
 } as const;
+
+const choiceTypes = new Set(['单选题', '多选题', '判断题']);
+
+/** Choice problems are marked by the server; the other types are written answers. */
+export function isChoice(type: string): boolean {
+  return choiceTypes.has(type);
+}
+
+/** The order of the problem types in the lists that group a paper by type; a type outside it comes last. */
+export const typeOrder = ['单选题', '多选题', '判断题', '填空题', '问答题', '名词解释'];
 
 export const ExamineeState = {
   notStarted: '未开考',
@@ -79,7 +95,7 @@ export function inQuery(queryState: string, exam: ExamRecord, examinee: Examinee
     case ExamineeState.queryEnded:
       return handedIn || (exam.state !== ExamState.running && exam.state !== ExamState.waiting);
     case ExamineeState.queryJudging:
-      return handedIn && exam.studentJudge === true && exam.state === ExamState.unmarked;
+      return handedIn && exam.studentJudge === true && exam.state === ExamState.marking;
     default:
       throw new RangeError(queryState);
   }

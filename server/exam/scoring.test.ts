@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { answerMapOf, failCountOf, solveScore } from './scoring.ts';
-import type { SeedProblem, StoredSolve } from './world.ts';
+import type { ProblemRecord } from '../courses/store.ts';
+import type { StoredSolve } from './store.ts';
 
-const choice = (id: number, type: string, correct: number[], score = 5): SeedProblem => ({
+const choice = (id: number, type: string, correct: number[], score = 5): ProblemRecord => ({
   id,
+  categoryId: 11,
   type,
   text: '',
   score,
@@ -13,8 +15,9 @@ const choice = (id: number, type: string, correct: number[], score = 5): SeedPro
 const single = choice(1, '单选题', [2]);
 const multi = choice(2, '多选题', [1, 3], 10);
 const judgement = choice(3, '判断题', [1]);
-const fill: SeedProblem = {
+const fill: ProblemRecord = {
   id: 4,
+  categoryId: 11,
   type: '填空题',
   text: '',
   score: 8,

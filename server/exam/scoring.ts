@@ -2,15 +2,15 @@
  * The marks of a finished paper: the correct options of each choice problem, the score of each
  * answer, and how many problems came out wrong.
  */
-import type { SeedProblem, StoredSolve } from './world.ts';
-
-const choiceTypes = new Set(['单选题', '多选题', '判断题']);
+import type { ProblemRecord } from '../courses/store.ts';
+import { isChoice } from './rules.ts';
+import type { StoredSolve } from './store.ts';
 
 /** Problem id to the ids of its correct options; written problems have no options to list. */
-export function answerMapOf(paper: readonly SeedProblem[]): Record<string, number[]> {
+export function answerMapOf(paper: readonly ProblemRecord[]): Record<string, number[]> {
   const map: Record<string, number[]> = {};
   for (const problem of paper)
-    if (choiceTypes.has(problem.type))
+    if (isChoice(problem.type))
       map[String(problem.id)] = problem.items.filter((item) => item.answer === true).map((item) => item.id);
   return map;
 }
@@ -20,9 +20,9 @@ export function answerMapOf(paper: readonly SeedProblem[]): Record<string, numbe
  * the full marks when it chose exactly the correct options and 0 otherwise, and a written answer
  * stays unmarked (null).
  */
-export function solveScore(problem: SeedProblem, solve: StoredSolve): number | null {
+export function solveScore(problem: ProblemRecord, solve: StoredSolve): number | null {
   if (typeof solve.score === 'number') return solve.score;
-  if (!choiceTypes.has(problem.type)) return null;
+  if (!isChoice(problem.type)) return null;
   const correct = new Set(problem.items.filter((item) => item.answer === true).map((item) => item.id));
   const chosen = new Set(solve.items.map((item) => item.itemId));
   const exact =
@@ -31,7 +31,10 @@ export function solveScore(problem: SeedProblem, solve: StoredSolve): number | n
 }
 
 /** The problems of the paper without an answer, or whose answer scored nothing or is unmarked. */
-export function failCountOf(paper: readonly SeedProblem[], solves: ReadonlyMap<number, StoredSolve>): number {
+export function failCountOf(
+  paper: readonly ProblemRecord[],
+  solves: ReadonlyMap<number, StoredSolve>,
+): number {
   let count = 0;
   for (const problem of paper) {
     const solve = solves.get(problem.id);

@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import {
-  callsOf,
-  currentTitle,
-  frameTitles,
-  logIn,
-  pastFirstStart,
-  student,
-  teacher,
-} from './login-steps.ts';
+import { callsOf, currentTitle, frameTitles, logInHome, student, teacher } from './login-steps.ts';
 
 async function alerts(bridge: {
   log(): Promise<{ call: string; text?: string }[]>;
 }): Promise<(string | undefined)[]> {
   return (await bridge.log()).filter((entry) => entry.call === 'alert').map((entry) => entry.text);
-}
-
-async function openHome(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, user);
-  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
 }
 
 function rowNames(list: ReturnType<Page['locator']>) {
@@ -32,12 +17,12 @@ test.describe('the student', () => {
     page,
     openApp,
   }) => {
-    await openHome(page, openApp, student);
+    await logInHome(page, openApp, student);
     await page.locator('#mainframe .home #viewClass').click();
     const list = page.locator('.class-list');
     await expect(rowNames(list)).toHaveText(['2027级示范班', '物理兴趣班']);
     await expect(list.locator('.class-row').first()).toContainText('教师：王老师');
-    await expect(list.locator('.class-row').first()).toContainText('学员：2 人');
+    await expect(list.locator('.class-row').first()).toContainText('学员：12 人');
     await expect(list.locator('#tabMine')).toHaveClass(/class-tab-sel/);
     // A class with a picture shows it; one without falls back to the package picture.
     await expect(list.locator('img.class-picture').last()).toHaveAttribute('src', 'img/default_img_l.png');
@@ -56,9 +41,9 @@ test.describe('the student', () => {
     expect(await frameTitles(page)).toEqual(['主页', '班级：2027级示范班']);
     await expect(hub.locator('.class-card-details')).toBeHidden();
     await expect(hub.locator('.class-card-toggle')).toHaveText('班级详情展开');
-    await expect(hub.locator('#studentTile .class-tile-count')).toHaveText('共2名学员');
-    await expect(hub.locator('#resourceTile .class-tile-count')).toHaveText('有3个课件');
-    await expect(hub.locator('#noteTile .class-tile-badge')).toHaveText('4');
+    await expect(hub.locator('#studentTile .class-tile-count')).toHaveText('共12名学员');
+    await expect(hub.locator('#resourceTile .class-tile-count')).toHaveText('有4个课件');
+    await expect(hub.locator('#noteTile .class-tile-badge')).toHaveText('2');
     await expect(hub.locator('#groupTile .class-tile-badge')).toHaveCount(0);
 
     await hub.locator('.class-card-toggle').click();
@@ -78,7 +63,7 @@ test.describe('the student', () => {
     bridge,
   }) => {
     await bridge.install();
-    await openHome(page, openApp, student);
+    await logInHome(page, openApp, student);
     await page.locator('#mainframe .home #viewClass').click();
     const list = page.locator('.class-list');
     await list.locator('#tabJoinable').click();
@@ -111,18 +96,24 @@ test.describe('the teacher', () => {
     page,
     openApp,
   }) => {
-    await openHome(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await page.locator('#mainframe .home #viewExam').click();
     const list = page.locator('.teacher-class-list');
     await expect(list.locator('.class-group-tag')).toHaveText(['2027届 [2]', '2026届 [1]']);
     await expect(list.locator('.class-group').nth(0).locator('.class-row').first()).toBeVisible();
     await expect(list.locator('.class-group').nth(1).locator('.class-row')).toBeHidden();
     await list.locator('.class-group-header').nth(1).click();
-    await expect(list.locator('.class-group').nth(1).locator('.class-row')).toContainText('课程：高等数学');
+    await expect(list.locator('.class-group').nth(1).locator('.class-row')).toContainText(
+      '课程：大学物理实验与数据处理',
+    );
 
     await list.locator('#addClass').click();
     const form = page.locator('.class-add');
-    await expect(form.locator('#category option')).toHaveText(['高等数学', '大学物理实验与数据处理']);
+    await expect(form.locator('#category option')).toHaveText([
+      '高等数学',
+      '大学物理实验与数据处理',
+      '程序设计基础',
+    ]);
     await expect(form.locator('#teacherName')).toHaveText('王老师');
     await form.locator('#className').fill('力学提高班');
     await form.locator('#category').selectOption({ label: '大学物理实验与数据处理' });
@@ -150,11 +141,11 @@ test.describe('the teacher', () => {
       control,
       bridge,
     }) => {
-      await openHome(page, openApp, teacher);
+      await logInHome(page, openApp, teacher);
       await page.locator('#mainframe .home #viewExam').click();
       await page.locator('.teacher-class-list #addClass').click();
       const form = page.locator('.class-add');
-      await expect(form.locator('#category option')).toHaveCount(2);
+      await expect(form.locator('#category option')).toHaveCount(3);
       await form.locator('#className').fill('力学提高班');
       await form.locator('#year').fill('');
       await form.locator('#saveButton').click();

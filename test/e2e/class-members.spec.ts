@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { callsOf, logIn, pastFirstStart, student, teacher } from './login-steps.ts';
+import { callsOf, confirmInPage, logInHome, student, teacher } from './login-steps.ts';
 
 const clazz = { id: 1, name: '2027级示范班' };
-
-async function logInAs(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, user);
-  await expect(page.locator('#mainframe .home').first()).toBeVisible();
-}
 
 /** Opens a screen in the main frame as its opener would. */
 async function openScreen(page: Page, path: string, data: Record<string, unknown>, title: string) {
@@ -21,12 +14,6 @@ async function openScreen(page: Page, path: string, data: Record<string, unknown
   );
 }
 
-/** Answers the in-page confirm with "确定". */
-async function confirm(page: Page, text: string) {
-  const dialog = page.locator('.velto-dialog').filter({ hasText: text }).last();
-  await dialog.getByText('确定', { exact: true }).click();
-}
-
 test.describe('class members', () => {
   test('a notice a teacher posts reaches the class, and reading it moves it to the read tab', async ({
     page,
@@ -34,7 +21,7 @@ test.describe('class members', () => {
     openApp,
     control,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_note_add', clazz, clazz.name);
     const form = page.locator('.teacher-class-note-add');
     await form.locator('#noteTitle').fill('明天停课一天');
@@ -45,7 +32,7 @@ test.describe('class members', () => {
 
     const other = await browser.newContext();
     const studentPage = await other.newPage();
-    await logInAs(studentPage, openApp, student);
+    await logInHome(studentPage, openApp, student);
     await openScreen(
       studentPage,
       '/phone/student/class/class_note',
@@ -75,7 +62,7 @@ test.describe('class members', () => {
     page,
     openApp,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
     const roster = page.locator('.teacher-class-student');
     await expect(roster.locator('#studentCount')).toHaveText('学生总数:12人');
@@ -90,7 +77,7 @@ test.describe('class members', () => {
     page,
     openApp,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
     const roster = page.locator('.teacher-class-student');
     await expect(roster.locator('.member-row')).toHaveCount(12);
@@ -113,14 +100,14 @@ test.describe('class members', () => {
     openApp,
     control,
   }) => {
-    await logInAs(page, openApp, teacher);
+    await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/student_apply', clazz, clazz.name + '班级申请');
     const applies = page.locator('.teacher-student-apply');
     await expect(applies.locator('#applyCount')).toHaveText('学生总数2人');
     const first = applies.locator('.member-row').first();
     await expect(first).toContainText('姓名：胡明轩');
     await first.getByText('同意', { exact: true }).click();
-    await confirm(page, '您确定要同意此申请吗？');
+    await confirmInPage(page, '您确定要同意此申请吗？');
     await expect(applies.locator('#applyCount')).toHaveText('学生总数1人');
     expect((await callsOf(control, '班级.班级申请.通过班级申请'))[0]?.data).toMatchObject({ applyIds: [1] });
 

@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { CourseSeed } from '../../server/courses/world.ts';
 import { expect, test, type Control } from './fixtures.ts';
-import { alerts, callsNamed, frameTitles, loadSeed, sampleSeed } from './helpers/exam-steps.ts';
+import { alerts, callsNamed, frameTitles, loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { logIn, pastFirstStart, student, teacher } from './login-steps.ts';
-
-function courseSeed(): CourseSeed {
-  const file = resolve(import.meta.dirname, '../../server/fixtures/courses.json');
-  return (JSON.parse(readFileSync(file, 'utf8')) as { courses: CourseSeed }).courses;
-}
 
 async function logInAs(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
   await pastFirstStart(page);
@@ -27,15 +19,16 @@ function shownCourses(page: Page): Promise<number[]> {
 
 /** Twenty courses for the sample student, one per class; the first two are the fixture's own. */
 async function loadManyCourses(control: Control): Promise<void> {
-  const exams = sampleSeed();
-  const courses = courseSeed();
+  const world = sampleWorld();
   for (let n = 3; n <= 20; n++) {
-    exams.classes.push({ id: n, name: `班${n}`, departmentId: 1, teacherId: 101, studentIds: [201] });
-    courses.categories.push({ id: 100 + n, name: `课程${n}`, parentId: 1, departmentId: 1, description: '' });
-    courses.classCourses.push({ classId: n, categoryId: 100 + n });
+    const id = 100 + n;
+    world.courses.push({ id, name: `课程${n}`, departmentId: 1, description: '', creatorId: null });
+    world.classes.push({
+      ...{ id, name: `班${n}`, code: `QLX${id}`, year: 2027, categoryId: id, departmentId: 1 },
+      ...{ teacherIds: [101], studentIds: [201] },
+    });
   }
-  await loadSeed(control, exams);
-  await control.post('courses/load', { seed: courses });
+  await loadWorld(control, world);
 }
 
 test.describe('the student', () => {
@@ -71,7 +64,9 @@ test.describe('the student', () => {
   });
 
   test('without courses sees "暂未加入课程" once', async ({ page, openApp, control }) => {
-    await control.post('courses/load', { seed: { ...courseSeed(), classCourses: [] } });
+    const world = sampleWorld();
+    for (const clazz of world.classes) clazz.studentIds = clazz.studentIds.filter((id) => id !== 201);
+    await loadWorld(control, world);
     await logInAs(page, openApp, student);
     await page.locator('#mainframe .home #viewCategory').click();
     const list = page.locator('.course-list #courseList');
@@ -142,7 +137,7 @@ test.describe('the teacher', () => {
     const physics = list.locator('.course-row[data-course="12"]');
     await expect(physics.locator('.course-row-name')).toHaveText('大学物理实验与数据...');
     await expect(physics).toContainText('课件数: 1');
-    await expect(physics).toContainText('试题数: 3');
+    await expect(physics).toContainText('试题数: 1');
     // Course 13 has no picture on the server.
     await expect(list.locator('.course-row[data-course="13"] img')).toHaveAttribute(
       'src',

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import type { SeedExam } from '../../server/exam/world.ts';
+import type { SeedExam } from '../../server/exam/store.ts';
 import { expect, test } from './fixtures.ts';
 import {
   callsNamed,
   examinee,
   frameTitles,
-  loadSeed,
+  loadWorld,
   logInAsStudent,
   openHub,
   pageData,
-  sampleSeed,
+  sampleWorld,
   seedExam,
   studentId,
 } from './helpers/exam-steps.ts';
@@ -30,10 +30,10 @@ test.describe('the exam hub', () => {
   }) => {
     await logInAsStudent(page, openApp);
     const hub = await openHub(page, control);
-    // The sample student has one exam to take, one to mark and three handed in.
+    // The sample student has one exam to take, one to mark and four handed in.
     await expect(hub.locator('#currentCount')).toHaveText('1');
     await expect(hub.locator('#judgeCount')).toHaveText('1');
-    await expect(hub.locator('#otherCount')).toHaveText('3');
+    await expect(hub.locator('#otherCount')).toHaveText('4');
     await expect(page.locator('#viewExam.bottom_sel')).toBeVisible();
 
     await hub.locator('#examCurrent').click();
@@ -109,9 +109,9 @@ test.describe('the exam hub', () => {
     openApp,
     control,
   }) => {
-    const seed = sampleSeed();
+    const seed = sampleWorld();
     for (const exam of seed.exams) if (exam.state === '正在考试') exam.state = '完成';
-    await loadSeed(control, seed);
+    await loadWorld(control, seed);
     await logInAsStudent(page, openApp);
     const hub = await openHub(page, control);
     await expect(hub.locator('#currentCount')).toBeHidden();
@@ -133,7 +133,7 @@ test.describe('the current-exam list', () => {
 
   /** Twenty running exams besides the sample ones, the newest first in the list. */
   function manyExams() {
-    const seed = sampleSeed();
+    const seed = sampleWorld();
     const model = seedExam(seed, 1);
     for (let n = 1; n <= 20; n++) {
       const id = 100 + n;
@@ -149,7 +149,7 @@ test.describe('the current-exam list', () => {
     openApp,
     control,
   }) => {
-    await loadSeed(control, manyExams());
+    await loadWorld(control, manyExams());
     await logInAsStudent(page, openApp);
     const hub = await openHub(page, control);
     await expect(hub.locator('#currentCount')).toHaveText('21');
@@ -186,7 +186,7 @@ test.describe('the current-exam list', () => {
   });
 
   test('a row opens the answering screen of its exam', async ({ page, openApp, control }) => {
-    await loadSeed(control, manyExams());
+    await loadWorld(control, manyExams());
     await logInAsStudent(page, openApp);
     await (await openHub(page, control)).locator('#examCurrent').click();
     await page.locator('.exam-current .exam-card').filter({ hasText: '单元练习第3次' }).click();

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import type { ExamSeed } from '../../server/exam/world.ts';
+import type { Fixture } from '../../server/world.ts';
 import { expect, test, type Control } from './fixtures.ts';
 import {
   callsNamed,
   expectAlert,
   frameTitles,
-  loadSeed,
+  loadWorld,
   logInAsStudent,
   openHub,
   pageData,
-  sampleSeed,
+  sampleWorld,
   seedExam,
   studentId,
 } from './helpers/exam-steps.ts';
@@ -36,8 +36,8 @@ interface HeldJudge {
  * points; 1007: fill-in, 10 points; 1009: question, 20 points): the sample student marks the other
  * student's answers, and the other student marks the sample student's.
  */
-function markingSeed(): ExamSeed {
-  const seed = sampleSeed();
+function markingSeed(): Fixture {
+  const seed = sampleWorld();
   seedExam(seed, examId).problemIds = [1013, 1009, 1014, 1007];
   const other = seed.examinees.find((entry) => entry.examId === examId && entry.studentId === otherStudent)!;
   const own = seed.examinees.find((entry) => entry.examId === examId && entry.studentId === studentId)!;
@@ -94,7 +94,7 @@ test.describe('peer marking', () => {
     control,
     bridge,
   }) => {
-    await loadSeed(control, markingSeed());
+    await loadWorld(control, markingSeed());
     await logInAsStudent(page, openApp);
     const hub = await openHub(page, control);
     await expect(hub.locator('#judgeCount')).toHaveText('1');
@@ -171,7 +171,7 @@ test.describe('peer marking', () => {
   });
 
   test('the back control leaves without saving what was typed', async ({ page, openApp, control }) => {
-    await loadSeed(control, markingSeed());
+    await loadWorld(control, markingSeed());
     await logInAsStudent(page, openApp);
     await (await openHub(page, control)).locator('#examJudge').click();
     await openMarking(page);
@@ -188,7 +188,7 @@ test.describe('peer marking', () => {
     control,
   }) => {
     const clazz = { id: 1, name: '2027级示范班' };
-    await loadSeed(control, markingSeed());
+    await loadWorld(control, markingSeed());
     await logInAsStudent(page, openApp);
     await page.evaluate(
       (data) =>
@@ -217,7 +217,7 @@ test.describe('peer marking', () => {
   test('a first batch without exams shows the empty list', async ({ page, openApp, control }) => {
     const seed = markingSeed();
     seedExam(seed, examId).state = '已阅';
-    await loadSeed(control, seed);
+    await loadWorld(control, seed);
     await logInAsStudent(page, openApp);
     await (await openHub(page, control)).locator('#examJudge').click();
     await expect(page.locator('.exam-judge .velto-list-empty')).toBeVisible();

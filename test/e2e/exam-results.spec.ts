@@ -1,15 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import type { ExamSeed } from '../../server/exam/world.ts';
+import type { Fixture } from '../../server/world.ts';
 import { expect, test } from './fixtures.ts';
 import {
   alerts,
   callsNamed,
   frameTitles,
-  loadSeed,
+  loadWorld,
   logInAsStudent,
   openHub,
   pageData,
-  sampleSeed,
+  sampleWorld,
   studentId,
 } from './helpers/exam-steps.ts';
 
@@ -22,8 +22,8 @@ const LIST = '学员.手机获取学员班级考试';
  * answers of every kind, and answers to the finished exam: a wrong single choice and a right
  * true/false answer.
  */
-function handedInSeed(): ExamSeed {
-  const seed = sampleSeed();
+function handedInSeed(): Fixture {
+  const seed = sampleWorld();
   const running = seed.examinees.find((entry) => entry.examId === 1 && entry.studentId === studentId);
   if (!running) throw new Error('the sample student takes the sample exam');
   running.state = '已交卷';
@@ -74,7 +74,7 @@ test.describe('the student results', () => {
   test.use({ bridgeScript: {} });
   test.beforeEach(async ({ bridge, control }) => {
     void bridge;
-    await loadSeed(control, handedInSeed());
+    await loadWorld(control, handedInSeed());
   });
 
   test('a handed-in paper opens from the current list and shows the own answers', async ({

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/app.ts';
 import { test as base, expect, type Control } from './fixtures.ts';
-import { callsNamed, examinee, loadSeed, sampleSeed } from './helpers/exam-steps.ts';
+import { callsNamed, examinee, loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { student, teacher } from './login-steps.ts';
 
 const test = base.extend<{ messages: string[] }, { server: RunningServer }>({
@@ -54,7 +54,7 @@ async function logInOnServer(page: Page, server: RunningServer, user: { login: s
   const passed = await page.evaluate(
     ({ login, password }) =>
       new Promise<unknown>((done) => {
-        const action = Object.assign(new window.Action('公开.登录.QLX登录'), { login, password });
+        const action = Object.assign(new window.Action('公开.登录.QLX登录'), { login, password, remark: '' });
         window.rpc.call(action, (data: { pass?: unknown }) => done(data.pass));
       }),
     user,
@@ -203,11 +203,11 @@ test('a paper saved earlier comes back with its answers and a changed choice is 
   server,
   control,
 }) => {
-  const seed = sampleSeed();
+  const seed = sampleWorld();
   seed.solves = [{ examineeId: 1, problemId: 1001, type: '单选题', items: [{ itemId: 10013 }] }];
   // The sample's peer markings name answers this paper no longer has.
   seed.judges = [];
-  await loadSeed(control, seed);
+  await loadWorld(control, seed);
   await logInOnServer(page, server, student);
   await openedPaper(page, server, control);
   await expect(page.locator('#single10013')).toHaveClass(/exam_dcdo_sel/);

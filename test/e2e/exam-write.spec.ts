@@ -7,10 +7,10 @@ import {
   examinee,
   expectAlert,
   frameTitles,
-  loadSeed,
+  loadWorld,
   logInAsStudent,
   openHub,
-  sampleSeed,
+  sampleWorld,
   seedExam,
   studentId,
 } from './helpers/exam-steps.ts';
@@ -315,14 +315,14 @@ test.describe('the position check', () => {
   }) => {
     // The exam with a place, running and recording positions, with the sample student among its examinees.
     const placed = examWithPlace();
-    const seed = sampleSeed();
+    const seed = sampleWorld();
     const exam = seedExam(seed, placed);
     Object.assign(exam, { state: '正在考试', saveLocation: true });
     seed.examinees = seed.examinees.filter(
       (entry) => !(entry.examId === placed && entry.studentId === studentId),
     );
     seed.examinees.push({ id: 900, examId: placed, studentId, state: '未开考' });
-    await loadSeed(control, seed);
+    await loadWorld(control, seed);
     await logInAsStudent(page, openApp);
     await (await openHub(page, control)).locator('#examCurrent').click();
     await page.locator('.exam-current .exam-card').filter({ hasText: exam.name }).click();

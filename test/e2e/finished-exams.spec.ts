@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { ExamSeed } from '../../server/exam/world.ts';
+import type { Fixture } from '../../server/world.ts';
 import { expect, test } from './fixtures.ts';
-import { callsNamed, frameTitles, loadSeed, pageData, sampleSeed } from './helpers/exam-steps.ts';
+import { callsNamed, frameTitles, loadWorld, pageData, sampleWorld } from './helpers/exam-steps.ts';
 import { logIn, pastFirstStart, teacher } from './login-steps.ts';
 
 const CLASS = { id: 2, name: '物理兴趣班' };
@@ -13,8 +13,8 @@ const PAPER = '学员.手机获取学员考试试题';
  * The sample world with a second examinee in the finished exam, who never started, and the first
  * examinee's answers: a wrong single choice and a right true/false answer.
  */
-function finishedSeed(): ExamSeed {
-  const seed = sampleSeed();
+function finishedSeed(): Fixture {
+  const seed = sampleWorld();
   const clazz = seed.classes.find((candidate) => candidate.id === CLASS.id);
   clazz?.studentIds.push(202);
   seed.examinees.push({ id: 90, examId: 4, studentId: 202, state: '未开考', score: null });
@@ -48,7 +48,7 @@ test.describe('the finished exams of a class', () => {
   test.use({ bridgeScript: {} });
   test.beforeEach(async ({ bridge, control }) => {
     void bridge;
-    await loadSeed(control, finishedSeed());
+    await loadWorld(control, finishedSeed());
   });
 
   test('the teacher goes from the finished list to the score list and an examinee answer sheet', async ({

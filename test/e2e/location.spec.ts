@@ -58,7 +58,7 @@ async function openLoggedIn(
         if (!sent) reject(new Error('login not sent'));
         else sent.fail((message) => reject(new Error(String(message))));
       }),
-    { login: user.login, password: user.password },
+    { login: user.login, password: user.password, remark: '' },
   );
   expect(reply.pass).toBe(true);
 }

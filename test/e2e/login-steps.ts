@@ -8,14 +8,22 @@ import type { Page } from '@playwright/test';
 import { expect, type Control } from './fixtures.ts';
 
 interface SampleUser {
+  id: number;
   login: string;
   password: string;
+  name: string;
   status: string;
+  departmentId: number;
 }
 
 const fixture = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../../server/fixtures/base.json'), 'utf8'),
 ) as { users: SampleUser[] };
+
+/** Every sample user, in the fixture's order. */
+export function sampleUsers(): SampleUser[] {
+  return fixture.users.map((user) => ({ ...user }));
+}
 
 /** A sample user of the reference server's base fixture, by login name. */
 export function sampleUser(login: string): SampleUser {
@@ -49,6 +57,25 @@ export async function logIn(page: Page, user: { login: string; password: string 
   await form.locator('#password').fill(user.password);
   await form.locator('#agreePrivacy').check();
   await form.locator('#submit').click();
+}
+
+/** Starts past the first start's notice, logs the user in and waits for the role's home. */
+export async function logInHome(
+  page: Page,
+  openApp: (page: Page) => Promise<void>,
+  user: { login: string; password: string },
+): Promise<void> {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, user);
+  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
+}
+
+/** Answers the in-page question (or message) that shows the text with "确定". */
+export async function confirmInPage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.velto-dialog').filter({ hasText: text }).last();
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** The tab titles of the main frame, in tab order; empty before it exists. */

@@ -120,12 +120,15 @@ test.describe('the new-exam form', () => {
     });
     expect(created?.beginTime).toBe(new Date(2027, 5, 1, 9, 30).getTime());
     expect(created?.endTime).toBe(new Date(2027, 5, 1, 9, 50).getTime());
-    expect(created?.examinees.map((examinee) => examinee.studentId)).toEqual([201, 202]);
+    // Every student of the class is an examinee.
+    expect(created?.examinees.map((examinee) => examinee.studentId)).toEqual([
+      201, 202, 211, 212, 213, 214, 215, 216, 217, 218, 219, 220,
+    ]);
 
     await choice.locator('#selectPaper').click();
     const list = page.locator('#paperList');
     await expect(list.locator('.paper-group-header')).toHaveText([
-      '课程试卷（试卷数：2份）',
+      '课程试卷（试卷数：5份）',
       '公共试卷（试卷数：1份）',
     ]);
     await page.locator('#saveButton').click();

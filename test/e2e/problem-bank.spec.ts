@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
-import { alerts, callsNamed, frameTitles, loadSeed, sampleSeed } from './helpers/exam-steps.ts';
+import { alerts, callsNamed, frameTitles, loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { expectHome, logIn, pastFirstStart, teacher } from './login-steps.ts';
 
-const course = { id: 11, name: '大学物理', description: '力学、热学与电学基础' };
+const course = { id: 11, name: '高等数学', description: '函数、极限、导数与积分。\n每周两次课。' };
 const ONE_PROBLEM = '教师.手机获取教师课程单个试题';
 
 async function logInAsTeacher(page: Page, openApp: (page: Page) => Promise<void>): Promise<void> {
@@ -99,11 +99,21 @@ test.describe('the course papers', () => {
     const list = page.locator('.course-paper-manage');
     const rows = list.locator('.course-paper-row');
     await expect(rows.locator('.course-paper-name')).toHaveText([
-      '大学物理期中试卷',
-      '大学物理期末试卷（含力学、热学、电学三部分综合考查）',
-      '大学物理随堂练习',
+      '高等数学期中试卷',
+      '高等数学期末试卷（含极限、导数、积分三部分综合考查）',
+      '高等数学随堂练习',
+      '力学综合卷',
+      '电学小测',
+      '公共基础卷',
     ]);
-    await expect(rows.locator('.course-paper-badge')).toHaveText(['共5题', '共2题', '共0题']);
+    await expect(rows.locator('.course-paper-badge')).toHaveText([
+      '共5题',
+      '共2题',
+      '共0题',
+      '共4题',
+      '共2题',
+      '共3题',
+    ]);
     await expect(rows.first()).toContainText('创建时间：2026-11-05');
     await expect(rows.first()).toContainText('教\u00a0\u00a0\u00a0\u00a0师：王老师');
     await expect(list.locator('#addPaper')).toBeVisible();
@@ -112,7 +122,7 @@ test.describe('the course papers', () => {
     const outline = page.locator('.course-paper-details');
     await expect(outline.locator('.outline_title')).toHaveText(['单选题：2道', '判断题：2道', '问答题：1道']);
     await expect(outline.locator('#addProblem')).toBeHidden();
-    expect(await frameTitles(page)).toEqual(['主页', '大学物理期中试卷']);
+    expect(await frameTitles(page)).toEqual(['主页', '高等数学期中试卷']);
     const judgement = outline.locator('.outline_block').nth(1);
     await expect(judgement.locator('.outline_row')).toHaveText([
       '1、地球绕太阳公转一周约为一年。',
@@ -148,7 +158,7 @@ test.describe('the course papers', () => {
     await logInAsTeacher(page, openApp);
     await openCourseScreen(page, '/phone/teacher/course/course_paper_manage', '试卷管理');
     const list = page.locator('.course-paper-manage');
-    await expect(list.locator('.course-paper-row')).toHaveCount(3);
+    await expect(list.locator('.course-paper-row')).toHaveCount(6);
     await expect(list.locator('#addPaper')).toBeHidden();
   });
 });
@@ -161,7 +171,7 @@ async function expectBankHeader(viewer: Locator, section: string, count: string)
 }
 
 async function randomDepartment(control: Control): Promise<void> {
-  const seed = sampleSeed();
-  seed.randomDepartments = [1];
-  await loadSeed(control, seed);
+  const seed = sampleWorld();
+  seed.departments[0]!.randomPapers = true;
+  await loadWorld(control, seed);
 }

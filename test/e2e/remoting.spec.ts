@@ -67,7 +67,7 @@ test('an action from the entry page is decoded by the server and its reply settl
   const requests = watchCalls(page);
   const sent = await page.evaluate(
     () =>
-      new Promise<{ data: Record<string, unknown> }>((resolve) => {
+      new Promise<Sent>((resolve) => {
         const shared = { problemId: 3, items: [{ itemId: 11 }, { answer: '第一行\n第二 & 行' }] };
         const action = new window.Action('公开.试题.获取试题类型模型');
         Object.assign(action, {
@@ -78,13 +78,13 @@ test('an action from the entry page is decoded by the server and its reply settl
           solve: shared,
           again: shared,
         });
-        window.rpc.call(action, (data) => resolve({ data }));
+        window.rpc
+          .call(action, (data) => resolve({ data }))
+          ?.fail((message) => resolve({ failed: String(message) }));
       }),
   );
-  expect(sent.data).toMatchObject({
-    types: expect.arrayContaining(['单选题', '名词解释']),
-    modals: { 名词解释: '问答题' },
-  });
+  // The action takes none of these fields: having decoded them all, the server refuses the first by name.
+  expect(sent).toEqual({ failed: '未知参数：limit' });
 
   const [request] = requests;
   expect(request.method()).toBe('GET');
@@ -127,7 +127,7 @@ test('the session travels by cookie, by the token and by the text-request header
   // Without it (a web view that drops cookies across domains): the token is the session id as well.
   await page.context().clearCookies();
   expect(
-    (await send(page, '公开.登录.QLX登录', { login: 'student1', password: 'Study-2027' })).data,
+    (await send(page, '公开.登录.QLX登录', { login: 'student1', password: 'Study-2027', remark: '' })).data,
   ).toMatchObject({
     pass: true,
   });
@@ -238,7 +238,7 @@ test('a busy call fails after 20 seconds, and the late reply still brings its to
     () =>
       new Promise<Sent>((resolve) => {
         const action = new window.Action('公开.登录.QLX登录');
-        Object.assign(action, { login: 'student1', password: 'Study-2027' });
+        Object.assign(action, { login: 'student1', password: 'Study-2027', remark: '' });
         const promise = window.rpc.call(
           action,
           () => ((window as { lateCallback?: boolean }).lateCallback = true),

@@ -3,9 +3,9 @@ import { expect, test } from './fixtures.ts';
 import {
   callsNamed,
   frameTitles,
-  loadSeed,
+  loadWorld,
   logInAsStudent,
-  sampleSeed,
+  sampleWorld,
   seedExam,
 } from './helpers/exam-steps.ts';
 import { logIn, pastFirstStart, teacher } from './login-steps.ts';
@@ -70,7 +70,8 @@ test.describe('the teacher exam hub', () => {
       const hub = await openTeacherHub(page);
       await expect(hub.locator('#waitStartCount')).toHaveText('1');
       await expect(hub.locator('#currentCount')).toHaveText('2');
-      await expect(hub.locator('#judgeCount')).toBeHidden();
+      // The peer-marked exam and the teacher-marked one are being marked.
+      await expect(hub.locator('#judgeCount')).toHaveText('2');
       await expect(hub.locator('#analysisCount')).toBeHidden();
       await expect(page.locator('#viewExam.bottom_sel')).toBeVisible();
 
@@ -134,9 +135,9 @@ test.describe('the teacher exam hub', () => {
 
   test.describe('with one running exam', () => {
     test.beforeEach(async ({ control }) => {
-      const seed = sampleSeed();
+      const seed = sampleWorld();
       seedExam(seed, 6).state = '完成';
-      await loadSeed(control, seed);
+      await loadWorld(control, seed);
     });
 
     test('"当前考试" opens its card, which shows the QR code and returns to the hub', async ({

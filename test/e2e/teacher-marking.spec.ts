@@ -1,9 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { ExamSeed } from '../../server/exam/world.ts';
+import type { Fixture } from '../../server/world.ts';
 import { expect, test, type Control } from './fixtures.ts';
-import { callsNamed, expectAlert, frameTitles, loadSeed, sampleSeed } from './helpers/exam-steps.ts';
+import {
+  callsNamed,
+  expectAlert,
+  frameTitles,
+  loadWorld,
+  sampleWorld,
+  seedExam,
+} from './helpers/exam-steps.ts';
 import { logIn, pastFirstStart, teacher } from './login-steps.ts';
 
 const CLASS = { id: 1, name: '2027级示范班' };
@@ -12,17 +17,14 @@ const COLLECT = '考试.阅卷.考试收分';
 const examId = 7;
 const examName = '电路分析测验';
 
-/** The sample exams with one more, written answers of both students given to the teacher to mark. */
-function markingSeed(studentJudge = false): ExamSeed {
-  const seed = sampleSeed();
-  const extra = JSON.parse(
-    readFileSync(resolve(import.meta.dirname, '../../server/fixtures/exam-marking.json'), 'utf8'),
-  ) as Required<Pick<ExamSeed, 'exams' | 'examinees' | 'solves' | 'judges'>>;
-  seed.exams.push(...extra.exams.map((exam) => ({ ...exam, studentJudge })));
-  seed.examinees.push(...extra.examinees);
-  (seed.solves ??= []).push(...extra.solves);
-  (seed.judges ??= []).push(...extra.judges);
-  return seed;
+/**
+ * The sample world, whose exam 7 gives the written answers of both students to the teacher to
+ * mark; with `studentJudge` the students mark each other's answers instead.
+ */
+function markingWorld(studentJudge = false): Fixture {
+  const world = sampleWorld();
+  seedExam(world, examId).studentJudge = studentJudge;
+  return world;
 }
 
 function heldScores(control: Control) {
@@ -61,7 +63,7 @@ test.describe('teacher marking', () => {
     control,
     bridge,
   }) => {
-    await loadSeed(control, markingSeed());
+    await loadWorld(control, markingWorld());
     await openMarkingList(page, openApp);
 
     const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
@@ -140,7 +142,7 @@ test.describe('teacher re-marking', () => {
     control,
     bridge,
   }) => {
-    await loadSeed(control, markingSeed(true));
+    await loadWorld(control, markingWorld(true));
     await openMarkingList(page, openApp);
     const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
     await expect(row.locator('.exam-card-button')).toHaveText('查看');
@@ -153,6 +155,11 @@ test.describe('teacher re-marking', () => {
     await expect(screen.locator('#examName')).toHaveText(examName);
     await expect(screen.locator('#problemHeader')).toHaveText('一、填空题共1题（每题50分）');
     await expect.poll(() => boxes(page)).toEqual(['50', '50']);
+    // The exam's written answers, not the marker's assignments of the marking screen.
+    expect((await callsNamed(control, '考试.阅卷.获取主观题解答')).map((call) => call.data)).toMatchObject([
+      { examId },
+    ]);
+    expect(await callsNamed(control, '考试.阅卷.加载阅卷试题')).toEqual([]);
     await screen.locator('.score-stepper-box').first().fill('50.004');
     await screen.locator('.score-stepper-box').nth(1).fill('12.345');
     await screen.locator('#next').click();

@@ -36,6 +36,17 @@ function startUpload(page: Page, action: string | null, param: Record<string, un
 
 const dialog = (page: Page) => page.locator('.velto-dialog');
 
+/**
+ * An action that takes uploaded files, as the screens that upload files send; the reference
+ * server has none of its own yet, so this test gives its server one.
+ */
+const UPLOAD = '测试.上传文件';
+
+test.beforeEach(({ server }) => {
+  if (!server.context.actions.fields(UPLOAD))
+    server.context.actions.register(UPLOAD, { tokens: 'string[]', names: 'string[]' }, () => ({}));
+});
+
 test('a resumable upload goes in pieces from the server offset and hands its tokens to the action', async ({
   page,
   openApp,
@@ -58,7 +69,7 @@ test('a resumable upload goes in pieces from the server offset and hands its tok
     } else await route.continue();
   });
   const big = content(5 * MiB);
-  await startUpload(page, '公开.检查登录状态', { multiple: true, types: '*.bin;*.txt' });
+  await startUpload(page, UPLOAD, { multiple: true, types: '*.bin;*.txt' });
   await expect(dialog(page).locator('.velto-dialog-title-text')).toHaveText('上传文件');
   await expect(dialog(page).locator('#file')).toHaveAttribute('accept', '.bin,.txt');
   await dialog(page)
@@ -70,8 +81,8 @@ test('a resumable upload goes in pieces from the server offset and hands its tok
   await expect(dialog(page)).toHaveCount(0);
   expect(uploads).toEqual(['0', String(1 * MiB), String(3 * MiB), '0']);
 
-  await expect.poll(async () => (await callsOf(control, '公开.检查登录状态')).length).toBeGreaterThan(1);
-  const calls = await callsOf(control, '公开.检查登录状态');
+  await expect.poll(async () => (await callsOf(control, UPLOAD)).length).toBe(1);
+  const calls = await callsOf(control, UPLOAD);
   const sent = calls[calls.length - 1].data as { tokens: string[]; names: string[] };
   expect(sent.names).toEqual(['资料.bin', 'note.txt']);
   expect(sent.tokens).toHaveLength(2);

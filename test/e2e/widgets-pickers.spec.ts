@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openTestScreen } from './helpers/test-screens.ts';
-import { callsOf, logIn, pastFirstStart, teacher } from './login-steps.ts';
+import { callsOf, logIn, pastFirstStart, sampleUsers, teacher } from './login-steps.ts';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -63,7 +63,9 @@ test('a person picker takes several persons of a department', async ({ page, ope
   await openGalleryAsTeacher(page, openApp, server.origin);
   await page.locator('#people .velto-combo-icon').tap();
   const picker = dialog(page, '选择人员');
-  await expect(picker.locator('.select-users-row')).toHaveText(['王老师', '李同学', '赵同学', '管理员']);
+  // Everyone of the teacher's department, in the order the sample world lists them.
+  const department = sampleUsers().filter((user) => user.departmentId === 1);
+  await expect(picker.locator('.select-users-row')).toHaveText(department.map((user) => user.name));
   await slidOpen(node(picker, 'QLX-7示范学院'));
   await picker.getByText('确定', { exact: true }).tap();
   await expect(page.getByText('请选择人员')).toBeVisible();

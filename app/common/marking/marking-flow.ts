@@ -77,12 +77,14 @@ export class MarkingFlow {
     return this.options.exit ?? markingListTarget(this.mode);
   }
 
+  /** Loads the answers to mark: the screen's own load when it has one, else the marker's (`userId`). */
   loadProblem(userId: number | undefined): void {
+    const load = this.options.load;
     this.ports.send(
-      LOAD_MARKING,
-      { examId: this.examId, userId },
+      load?.name ?? LOAD_MARKING,
+      load?.fields ?? { examId: this.examId, userId },
       this.options.loadingText ?? markingTexts.loading,
-      (reply) => this.ports.display.showPaper(reply as MarkingReply),
+      (reply) => this.ports.display.showPaper(load ? load.read(reply) : (reply as MarkingReply)),
     );
   }
 

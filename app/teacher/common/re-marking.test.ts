@@ -73,6 +73,29 @@ describe('the re-marking flow', () => {
     return { log, sent };
   }
 
+  it("loads the exam's written answers, not the marker's assignments, and shows each answer as a sheet", () => {
+    const sent: unknown[] = [];
+    const shown: unknown[] = [];
+    const display = { showPaper: (paper: unknown) => void shown.push(paper) } as MarkingDisplay;
+    const flow = new MarkingFlow(
+      9,
+      { home: false },
+      {
+        display,
+        send: (name, fields, busy, done) => {
+          sent.push({ name, fields, busy });
+          done(reply);
+        },
+        alert: () => undefined,
+        leave: () => undefined,
+      },
+      reMarkingOptions(9, { url: '/card', title: '考试阅卷', closable: false }),
+    );
+    flow.loadProblem(undefined);
+    expect(sent).toEqual([{ name: '考试.阅卷.获取主观题解答', fields: { examId: 9 }, busy: '' }]);
+    expect(shown).toEqual([markingReplyOf(reply)]);
+  });
+
   const one = [{ solveId: 51, score: 3.5 }];
   it.each([
     ['submit declined', one, [false], 'submit', true, ['confirm ' + SUBMIT_QUESTION], 0],

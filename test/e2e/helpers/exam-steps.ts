@@ -1,11 +1,10 @@
 /**
- * Steps of the student exam tests: the exam world's seed and its variations, the way from the
- * login to the exam hub, and reads of what the app showed and sent.
+ * Steps of the exam tests: the sample world and its variations, the way from the login to the
+ * exam hub, and reads of what the app showed and sent.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import type { ExamSeed, SeedExam } from '../../../server/exam/world.ts';
+import type { SeedExam } from '../../../server/exam/store.ts';
+import { readFixture, type Fixture } from '../../../server/world.ts';
 import type { Bridge } from '../bridge/index.ts';
 import { expect, type Control } from '../fixtures.ts';
 import { logIn, pastFirstStart, sampleUser } from '../login-steps.ts';
@@ -13,28 +12,27 @@ import { logIn, pastFirstStart, sampleUser } from '../login-steps.ts';
 export const student = sampleUser('student1');
 export const studentId = 201;
 
-/** The exam group of the reference server's exam fixture, a fresh copy each time. */
-export function sampleSeed(): ExamSeed {
-  const file = resolve(import.meta.dirname, '../../../server/fixtures/exam.json');
-  return (JSON.parse(readFileSync(file, 'utf8')) as { exam: ExamSeed }).exam;
+/** The reference server's sample world, a fresh copy each time, for a test to vary. */
+export function sampleWorld(): Fixture {
+  return readFixture('base');
 }
 
-export function seedExam(seed: ExamSeed, id: number): SeedExam {
-  const exam = seed.exams.find((candidate) => candidate.id === id);
-  if (!exam) throw new Error(`no exam ${id} in the seed`);
+export function seedExam(world: Fixture, id: number): SeedExam {
+  const exam = world.exams.find((candidate) => candidate.id === id);
+  if (!exam) throw new Error(`no exam ${id} in the sample world`);
   return exam;
 }
 
-/** The id of an exam that has a place in the reference server's exam-places settings. */
+/** The id of a sample exam that has a place. */
 export function examWithPlace(): number {
-  const file = resolve(import.meta.dirname, '../../../server/fixtures/exam-places.json');
-  const [place] = (JSON.parse(readFileSync(file, 'utf8')) as { examPlaces: { examId: number }[] }).examPlaces;
-  if (!place) throw new Error('no exam place in the settings');
-  return place.examId;
+  const exam = sampleWorld().exams.find((candidate) => candidate.place);
+  if (!exam) throw new Error('no sample exam has a place');
+  return exam.id;
 }
 
-export async function loadSeed(control: Control, seed: ExamSeed): Promise<void> {
-  await control.post('exam/load', { seed });
+/** Puts a whole world in place of the sample, as the test control's fixture load does. */
+export async function loadWorld(control: Control, world: Fixture): Promise<void> {
+  await control.post('fixture', { records: world });
 }
 
 /** What the server holds of the student's entry in an exam. */

@@ -1,0 +1,167 @@
+/**
+ * The exam family: exams in every state, their examinees in every state, the stored answers and
+ * the markings of written answers. An exam names its class and its paper's problems by id; its
+ * examinees name their students. Seed times are minutes from the moment the world is loaded, so
+ * that the sample exams are running whenever the server starts.
+ */
+import { buildJudges, type JudgeRecord, type SeedJudge } from './marking.ts';
+
+/** The circle inside which an exam's examinees must be; the centre is in GCJ-02. */
+export interface ExamPlace {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  radius: number;
+}
+
+export interface SeedExam {
+  id: number;
+  name: string;
+  /** A word of the exam states. */
+  state: string;
+  /** Start and end of the exam window, in minutes from the world's load. */
+  beginMinutes: number;
+  endMinutes: number;
+  /** Working time in minutes. */
+  length: number;
+  creatorId: number;
+  score: number;
+  pass: number;
+  basicScore?: number;
+  classId: number;
+  saveLocation: boolean;
+  /** The paper, in the server's order. */
+  problemIds: number[];
+  /** True when students mark each other's written answers. */
+  studentJudge?: boolean;
+  /** False once the teacher has hidden the exam from the lists. */
+  enabled?: boolean;
+  /** Where the examinees must be, for an exam that has a place. */
+  place?: ExamPlace;
+}
+
+export interface SeedExaminee {
+  id: number;
+  examId: number;
+  studentId: number;
+  /** A word of the examinee states. */
+  state: string;
+  score?: number | null;
+  /** When the student first entered the room, in minutes from the world's load. */
+  enteredMinutes?: number;
+}
+
+export interface StoredSolveItem {
+  itemId?: number;
+  answer?: string;
+}
+
+export interface SeedSolve {
+  examineeId: number;
+  problemId: number;
+  type: string;
+  items: StoredSolveItem[];
+  /** The marks the answer was given; unmarked when absent. */
+  score?: number | null;
+}
+
+export interface ExamFixture {
+  exams: SeedExam[];
+  examinees: SeedExaminee[];
+  solves: SeedSolve[];
+  /** Written answers given to markers. */
+  judges: SeedJudge[];
+}
+
+export interface StoredSolve {
+  id: number;
+  problemId: number;
+  type: string;
+  items: StoredSolveItem[];
+  score?: number | null;
+}
+
+export interface ExamRecord extends Omit<SeedExam, 'beginMinutes' | 'endMinutes'> {
+  /** Milliseconds since the epoch. */
+  beginTime: number;
+  endTime: number;
+  /** What a teacher set when creating the exam. */
+  judgeType?: string;
+  judgeCount?: number;
+  judgeEndDate?: Date | null;
+  antiCheatingDistance?: string;
+  /** Scores the teacher set for the problem types of the paper. */
+  typeScores?: Record<string, number>;
+}
+
+export interface ExamineeRecord extends Omit<SeedExaminee, 'enteredMinutes'> {
+  score: number | null;
+  /** First entry into the room; the working time runs from here. */
+  enteredAt?: number;
+  /** A deadline set by the test control, in place of the one the exam's times give. */
+  deadline?: number;
+  /** Whether the paper was handed in by the countdown, as the hand-in said. */
+  autoSubmit?: boolean;
+  handedInAt?: number;
+  /** The sessions that entered the room: they are told when the teacher ends the exam. */
+  roomSessions: Set<string>;
+  /** Stored answers by problem id. */
+  solves: Map<number, StoredSolve>;
+}
+
+const minute = 60_000;
+
+export class ExamStore {
+  readonly exams = new Map<number, ExamRecord>();
+  readonly examinees = new Map<number, ExamineeRecord>();
+  /** Markings of written answers by id. */
+  readonly judges: Map<number, JudgeRecord>;
+  nextSolveId = 1;
+  /** Saves the test control makes fail, and the error text they answer. */
+  failingSaves = { count: 0, message: '' };
+
+  constructor(fixture: ExamFixture, now: number) {
+    for (const { beginMinutes, endMinutes, ...exam } of fixture.exams)
+      this.exams.set(exam.id, {
+        ...exam,
+        beginTime: now + beginMinutes * minute,
+        endTime: now + endMinutes * minute,
+      });
+    for (const { enteredMinutes, ...examinee } of fixture.examinees) {
+      this.examinees.set(examinee.id, {
+        ...examinee,
+        score: examinee.score ?? null,
+        ...(enteredMinutes === undefined ? {} : { enteredAt: now + enteredMinutes * minute }),
+        roomSessions: new Set(),
+        solves: new Map(),
+      });
+    }
+    for (const solve of fixture.solves) {
+      const examinee = this.examinees.get(solve.examineeId);
+      if (!examinee) throw new Error(`exam fixture: answer of unknown examinee ${solve.examineeId}`);
+      examinee.solves.set(solve.problemId, {
+        id: this.nextSolveId++,
+        problemId: solve.problemId,
+        type: solve.type,
+        items: solve.items,
+        ...(solve.score === undefined ? {} : { score: solve.score }),
+      });
+    }
+    this.judges = buildJudges(fixture.judges, this.examinees);
+  }
+
+  examineeOf(examId: number, studentId: number): ExamineeRecord | undefined {
+    for (const examinee of this.examinees.values())
+      if (examinee.examId === examId && examinee.studentId === studentId) return examinee;
+    return undefined;
+  }
+
+  /** The exam's examinees in id order. */
+  examineesOf(examId: number): ExamineeRecord[] {
+    return [...this.examinees.values()].filter((e) => e.examId === examId).sort((a, b) => a.id - b.id);
+  }
+
+  ofClass(classId: number): ExamRecord[] {
+    return [...this.exams.values()].filter((exam) => exam.classId === classId);
+  }
+}
