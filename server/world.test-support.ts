@@ -72,6 +72,9 @@ export function testFixture(seed: TestSeed): Fixture {
     solves: seed.solves ?? [],
     judges: seed.judges ?? [],
     samples: seed.samples ?? [],
+    coursewareFiles: seed.coursewareFiles ?? [],
+    studies: seed.studies ?? [],
+    favourites: seed.favourites ?? [],
   };
 }
 

@@ -13,6 +13,7 @@ import { ExamStore, type ExamFixture } from './exam/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
+import { StudyStore, type StudyFixture } from './study/store.ts';
 
 export interface DepartmentRecord {
   id: number;
@@ -56,7 +57,8 @@ export interface Fixture
     CourseFixture,
     PaperFixture,
     ExamFixture,
-    SampleFixture {}
+    SampleFixture,
+    StudyFixture {}
 
 export class World {
   departments = new Map<number, DepartmentRecord>();
@@ -66,6 +68,7 @@ export class World {
   courses!: CourseStore;
   papers!: PaperStore;
   exams!: ExamStore;
+  study!: StudyStore;
   /** The records the data widgets page through and look up. */
   samples: SampleRecord[] = [];
   /**
@@ -92,6 +95,7 @@ export class World {
     this.courses = new CourseStore(copy);
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
+    this.study = new StudyStore(copy);
     this.samples = copy.samples;
   }
 

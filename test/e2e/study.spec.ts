@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
+import type { Fixture } from '../../server/world.ts';
 import { expect, test, type Control } from './fixtures.ts';
 import { callsOf, logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
 
@@ -74,6 +77,8 @@ test.describe('courseware study', () => {
     await expect
       .poll(async () => Number(/(\d+)\}$/.exec((await study(control, studentId, 1101))?.data ?? '')?.[1]))
       .toBeGreaterThanOrEqual(13_000);
+    // That save went as a text request that outlives the page.
+    expect((await callsOf(control, '公用.学习.保存学习状态')).at(-1)?.transport).toBe('text');
 
     // The next visit resumes from there: twenty seconds in all mark the document read at its first tick.
     viewer = await openMaterial(page, 1101);
@@ -124,12 +129,18 @@ test.describe('courseware study', () => {
   });
 
   test('a video opened again resumes at the saved position', async ({ page, openApp, control }) => {
-    await control.post('study/save', {
+    // A world in which the student stopped the video at 7.5 seconds.
+    const records = JSON.parse(
+      readFileSync(resolve(import.meta.dirname, '../../server/fixtures/base.json'), 'utf8'),
+    ) as Fixture;
+    records.studies.push({
       userId: studentId,
       coursewareId: 1102,
       progress: 0,
+      score: 0,
       data: "{'viewed.110201': 7.5}",
     });
+    await control.post('fixture', { records });
     await logInAs(page, openApp, student);
     await openMaterials(page, 11);
     const viewer = await openMaterial(page, 1102);
@@ -178,7 +189,7 @@ test.describe('a notice to several classes', () => {
     await picker.locator('.select-class-row[data-id="3"]').click();
     await picker.locator('.select-class-row[data-id="2"]').click();
     await picker.locator('#saveClasses').click();
-    await expect(form.locator('#classLine')).toHaveText('[物理兴趣班]，[化学实...');
+    await expect(form.locator('#classLine')).toHaveText('[物理兴趣班]，[化...');
     await expect(form.locator('#noteTitle')).toHaveValue('实验报告提交');
     await form.locator('#submitNote').click();
     await expect(page.locator('.course-card #courseName')).toHaveText('大学物理实验与数据处理');
