@@ -92,6 +92,39 @@ test.describe('courseware study', () => {
     expect(starts.every((call) => call.data.preview === false)).toBe(true);
   });
 
+  test('the document viewer zooms by its buttons and by pinching', async ({ page, openApp }) => {
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1101);
+    await expect(viewer.locator('#numPages')).toHaveText('3');
+    const pageWidth = () =>
+      viewer
+        .locator('.page')
+        .first()
+        .evaluate((element) => element.getBoundingClientRect().width);
+    const start = await pageWidth();
+    await viewer.locator('#zoomIn').click();
+    await expect.poll(pageWidth).toBeGreaterThan(start * 1.05);
+    const zoomed = await pageWidth();
+    await viewer.locator('#zoomOut').click();
+    await expect.poll(pageWidth).toBeLessThan(zoomed);
+    const before = await pageWidth();
+
+    // Two fingers moving apart over the document.
+    const box = (await page.locator('.courseware-viewer #studyFrame').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 4];
+    const touch = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: x - spread, y, id: 1 },
+      { x: x + spread, y, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const spread of [30, 40, 50, 60])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(pageWidth).toBeGreaterThan(before * 2);
+  });
+
   test('a student watches a video from where it stopped, past a save point and to its end', async ({
     page,
     openApp,
