@@ -193,11 +193,11 @@ describe('the counts of a class', () => {
       examCount: 5,
       studentCount: 12,
       resourceCount: 4,
-      evaluationCount: 0,
-      workCount: 0,
+      evaluationCount: 1,
+      workCount: 3,
       announcementCount: 2,
       questionCount: 2,
-      researchCount: 0,
+      researchCount: 1,
     };
     expect(await act(STUDENT_COUNTS, { classId: 1 })).toEqual({ ...sample, classJudgeCount: 0 });
     as(101);

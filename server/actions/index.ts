@@ -26,6 +26,9 @@ import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
 import { registerProblemTypeActions } from './problem_types.ts';
 import { registerStudyActions } from './study.ts';
+import { registerEvaluationActions } from './evaluations.ts';
+import { registerSurveyActions } from './surveys.ts';
+import { registerHomeworkActions } from './homework.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -59,5 +62,8 @@ export function createActions(): ActionRegistry {
   registerCategoryActions(registry);
   registerProblemTypeActions(registry);
   registerStudyActions(registry);
+  registerEvaluationActions(registry);
+  registerSurveyActions(registry);
+  registerHomeworkActions(registry);
   return registry;
 }
