@@ -18,7 +18,7 @@ import { ActionError, requireUser, type ActionContext, type ActionRegistry } fro
 const judgeTypes = ['教师自评', '学生互评'];
 const maxScore = 999.9;
 
-function teacher(context: ActionContext) {
+export function teacher(context: ActionContext) {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
   return user;
@@ -56,7 +56,7 @@ function setupExam(world: World, exam: ExamRecord) {
   };
 }
 
-function teacherExam(world: World, examId: number, teacherId: number): ExamRecord {
+export function teacherExam(world: World, examId: number, teacherId: number): ExamRecord {
   const exam = world.exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   ownClass(world, exam.classId, teacherId);
@@ -64,7 +64,10 @@ function teacherExam(world: World, examId: number, teacherId: number): ExamRecor
 }
 
 /** The session teacher's exam, asked for with the teacher's own department. */
-function departmentExam(context: ActionContext, data: { examId: number; departmentId: number }): ExamRecord {
+export function departmentExam(
+  context: ActionContext,
+  data: { examId: number; departmentId: number },
+): ExamRecord {
   const user = teacher(context);
   if (data.departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的试卷');
   return teacherExam(context.world, data.examId, user.id);

@@ -92,6 +92,8 @@ export interface ExamRecord extends Omit<SeedExam, 'beginMinutes' | 'endMinutes'
   antiCheatingDistance?: string;
   /** Scores the teacher set for the problem types of the paper. */
   typeScores?: Record<string, number>;
+  /** The counts a random composition asked for, as the teacher entered them. */
+  composition?: Record<string, unknown>;
 }
 
 export interface ExamineeRecord extends Omit<SeedExaminee, 'enteredMinutes'> {

@@ -28,6 +28,7 @@ export {
 export {
   formatItem,
   formatProblem,
+  optionMarkup,
   getSubjectiveProblemSolve,
   ProblemView,
   SELECTED,

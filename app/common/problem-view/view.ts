@@ -41,15 +41,16 @@ export function formatProblem(problem: Problem, number: number): JQuery {
  * character has its pictures pointed at the server; other pictures keep their addresses.
  */
 export function formatItem(text: string | null | undefined, position: number): JQuery {
-  const formatted = formatProblemText(text) ?? '';
   const option = $('<span class="exam_dcdo_content"></span>');
   option.append($('<span class="exam_dcdo_letter"></span>').text(optionLead(position)));
-  option.append(
-    $('<span class="exam_dcdo_text"></span>').append(
-      problemMarkup(formatted, formatted.indexOf('data/', 1) > 0),
-    ),
-  );
+  option.append($('<span class="exam_dcdo_text"></span>').append(optionMarkup(text)));
   return option;
+}
+
+/** An option's markup without its outer paragraph, its pictures resolved as `formatItem` does. */
+export function optionMarkup(text: string | null | undefined): DocumentFragment {
+  const formatted = formatProblemText(text) ?? '';
+  return problemMarkup(formatted, formatted.indexOf('data/', 1) > 0);
 }
 
 function optionBlock(problem: Problem): JQuery {
