@@ -102,20 +102,54 @@ describe('script-element transport', () => {
     expect(first.callback).toHaveBeenCalledWith({ real: true });
   });
 
-  it('drops a batch whose script ran without settling it, or failed to load', () => {
+  it('drops a batch whose script ran without settling it', () => {
     const { engine, dwr } = setUp();
     const quiet = handlers();
-    const failed = handlers();
     engine.execute('VeltoService', 'call', [null], quiet);
-    engine.execute('VeltoService', 'call', [null], failed);
-    const [script0, script1] = scripts();
-    replyFrom(script0, () => undefined);
-    script1.dispatchEvent(new Event('error'));
-    running = script0;
+    const [script] = scripts();
+    replyFrom(script, () => undefined);
+    running = script;
     dwr._remoteHandleCallback('0', '0', {});
-    expect(quiet.callback).not.toHaveBeenCalled();
-    expect(Object.values(failed).every((handler) => handler.mock.calls.length === 0)).toBe(true);
+    expect(Object.values(quiet).every((handler) => handler.mock.calls.length === 0)).toBe(true);
     expect(scripts()).toEqual([]);
+  });
+
+  it.each([
+    ['failed to load', (script: HTMLScriptElement) => script.dispatchEvent(new Event('error'))],
+    [
+      'raised while it ran',
+      (script: HTMLScriptElement) =>
+        replyFrom(script, () => {
+          const raised = new ErrorEvent('error', { message: "Unexpected token '<'", cancelable: true });
+          window.dispatchEvent(raised);
+          expect(raised.defaultPrevented).toBe(true);
+        }),
+    ],
+  ])('fails a batch whose script %s at once, as a page of HTML', (_case, fault) => {
+    const { engine } = setUp();
+    const failed = handlers();
+    const other = handlers();
+    engine.execute('VeltoService', 'call', [null], failed);
+    engine.execute('VeltoService', 'call', [null], other);
+    fault(scripts()[0]!);
+    expect(failed.textHtmlHandler).toHaveBeenCalledTimes(1);
+    expect([failed.callback, failed.errorHandler, failed.exceptionHandler].map((h) => h.mock.calls)).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(Object.values(other).every((handler) => handler.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('leaves an error raised outside its script to the page', () => {
+    const { engine } = setUp();
+    const quiet = handlers();
+    engine.execute('VeltoService', 'call', [null], quiet);
+    const elsewhere = new ErrorEvent('error', { message: 'elsewhere', cancelable: true });
+    window.dispatchEvent(elsewhere);
+    expect(elsewhere.defaultPrevented).toBe(false);
+    replyFrom(scripts()[0]!, () => undefined);
+    expect(quiet.textHtmlHandler).not.toHaveBeenCalled();
   });
 
   it.each([

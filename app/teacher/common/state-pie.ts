@@ -19,6 +19,13 @@ export interface PieLayout {
 
 export const SERIES_NAME = '考试情况';
 
+/**
+ * The outer labels of a pie on a phone's width: set against the chart's edges and never cut
+ * short, so that a label such as "离开未交卷(12)" shows whole beside a pie 390 pixels wide (the
+ * chart component would otherwise shorten it to the room left between the pie and the edge).
+ */
+export const readableLabel = { alignTo: 'edge', edgeDistance: 4, overflow: 'none' } as const;
+
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -63,6 +70,7 @@ export function statePieOption(slices: readonly StateSlice[], layout: PieLayout)
               show: true,
               formatter: () => `${slice.name}(${slice.value})`,
               fontSize: layout.labelSize,
+              ...readableLabel,
             },
           })),
       },

@@ -2,16 +2,18 @@
  * Opens a teacher exam screen on its own markup for a unit test, with the action layer, the dialogs
  * and the moves between screens mocked by the test file; the moves are read back as targets.
  */
-import $ from 'jquery';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { recordCalls, type CallRecorder } from '../../local/calls.test-support.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { loadTestPage } from '../../zam/lib/frame/page.test-support.ts';
 
 export interface ScreenHarness {
   calls: CallRecorder;
+  /** The container of the screen's content. */
   root: JQuery;
+  page: Page;
   /** The targets of the moves made so far. */
   moved(): Record<string, unknown>[];
   close(): void;
@@ -27,12 +29,12 @@ export async function openScreen(
   const moveTo = vi.mocked((await import('../../common/navigation/navigation.ts')).moveTo);
   moveTo.mockReset();
   const html = readFileSync(resolve(import.meta.dirname, `${markup}.html`), 'utf8');
-  const root = $('<div></div>').html(html).appendTo(document.body);
   const screen = (await load()).default();
-  screen.onload?.({ param: data, find: (selector: string) => root.find(selector) } as unknown as Page);
+  const { page, container: root } = loadTestPage(html, screen, data);
   return {
     calls,
     root,
+    page,
     moved: () => moveTo.mock.calls.map((call) => call[1] as unknown as Record<string, unknown>),
     close() {
       screen.onunload?.();
