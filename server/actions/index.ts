@@ -28,6 +28,7 @@ import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
 import { registerProblemTypeActions } from './problem_types.ts';
+import { registerStudyActions } from './study.ts';
 import { registerEvaluationActions } from './evaluations.ts';
 import { registerSurveyActions } from './surveys.ts';
 import { registerHomeworkActions } from './homework.ts';
@@ -67,6 +68,7 @@ export function createActions(): ActionRegistry {
   registerDepartmentActions(registry);
   registerCategoryActions(registry);
   registerProblemTypeActions(registry);
+  registerStudyActions(registry);
   registerEvaluationActions(registry);
   registerSurveyActions(registry);
   registerHomeworkActions(registry);

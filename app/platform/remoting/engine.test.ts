@@ -317,3 +317,50 @@ describe('text-request transport', () => {
     }
   });
 });
+
+describe('a call that outlives the page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function send(beacon: ((url: string, body: Blob) => boolean) | undefined) {
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
+    FakeRequest.last = undefined as never;
+    const engine = new RemotingEngine(pageIdPart, () => 0);
+    engine.setTransport('script');
+    engine.setSessionHooks({ httpSessionId: () => 'TK', headers: () => ({ 'session-extend': 'TK' }) });
+    const sendBeacon = vi.fn(beacon ?? (() => false));
+    Object.defineProperty(navigator, 'sendBeacon', {
+      configurable: true,
+      value: beacon ? sendBeacon : undefined,
+    });
+    engine.execute('VeltoService', 'call', [{ name: 'a', data: {} }], { ...handlers(), keepalive: true });
+    return sendBeacon;
+  }
+
+  it('goes as a beacon of the text transport, even while calls go by script elements', async () => {
+    const beacon = send(() => true);
+    expect(scripts()).toHaveLength(0);
+    expect(FakeRequest.last).toBeUndefined();
+    const [url, body] = beacon.mock.calls[0]!;
+    expect(url).toBe('http://s.example/dwr/call/plaincall/VeltoService.call.dwr');
+    expect(body.type).toBe('text/plain');
+    const text = await new Promise<string>((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(String(reader.result));
+      reader.readAsText(body);
+    });
+    expect(text.split('\n').slice(0, 3)).toEqual([
+      'callCount=1',
+      'page=/phone/index.html',
+      'httpSessionId=TK',
+    ]);
+  });
+
+  it.each([
+    ['there is no beacon', undefined],
+    ['the beacon is refused', () => false],
+  ])('falls back to a text request when %s', (_title, beacon) => {
+    send(beacon);
+    expect([FakeRequest.last.method, FakeRequest.last.async]).toEqual(['POST', true]);
+    expect(FakeRequest.last.body.split('\n')[0]).toBe('callCount=1');
+  });
+});

@@ -30,6 +30,12 @@ export interface CallHandlers {
 export interface CallOptions extends CallHandlers {
   /** false: wait for the reply before going on (text requests only). */
   async?: boolean;
+  /**
+   * The page is going away: the call goes as a text request that outlives the page (a beacon),
+   * whatever the transport, and its reply is not awaited. The session travels in the batch and
+   * the action's fields, since a beacon carries no headers of its own.
+   */
+  keepalive?: boolean;
   [option: string]: unknown;
 }
 
@@ -95,6 +101,10 @@ export class RemotingEngine {
       [{ scriptName, methodName, args }],
     );
     const address = callAddress(this.path(), scriptName, methodName, window.location.href);
+    if (options.keepalive === true) {
+      this.sendBeacon(batch, address, toBody(params));
+      return;
+    }
     this.outstanding.set(batch.id, batch);
     if (this.transport === 'script') this.sendByScript(batch, address + '?' + toQuery(params));
     else this.sendByText(batch, address, toBody(params), options.async !== false);
@@ -136,6 +146,16 @@ export class RemotingEngine {
     script.addEventListener('load', loaded);
     script.addEventListener('error', notLoaded);
     document.head.appendChild(script);
+  }
+
+  private sendBeacon(batch: Batch, url: string, body: string): void {
+    const queued =
+      typeof navigator.sendBeacon === 'function' &&
+      navigator.sendBeacon(url, new Blob([body], { type: 'text/plain' }));
+    if (queued) return;
+    // No beacon (or its queue is full): an ordinary text request, which may still make it out.
+    this.outstanding.set(batch.id, batch);
+    this.sendByText(batch, url, body, true);
   }
 
   private sendByText(batch: Batch, url: string, body: string, async: boolean): void {

@@ -18,7 +18,7 @@ import { TimedReveal } from '../../common/timed-reveal/timed-reveal.ts';
 import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
 import { classRecord, teacherHubTarget } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
-import { searchStudents } from '../common/student-search.ts';
+import { searchStudents } from '../../common/classes/student-search.ts';
 import './styles/members.css';
 
 export const APPLY_PATH = '/phone/teacher/class/student_apply';
