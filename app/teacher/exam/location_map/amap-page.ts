@@ -12,10 +12,11 @@ import { settings } from '../../../platform/config.ts';
 import { loadAmap } from '../../../platform/map/amap.ts';
 import { action } from '../../../common/requests/request.ts';
 import { prepare, showMapFailure } from './examinee-map.ts';
-import { bootMapPage, hideHostLoading, hostToken } from './runtime.ts';
+import { bootPage } from '../../../js/page-boot.ts';
+import { hideHostLoading, hostToken } from './host.ts';
 import './map-page.css';
 
-bootMapPage(() => {
+bootPage(() => {
   setSessionToken(hostToken() ?? '');
   const element = document.getElementById('container') as HTMLElement;
   const { amapKey, amapSecurityCode } = settings();

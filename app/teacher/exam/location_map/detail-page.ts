@@ -9,10 +9,10 @@ import { loadBaidu } from '../../../platform/map/baidu.ts';
 import { action } from '../../../common/requests/request.ts';
 import { showMapFailure } from './examinee-map.ts';
 import { prepareDetail } from './detail-map.ts';
-import { bootMapPage } from './runtime.ts';
+import { bootPage } from '../../../js/page-boot.ts';
 import './map-page.css';
 
-bootMapPage(() => {
+bootPage(() => {
   const element = document.getElementById('container') as HTMLElement;
   const service = loadBaidu(settings().baiduMapKey);
   service.catch(() => showMapFailure(element));
