@@ -190,7 +190,7 @@ describe("the student's class list", () => {
 describe('the counts of a class', () => {
   it('are counted from the records, and follow them when they change', async () => {
     const sample = {
-      examCount: 5,
+      examCount: 6,
       studentCount: 12,
       resourceCount: 4,
       evaluationCount: 1,

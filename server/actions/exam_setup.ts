@@ -7,6 +7,7 @@ import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import { classExamOf, examOf, paperOf } from '../exam/records.ts';
 import { problemWithKey } from '../courses/records.ts';
+import { examProblemAnalysis } from './exam_analysis.ts';
 import { ExamState, ExamineeState, typeOrder } from '../exam/rules.ts';
 import type { ExamRecord } from '../exam/store.ts';
 import type { ClassRecord } from '../classes/store.ts';
@@ -187,10 +188,11 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     return {};
   });
 
-  // The teacher's view of an exam's paper: the problems with their answers, by type.
+  // The teacher's view of an exam's paper: the problems with their answers, by type; with
+  // `analysis`, also each problem's figures and the number of examinees they count.
   registry.register(
     '教师.手机获取教师考试试题列表',
-    { examId: 'integer', departmentId: 'integer' },
+    { examId: 'integer', departmentId: 'integer', analysis: 'boolean?' },
     (data, context) => {
       const exam = departmentExam(context, data);
       const dataMap: Record<string, unknown[]> = {};
@@ -200,7 +202,8 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
         typeScoreMap[problem.type] ??= exam.typeScores?.[problem.type] ?? problem.score;
       }
       const clazz = classExamOf(context.world, exam).clazz;
-      return { clazz, dataMap, typeScoreMap };
+      if (data.analysis !== true) return { clazz, dataMap, typeScoreMap };
+      return { clazz, dataMap, typeScoreMap, ...examProblemAnalysis(context.world, exam) };
     },
   );
 

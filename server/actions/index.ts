@@ -22,6 +22,8 @@ import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
+import { registerExamAnalysisActions } from './exam_analysis.ts';
+import { registerExamLocationActions } from './exam_locations.ts';
 import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
@@ -60,6 +62,8 @@ export function createActions(): ActionRegistry {
   registerClassQuestionActions(registry);
   registerExamFinishedActions(registry);
   registerExamCollectActions(registry);
+  registerExamAnalysisActions(registry);
+  registerExamLocationActions(registry);
   registerWidgetSampleActions(registry);
   registerDepartmentActions(registry);
   registerCategoryActions(registry);

@@ -49,6 +49,7 @@ export {
   solvers,
   type AnsweringElements,
   type Solver,
+  type StemPictures,
   type TakenAnswer,
 } from './view.ts';
 export * from './judging.ts';

@@ -28,11 +28,18 @@ import {
 /** The chosen-option style. */
 export const SELECTED = 'exam_dcdo_sel';
 
+/**
+ * Which stem pictures are pointed at the server: all of them, or (as for an option) only when the
+ * stem names "data/" past its first character.
+ */
+export type StemPictures = 'all' | 'data';
+
 /** The stem block: the number, "、" and the stem markup, its pictures pointed at the server. */
-export function formatProblem(problem: Problem, number: number): JQuery {
+export function formatProblem(problem: Problem, number: number, pictures: StemPictures = 'all'): JQuery {
   const block = $('<div class="exam_dcd_subject"></div>');
   block.text(`${number}、`);
-  block.append(problemMarkup(formatProblemText(problem.text), true));
+  const text = formatProblemText(problem.text) ?? '';
+  block.append(problemMarkup(text, pictures === 'all' || text.indexOf('data/', 1) > 0));
   return block;
 }
 

@@ -35,14 +35,17 @@ interface TipItem {
   name?: string;
   value?: unknown;
   percent?: number;
+  /** A bar has no share of its own: its item may carry the share text to show. */
+  data?: { share?: unknown } | null;
 }
 
 /** The tap tip: the series name, then "name : count (share%)". Names are shown as text. */
 export function sliceTip(item: TipItem): string {
+  const share = typeof item.data?.share === 'string' ? item.data.share : `${String(item.percent ?? 0)}%`;
   return (
     escapeText(String(item.seriesName ?? '')) +
     '<br/>' +
-    escapeText(`${item.name ?? ''} : ${String(item.value ?? '')} (${String(item.percent ?? 0)}%)`)
+    escapeText(`${item.name ?? ''} : ${String(item.value ?? '')} (${share})`)
   );
 }
 

@@ -75,11 +75,12 @@ describe('the score list', () => {
     const root = await open('exam_examinee_analysis', () => import('./exam_examinee_analysis.ts'));
     calls.answer('教师.手机获取所有考生', { list: [1, 2, 1, 3].map(examinee) });
     expect(numbers(root)).toEqual(['1', '2', '4']);
-    expect(root.find('.score-row .score-value').toArray().map((cell) => cell.textContent)).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    expect(
+      root
+        .find('.score-row .score-value')
+        .toArray()
+        .map((cell) => cell.textContent),
+    ).toEqual(['1', '2', '3']);
   });
 
   it('reveals ten places at a time: eleven entries with one repeated show nine, then one 300 ms later', async () => {

@@ -16,6 +16,8 @@ export interface ScreenHarness {
   page: Page;
   /** The targets of the moves made so far. */
   moved(): Record<string, unknown>[];
+  /** The text of every element the selector finds, in document order. */
+  texts(selector: string): (string | null)[];
   close(): void;
 }
 
@@ -36,9 +38,25 @@ export async function openScreen(
     root,
     page,
     moved: () => moveTo.mock.calls.map((call) => call[1] as unknown as Record<string, unknown>),
+    texts: (selector) =>
+      root
+        .find(selector)
+        .toArray()
+        .map((element) => element.textContent),
     close() {
       screen.onunload?.();
       root.remove();
     },
   };
+}
+
+/** The text of the busy mask while one shows. */
+export const busyMaskText = (): string | null =>
+  document.querySelector('.velto-loading-text')?.textContent ?? null;
+
+/** Takes away a busy mask a test left behind, whichever module instance showed it. */
+export function removeBusyMask(): void {
+  document
+    .querySelectorAll('.velto-loading-mask, .velto-loading-message')
+    .forEach((element) => element.remove());
 }
