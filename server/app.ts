@@ -10,6 +10,7 @@ import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
 import { handleClassPicture } from './classes/files.ts';
 import { handleCoursePicture } from './courses/files.ts';
+import { handleCoursewareFile } from './study/files.ts';
 import { handleWorkFile } from './homework/files.ts';
 import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
@@ -59,6 +60,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleTransfer(req, res, context)) return;
   if (handleClassPicture(req, res)) return;
   if (handleCoursePicture(req, res)) return;
+  if (handleCoursewareFile(req, res, context.world)) return;
   if (handleWorkFile(req, res, context.world)) return;
   if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {

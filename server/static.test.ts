@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app.ts';
-import { chooseCoding, noneMatch } from './static.ts';
+import { byteRange, chooseCoding, noneMatch } from './static.ts';
 
 let server: RunningServer;
 let dist: string;
@@ -262,5 +262,35 @@ describe('validators and cache lifetimes', () => {
     ['', '"a"', false],
   ])('If-None-Match %j names %s: %s', (header, tag, matches) => {
     expect(noneMatch(header, tag)).toBe(matches);
+  });
+});
+
+describe('byte ranges', () => {
+  it.each([
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=95-', { start: 95, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=90-200', { start: 90, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=9-3', 'unsatisfiable'],
+    ['bytes=0-1,5-6', undefined],
+    ['items=0-1', undefined],
+    [undefined, undefined],
+  ] as const)('%s of 100 bytes is %j', (header, range) => {
+    expect(byteRange(header, 100)).toEqual(range);
+  });
+
+  it.each([
+    ['a picture', '/phone/assets/logo-Ab12Cd34.png', picture],
+    ['a script the client would take compressed', '/phone/assets/boot-Ab12Cd34.js', Buffer.from(script)],
+  ])('answers a range of %s with that part as it is', async (_label, path, bytes) => {
+    const part = await getRaw(path, { Range: 'bytes=10-19', 'Accept-Encoding': 'br, gzip' });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.headers['content-range']).toBe(`bytes 10-19/${bytes.length}`);
+    expect(part.body.equals(bytes.subarray(10, 20))).toBe(true);
+    const beyond = await getRaw(path, { Range: `bytes=${bytes.length}-` });
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-range']).toBe(`bytes */${bytes.length}`);
   });
 });

@@ -17,6 +17,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
   '.map': 'application/json',
   '.wasm': 'application/wasm',
 };
@@ -165,11 +166,38 @@ interface Answer {
   type: string;
   policy: CachePolicy;
   modified?: Date;
+  /** Whether a "Range" header is answered with a part of the body (files only). */
+  ranges?: boolean;
+}
+
+/**
+ * The one byte range a "Range" header asks for (a player seeking in a video), or nothing for the
+ * whole file; several ranges, or a header of another kind, get the whole file.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // The last n bytes.
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
 }
 
 /**
  * Answers a GET or HEAD with the representations' body: compressed when the client takes it and
- * the type gains from it, 304 without a body when the client's copy is still good.
+ * the type gains from it, 304 without a body when the client's copy is still good, and a part of
+ * the body as it is for a "Range" request.
  */
 async function sendRepresentations(
   res: ServerResponse,
@@ -178,8 +206,10 @@ async function sendRepresentations(
 ): Promise<void> {
   const req = res.req as IncomingMessage | undefined;
   const { body } = representations;
+  const range = answer.ranges ? byteRange(req?.headers.range, body.length) : undefined;
   const varies = compressible.test(answer.type) && body.length >= MIN_COMPRESSED_SIZE;
-  const coding = varies ? chooseCoding(req?.headers['accept-encoding']) : undefined;
+  // A part is a part of the body as it is, whatever coding the client would take.
+  const coding = varies && !range ? chooseCoding(req?.headers['accept-encoding']) : undefined;
   const tag = `"${representations.tag}${coding ? '-' + coding : ''}"`;
   const headers: Record<string, string> = {
     ...crossOriginHeaders(),
@@ -187,17 +217,27 @@ async function sendRepresentations(
     ETag: tag,
     ...(answer.modified ? { 'Last-Modified': answer.modified.toUTCString() } : {}),
     ...(varies ? { Vary: 'Accept-Encoding' } : {}),
+    ...(answer.ranges ? { 'Accept-Ranges': 'bytes' } : {}),
   };
   if (stillFresh(req, tag, answer.modified)) {
     res.writeHead(304, headers).end();
     return;
   }
-  const sent = coding ? await representations.encodedBody(coding) : body;
-  res.writeHead(200, {
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` }).end();
+    return;
+  }
+  const sent = range
+    ? body.subarray(range.start, range.end + 1)
+    : coding
+      ? await representations.encodedBody(coding)
+      : body;
+  res.writeHead(range ? 206 : 200, {
     ...headers,
     'Content-Type': answer.type,
     'Content-Length': String(sent.length),
     ...(coding ? { 'Content-Encoding': coding } : {}),
+    ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` } : {}),
   });
   res.end(req?.method === 'HEAD' ? undefined : sent);
 }
@@ -272,6 +312,7 @@ export function serveFile(
     type: types[extname(file).toLowerCase()] ?? 'application/octet-stream',
     policy,
     modified: new Date(Math.floor(stat.mtimeMs / 1000) * 1000),
+    ranges: true,
   };
   sendRepresentations(res, fileRepresentations(file, stat.size, stat.mtimeMs), answer).catch((error) =>
     failed(res, error),

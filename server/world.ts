@@ -15,6 +15,7 @@ import { HomeworkStore, type HomeworkFixture } from './homework/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
+import { StudyStore, type StudyFixture } from './study/store.ts';
 import { SurveyStore, type SurveyFixture } from './surveys/store.ts';
 
 export interface DepartmentRecord {
@@ -60,6 +61,7 @@ export interface Fixture
     PaperFixture,
     ExamFixture,
     SampleFixture,
+    StudyFixture,
     EvaluationFixture,
     SurveyFixture,
     HomeworkFixture {}
@@ -72,6 +74,7 @@ export class World {
   courses!: CourseStore;
   papers!: PaperStore;
   exams!: ExamStore;
+  study!: StudyStore;
   evaluations!: EvaluationStore;
   surveys!: SurveyStore;
   homework!: HomeworkStore;
@@ -101,6 +104,7 @@ export class World {
     this.courses = new CourseStore(copy);
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
+    this.study = new StudyStore(copy);
     this.samples = copy.samples;
     this.evaluations = new EvaluationStore(copy, now);
     this.surveys = new SurveyStore(copy, now);

@@ -107,6 +107,18 @@ export function registerClassActions(registry: ActionRegistry): void {
     return { tagList, dataMap };
   });
 
+  // The notice to several classes chooses among the teacher's classes of one course.
+  const courseClasses = { departmentId: 'integer', categoryId: 'integer' } as const;
+  registry.register('教师.手机获取教师班级', courseClasses, (data, context) => {
+    const user = userOf(context, TEACHER);
+    ownDepartment(data.departmentId, user);
+    const list = context.world.classes
+      .ofTeacher(user.id)
+      .filter((clazz) => clazz.departmentId === user.departmentId && clazz.categoryId === data.categoryId)
+      .sort((a, b) => a.id - b.id);
+    return { list: list.map((clazz) => classRecord(context.world, clazz)) };
+  });
+
   registry.register('公用.班级.获取单个班级', { classId: 'integer' }, (data, context) => {
     const user = requireUser(context);
     return { clazz: classRecord(context.world, readableClass(context.world.classes, data.classId, user)) };
