@@ -1,12 +1,11 @@
 /**
  * The main view's runtime: the part of the entry page's runtime that neither the login view nor
- * the start calls use, in the entry page's order: the push channel, the URL helpers, the rest of
- * the widget library with the page framework, the pickers and the study interface, the shared
- * checks and the main shell. The entry page loads it
+ * the start calls use, in the entry page's order: the URL helpers, the rest of the widget library
+ * with the page framework, the pickers and the study interface, the shared checks and the main
+ * shell. The entry page loads it
  * while the login view waits for the user, and the login view waits for it before it shows the
  * main view, so every screen and framed page finds all of it in place.
  */
-import { comet } from './frame/comet.ts';
 import './helpers.ts';
 import '../zam/lib/load-rest.ts';
 import './frame/transfer.ts';
@@ -27,7 +26,6 @@ export { download, upload } from './frame/transfer.ts';
 
 /** The main view's part of the public surface on `window` (the start's part is in globals.ts). */
 export function installMainViewGlobals(target: GlobalTarget = window as never): void {
-  target.comet = comet;
   const session = {
     $user: shell.sessionUser,
     $department: shell.sessionDepartment,
