@@ -14,7 +14,6 @@ import { VeltoService } from '../platform/remoting/service.ts';
 import { ajax } from './frame/ajax.ts';
 import { comet } from './frame/comet.ts';
 import * as positionHelpers from '../local/location.ts';
-import { olderStudyApi } from './qlx/study.ts';
 
 export type GlobalTarget = Window & Record<string, unknown>;
 
@@ -46,6 +45,4 @@ export function installGlobals(target: GlobalTarget = window as never): void {
   target.checkLocationPermission = positionHelpers.checkLocationPermission;
   target.refreshLocation = positionHelpers.refreshLocation;
   target.registerLocation = positionHelpers.registerLocation;
-  // The older study interface object: defined at start-up, used by no screen.
-  target.API = olderStudyApi;
 }

@@ -20,6 +20,7 @@ import '../../zam/lib/load-rest.ts';
 import '../../js/account/pickers.ts';
 import '../../js/category/pickers.ts';
 import '../../js/qlx/paper.ts';
+import '../../js/qlx/paper-drawing.ts';
 import '../../js/qlx/study.ts';
 import '../../js/account/popup.ts';
 import '../../js/category/popup.ts';
