@@ -10,6 +10,7 @@ import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
 import { handleClassPicture } from './classes/files.ts';
 import { handleCoursePicture } from './courses/files.ts';
+import { handleJudgeFile } from './judging/files.ts';
 import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
 import { serveFile } from './static.ts';
@@ -58,6 +59,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleTransfer(req, res, context)) return;
   if (handleClassPicture(req, res)) return;
   if (handleCoursePicture(req, res)) return;
+  if (handleJudgeFile(req, res, context)) return;
   if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });

@@ -10,6 +10,8 @@ import { resolve } from 'node:path';
 import { ClassStore, type ClassFixture } from './classes/store.ts';
 import { CourseStore, type CourseFixture } from './courses/store.ts';
 import { ExamStore, type ExamFixture } from './exam/store.ts';
+import { GroupStore, type GroupFixture } from './groups/store.ts';
+import { JudgingStore, type JudgingFixture } from './judging/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
@@ -56,6 +58,8 @@ export interface Fixture
     CourseFixture,
     PaperFixture,
     ExamFixture,
+    GroupFixture,
+    JudgingFixture,
     SampleFixture {}
 
 export class World {
@@ -66,6 +70,8 @@ export class World {
   courses!: CourseStore;
   papers!: PaperStore;
   exams!: ExamStore;
+  groups!: GroupStore;
+  judging!: JudgingStore;
   /** The records the data widgets page through and look up. */
   samples: SampleRecord[] = [];
   /**
@@ -92,6 +98,8 @@ export class World {
     this.courses = new CourseStore(copy);
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
+    this.groups = new GroupStore(copy, now);
+    this.judging = new JudgingStore(copy, now);
     this.samples = copy.samples;
   }
 

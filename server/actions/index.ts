@@ -25,6 +25,9 @@ import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
 import { registerProblemTypeActions } from './problem_types.ts';
+import { registerClassGroupActions } from './class_groups.ts';
+import { registerClassDiscussionActions } from './class_discussions.ts';
+import { registerClassJudgingActions } from './class_judging.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -57,5 +60,8 @@ export function createActions(): ActionRegistry {
   registerDepartmentActions(registry);
   registerCategoryActions(registry);
   registerProblemTypeActions(registry);
+  registerClassGroupActions(registry);
+  registerClassDiscussionActions(registry);
+  registerClassJudgingActions(registry);
   return registry;
 }
