@@ -76,32 +76,38 @@ function roundBlock(
   return block;
 }
 
-/**
- * Loads and shows the answers of `studentId` on a result screen whose markup holds `#problemHeader`,
- * `#problemArea`, `#scoreLine` and `#roundBlocks`.
- */
+/** Loads and shows the answers of `studentId` in the result screen's `#results` box. */
 export function showDiscussResults(
   page: Page,
   discuss: Discuss,
   studentId: unknown,
   marking: DiscussionMarking,
 ): void {
+  const header = $('<div class="discuss_problem_header"></div>');
+  const area = $('<div class="discuss_problem_area"></div>');
+  const scoreLine = $('<div class="discuss-scores-line discuss_score_line"></div>');
+  const scores = $('<div class="discuss_scores"></div>')
+    .append($('<div class="discuss-heading"></div>').text('讨论成绩'), scoreLine)
+    .hide();
+  const blocks = $('<div class="discuss_round_blocks"></div>');
+  page
+    .find('#results')
+    .empty()
+    .append($('<div class="discuss-heading"></div>').text('试题信息'), header, area, scores, blocks);
+  discussionHeader(header, undefined);
   rpc.call<DiscussResultsReply>(
     action('班级.分组.讨论.获取学员讨论答案', { discussId: discuss.id, studentId }),
     (reply) => {
       const problem = reply.problem ?? undefined;
-      discussionHeader(page.find('#problemHeader'), problem);
-      const drawn = drawDiscussionProblem(page.find('#problemArea'), problem, marking);
+      discussionHeader(header, problem);
+      const drawn = drawDiscussionProblem(area, problem, marking);
       if (!drawn || !problem) return;
-      const scores = reply.discussStudent ?? {};
-      page
-        .find('#scoreLine')
-        .text(
-          `得分：${scoreFigure(scores.score)}分 奖励分：${scoreFigure(scores.reward)}分 综合得分：${scoreFigure(scores.finalScore)}分`,
-        );
-      page.find('.discuss_scores').show();
+      const figures = reply.discussStudent ?? {};
+      scoreLine.text(
+        `得分：${scoreFigure(figures.score)}分 奖励分：${scoreFigure(figures.reward)}分 综合得分：${scoreFigure(figures.finalScore)}分`,
+      );
+      scores.show();
       const solveMap = reply.solveMap ?? {};
-      const blocks = page.find('#roundBlocks').empty();
       for (const round of answerRounds(discuss.round))
         blocks.append(roundBlock(round, solveMap[String(round)], problem.items ?? [], marking));
     },

@@ -19,7 +19,7 @@ export interface PieLayout {
 
 export const SERIES_NAME = '考试情况';
 
-function escapeText(text: string): string {
+export function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
