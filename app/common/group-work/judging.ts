@@ -5,6 +5,9 @@
 import { $path } from '../../js/startup.ts';
 import type { ClassJudgeGroup } from '../../types/group-work.ts';
 
+/** The push of judging events; its channel is the round's id. */
+export const JUDGE_EVENT = '作品评审.分组作品评审状态改变';
+
 export const JUDGE_WAITING = '待评审';
 export const JUDGING = '评审中';
 export const JUDGE_FINISHED = '完成';
