@@ -8,6 +8,7 @@
  * Scores, once finished: a student whose last round's answer is right gets the problem's score;
  * the reward is for confidence held rightly: 2 for "十分确定" and 1 for "基本确定" on that answer.
  */
+import { addControl } from '../control.ts';
 import type { ProblemRecord } from '../courses/store.ts';
 import {
   COLLECTING,
@@ -440,3 +441,14 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
     },
   );
 }
+
+// {discussId}: the discussion's state, when it was opened, and every answer the server holds.
+addControl('groups/discussion', (body, context) => {
+  const discuss = context.world.groups.discussion(Number((body as { discussId?: unknown } | null)?.discussId));
+  if (!discuss) throw new Error('discussId: no such discussion');
+  return {
+    state: discussState(discuss, context.now()),
+    openedAt: discuss.openedAt ?? null,
+    answers: context.world.groups.answersOf(discuss.id),
+  };
+});
