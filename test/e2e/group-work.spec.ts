@@ -231,3 +231,139 @@ test('a discussion: the teacher sets it up and opens it, two students answer rou
   await expect(own.locator('.discuss_round[data-round="1"] .discuss_answer')).toHaveText('C、7');
   await expect(own.locator('.discuss_correct_framed')).toHaveText('C、7[正确答案]');
 });
+
+test('a judging round: groups hand in works, the teacher opens judging (the push reaches a scoring screen opened before), a student scores, and the finished round shows places', async ({
+  page,
+  browser,
+  openApp,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await logInAs(page, openApp, teacher);
+  await fromHub(page, 'teacher', 'judgeTile');
+  const rounds = page.locator('.teacher-judge-rounds');
+  await expect(rounds.locator('.judge-round')).toHaveCount(2);
+  await rounds.locator('#addRound').click();
+  const form = page.locator('.teacher-judge-add');
+  await expect(form.locator('#judgeName')).toHaveValue('第3轮分组作品评审');
+  await form.locator('#groupCountLimit').fill('2.5');
+  await form.locator('#saveRound').click();
+  await closeMessage(page, '分组数限制只能为整数！');
+  await form.locator('#groupCountLimit').fill('3');
+  await form.locator('#saveRound').click();
+  const newRound = rounds.locator('.judge-round').first();
+  await expect(newRound).toContainText('第3轮分组作品评审');
+  await expect(newRound.locator('.judge-state')).toHaveText('待评审');
+
+  // Two students each create a group for the round and lead it.
+  const leaders: Page[] = [];
+  for (const login of ['student2', 'stu213']) {
+    const leader = await newUserPage(browser, openApp, sampleUser(login));
+    await fromHub(leader, 'student', 'judgeTile');
+    const round = leader.locator('.judge-rounds .judge-round', { hasText: '第3轮分组作品评审' });
+    await round.getByText('我的分组').click();
+    const mine = leader.locator('.judge-my-group');
+    await expect(mine.locator('#groupName')).toHaveText('未加入分组');
+    await mine.locator('#createGroup').click();
+    await closeMessage(leader, '您确定要创建分组吗？');
+    await expect(mine.locator('#deleteGroup')).toBeVisible();
+    await expect(mine.locator('#createGroup')).toBeHidden();
+    leaders.push(leader);
+  }
+  await expect(leaders[0]!.locator('.judge-my-group #memberLine')).toHaveText('赵同学(组长)');
+  await expect(leaders[1]!.locator('.judge-my-group #groupName')).toHaveText('第2组');
+  // The works are handed in outside the app; the groups of the new round are the fifth and sixth.
+  await control.post('judging/hand-in', { groupId: 5, fileName: '电路设计报告' });
+  await control.post('judging/hand-in', { groupId: 6, fileName: '磁场实验记录' });
+
+  // A student opens the scoring screen while no group is open yet.
+  const judge = await newUserPage(browser, openApp, student);
+  await fromHub(judge, 'student', 'judgeTile');
+  await judge
+    .locator('.judge-rounds .judge-round', { hasText: '第3轮分组作品评审' })
+    .getByText('我的评审')
+    .click();
+  const scoring = judge.locator('.judge-scoring');
+  const rows = scoring.locator('.judge-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('第1组 待评审');
+  await expect(rows.first().locator('.judge-unscored')).toHaveText('暂无评分');
+  await rows.first().click();
+  await closeMessage(judge, '此分组评审还未开启');
+
+  // The teacher opens the judging of the first group.
+  await newRound.click();
+  const groups = page.locator('.teacher-judge-groups');
+  const card = groups.locator('.judge-card').first();
+  await expect(card).toContainText('第1组--赵同学');
+  await expect(groups.locator('#finishAll')).toBeHidden();
+  await card.getByText('开启评审').click();
+  await closeMessage(page, '的评审吗？');
+  await expect(card.locator('.judge-state')).toHaveText('评审中');
+
+  // The push reaches the scoring screen: its message, then the list with the open group.
+  await closeMessage(judge, '[第1组]的作品评审已开启，请进行评审');
+  await expect(rows.first()).toContainText('第1组 评审中');
+  await rows.first().click();
+  const panel = scoring.locator('.judge-panel').first();
+  await expect(panel.locator('.judge-rule-title')).toHaveText([
+    '内容完整(10分)',
+    '表达清晰(10分)',
+    '创新性(5分)',
+  ]);
+  const boxes = panel.locator('.score-stepper-box');
+  await boxes.nth(0).fill('11');
+  await boxes.nth(0).blur();
+  await closeMessage(judge, '此项评分不可超过10分');
+  await expect(boxes.nth(0)).toHaveValue('');
+  await boxes.nth(0).fill('8');
+  await boxes.nth(0).blur();
+  await panel.locator('.score-stepper-plus').nth(1).click();
+  await panel.locator('.score-stepper-plus').nth(1).click();
+  await expect(panel.locator('.judge-total-figure')).toHaveText('10');
+
+  // The teacher follows the group's judges while the student saves.
+  await card.getByText('评审详情').click();
+  const judges = page.locator('.teacher-judge-users');
+  await expect(judges.locator('#workName')).toHaveText('《电路设计报告》');
+  await expect(judges.locator('#judgeList img[src="img/search_empty.png"]')).toBeVisible();
+  await panel.locator('.judge-save').click();
+  await expect(rows.first().locator('.judge-row-score')).toHaveText('10');
+  await expect(judges.locator('.judge-table-row')).toHaveText(['1李同学10']);
+  await judges.locator('.judge-table-row').click();
+  await expect(judges.locator('.judge-panel .judge-rule-score')).toHaveText(['8', '2', '--']);
+  await judges.locator('#backButton').click();
+
+  // The groups screen keeps the round's state it was opened with: a freshly loaded rounds list
+  // offers the running round's end.
+  await expect(groups.locator('#finishAll')).toBeHidden();
+  await groups.locator('#backButton').click();
+  await expect(newRound.locator('.judge-state')).toHaveText('评审中');
+  await newRound.click();
+
+  // Finishing the whole round: places, no more steps, and so after viewing a work too.
+  await expect(groups.locator('#finishAll')).toBeVisible();
+  await groups.locator('#finishAll').click();
+  await closeMessage(page, '确定要结束此评审吗？');
+  await expect(groups.locator('.judge-card-title')).toHaveText([
+    '第1名： 第1组--赵同学10 分',
+    '第2名： 第2组--张晓雨-- 分',
+  ]);
+  await expect(groups.locator('#finishAll')).toBeHidden();
+  await expect(groups.getByText('重新开启评审')).toHaveCount(0);
+  await groups.locator('.judge-card').first().locator('.judge-view').click();
+  const frame = groups.locator('#workFrame');
+  await expect(groups.locator('#viewerArea')).toBeVisible();
+  const address = new URL(String(await frame.getAttribute('src')));
+  expect(address.pathname).toBe('/phone/study/pdf/generic/web/viewer.html');
+  expect([...address.searchParams.keys()]).toEqual(['file']);
+  expect(address.searchParams.get('file')).toBe('/data/classJudgeFile/5/5');
+  expect(address.search).toBe('?file=%2Fdata%2FclassJudgeFile%2F5%2F5');
+  await groups.locator('#viewerBack').click();
+  await expect(groups.locator('.judge-card').first()).toContainText('第1名：');
+  await expect(groups.locator('#finishAll')).toBeHidden();
+
+  // The scoring screen learns of the end as well.
+  await closeMessage(judge, '[第3轮分组作品评审]已结束');
+  await expect(rows.first()).toContainText('第1组 完成');
+});
