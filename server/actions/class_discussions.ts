@@ -444,7 +444,9 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
 
 // {discussId}: the discussion's state, when it was opened, and every answer the server holds.
 addControl('groups/discussion', (body, context) => {
-  const discuss = context.world.groups.discussion(Number((body as { discussId?: unknown } | null)?.discussId));
+  const discuss = context.world.groups.discussion(
+    Number((body as { discussId?: unknown } | null)?.discussId),
+  );
   if (!discuss) throw new Error('discussId: no such discussion');
   return {
     state: discussState(discuss, context.now()),

@@ -47,8 +47,8 @@ export function configProblem(
   if (!type) return { alert: '请选择分组类型！' };
   if (!kind) return { alert: '请选择每组人数或小组总数' };
   if (text === '') return { alert: '请输入' + kind + '！' };
-  const wrong = numberProblem(kind, text);
-  if (wrong) return wrong;
+  if (Number(text) < 0) return { alert: kind + '不可为负数', clear: true };
+  if (text.includes('.')) return { alert: kind + '只能为整数', clear: true };
   if (Number(text) === 0) return { alert: kind + '不可为0' };
   return null;
 }
