@@ -9,12 +9,16 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ClassStore, type ClassFixture } from './classes/store.ts';
 import { CourseStore, type CourseFixture } from './courses/store.ts';
+import { EvaluationStore, type EvaluationFixture } from './evaluations/store.ts';
 import { ExamStore, type ExamFixture } from './exam/store.ts';
 import { GroupStore, type GroupFixture } from './groups/store.ts';
 import { JudgingStore, type JudgingFixture } from './judging/store.ts';
+import { HomeworkStore, type HomeworkFixture } from './homework/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
+import { StudyStore, type StudyFixture } from './study/store.ts';
+import { SurveyStore, type SurveyFixture } from './surveys/store.ts';
 
 export interface DepartmentRecord {
   id: number;
@@ -60,7 +64,11 @@ export interface Fixture
     ExamFixture,
     GroupFixture,
     JudgingFixture,
-    SampleFixture {}
+    SampleFixture,
+    StudyFixture,
+    EvaluationFixture,
+    SurveyFixture,
+    HomeworkFixture {}
 
 export class World {
   departments = new Map<number, DepartmentRecord>();
@@ -72,6 +80,10 @@ export class World {
   exams!: ExamStore;
   groups!: GroupStore;
   judging!: JudgingStore;
+  study!: StudyStore;
+  evaluations!: EvaluationStore;
+  surveys!: SurveyStore;
+  homework!: HomeworkStore;
   /** The records the data widgets page through and look up. */
   samples: SampleRecord[] = [];
   /**
@@ -100,7 +112,11 @@ export class World {
     this.exams = new ExamStore(copy, now);
     this.groups = new GroupStore(copy, now);
     this.judging = new JudgingStore(copy, now);
+    this.study = new StudyStore(copy);
     this.samples = copy.samples;
+    this.evaluations = new EvaluationStore(copy, now);
+    this.surveys = new SurveyStore(copy, now);
+    this.homework = new HomeworkStore(copy, now);
   }
 
   userByLogin(login: string): UserRecord | undefined {

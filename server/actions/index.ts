@@ -15,12 +15,15 @@ import { registerClassActions } from './classes.ts';
 import { registerCourseActions } from './courses.ts';
 import { registerProfileActions } from './profile.ts';
 import { registerCourseBankActions } from './course_bank.ts';
-import { registerPaperActions } from './papers.ts';
+import { registerPaperActions, registerPaperCompositionActions } from './papers.ts';
+import { registerExamCompositionActions } from './exam_composition.ts';
 import { registerClassMemberActions } from './class_members.ts';
 import { registerClassQuestionActions } from './class_questions.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamFinishedActions } from './exam_finished.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
+import { registerExamAnalysisActions } from './exam_analysis.ts';
+import { registerExamLocationActions } from './exam_locations.ts';
 import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
@@ -28,6 +31,10 @@ import { registerProblemTypeActions } from './problem_types.ts';
 import { registerClassGroupActions } from './class_groups.ts';
 import { registerClassDiscussionActions } from './class_discussions.ts';
 import { registerClassJudgingActions } from './class_judging.ts';
+import { registerStudyActions } from './study.ts';
+import { registerEvaluationActions } from './evaluations.ts';
+import { registerSurveyActions } from './surveys.ts';
+import { registerHomeworkActions } from './homework.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -51,11 +58,15 @@ export function createActions(): ActionRegistry {
   registerProfileActions(registry);
   registerCourseBankActions(registry);
   registerPaperActions(registry);
+  registerPaperCompositionActions(registry);
   registerClassMemberActions(registry);
   registerExamSetupActions(registry);
+  registerExamCompositionActions(registry);
   registerClassQuestionActions(registry);
   registerExamFinishedActions(registry);
   registerExamCollectActions(registry);
+  registerExamAnalysisActions(registry);
+  registerExamLocationActions(registry);
   registerWidgetSampleActions(registry);
   registerDepartmentActions(registry);
   registerCategoryActions(registry);
@@ -63,5 +74,9 @@ export function createActions(): ActionRegistry {
   registerClassGroupActions(registry);
   registerClassDiscussionActions(registry);
   registerClassJudgingActions(registry);
+  registerStudyActions(registry);
+  registerEvaluationActions(registry);
+  registerSurveyActions(registry);
+  registerHomeworkActions(registry);
   return registry;
 }

@@ -23,6 +23,8 @@ export interface BottomBarOptions {
   exam?: (() => PageData) | null;
   /** False: "课程" does nothing (the course list itself, which reopening would only close). */
   courses?: boolean;
+  /** True: "首页" opens the home with a close mark (the courseware lists). */
+  homeClosable?: boolean;
   /** Asked before any item leaves the screen; `go` leaves. */
   leave?: (go: () => void) => void;
 }
@@ -51,7 +53,11 @@ export function studentBottomBar(page: Page, bar: JQuery, options: BottomBarOpti
     if (options.leave) options.leave(go);
     else go();
   };
-  bar.find('#viewHome').on('click', () => leave({ url: STUDENT_HOME_PATH, title: '首页', closable: false }));
+  bar
+    .find('#viewHome')
+    .on('click', () =>
+      leave({ url: STUDENT_HOME_PATH, title: '首页', closable: options.homeClosable === true }),
+    );
   bar.find('#viewCategory').on('click', () => {
     if (options.courses !== false) leave({ url: COURSES_PATH, title: '我的课程', closable: true });
   });

@@ -2,7 +2,7 @@
  * What the judging screens of both roles share: the state words' colours and icons, the member
  * line of a group, and the address at which a group's work opens in the package's PDF viewer.
  */
-import { $path } from '../../js/startup.ts';
+import { pdfViewerAddress } from '../document-viewer/viewer-address.ts';
 import type { ClassJudgeGroup } from '../../types/group-work.ts';
 
 /** The push of judging events; its channel is the round's id. */
@@ -57,9 +57,6 @@ export function hasWork(group: Pick<ClassJudgeGroup, 'fileName'>): boolean {
   return typeof group.fileName === 'string' && group.fileName !== '';
 }
 
-/** The PDF viewer page of the package. */
-export const PDF_VIEWER_PATH = '/phone/study/pdf/generic/web/viewer.html';
-
 /** The server path of a group's work; nothing for an id that is no group id. */
 export function workFilePath(groupId: unknown): string | undefined {
   const id = typeof groupId === 'number' ? groupId : Number.NaN;
@@ -68,11 +65,11 @@ export function workFilePath(groupId: unknown): string | undefined {
 }
 
 /**
- * The viewer's address for a group's work: the platform's own path of the work, encoded, as its
- * only parameter. The session token never goes into the address: the viewer is a page of the
- * app's own origin and takes it from the app.
+ * The viewer's address for a group's work: the platform's own path of the work as its `file`; the
+ * session token never goes into the address (the viewer, a page of the app's own origin, takes it
+ * from the app).
  */
 export function workViewerAddress(groupId: unknown): string | undefined {
   const file = workFilePath(groupId);
-  return file === undefined ? undefined : `${$path(PDF_VIEWER_PATH)}?file=${encodeURIComponent(file)}`;
+  return file === undefined ? undefined : pdfViewerAddress(file);
 }
