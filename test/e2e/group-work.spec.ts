@@ -359,6 +359,10 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   expect([...address.searchParams.keys()]).toEqual(['file']);
   expect(address.searchParams.get('file')).toBe('/data/classJudgeFile/5/5');
   expect(address.search).toBe('?file=%2Fdata%2FclassJudgeFile%2F5%2F5');
+  // The package's PDF viewer shows the work, one page.
+  const viewer = page.frameLocator('.teacher-judge-groups #workFrame');
+  await expect(viewer.locator('#numPages')).toHaveText('1');
+  await expect(viewer.locator('.page canvas').first()).toBeVisible();
   await groups.locator('#viewerBack').click();
   await expect(groups.locator('.judge-card').first()).toContainText('第1名：');
   await expect(groups.locator('#finishAll')).toBeHidden();
