@@ -10,6 +10,7 @@ import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
 import { handleClassPicture } from './classes/files.ts';
 import { handleCoursePicture } from './courses/files.ts';
+import { handleJudgeFile } from './judging/files.ts';
 import { handleCoursewareFile } from './study/files.ts';
 import { handleWorkFile } from './homework/files.ts';
 import { handlePhoto } from './photo.ts';
@@ -60,6 +61,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleTransfer(req, res, context)) return;
   if (handleClassPicture(req, res)) return;
   if (handleCoursePicture(req, res)) return;
+  if (handleJudgeFile(req, res, context)) return;
   if (handleCoursewareFile(req, res, context.world)) return;
   if (handleWorkFile(req, res, context.world)) return;
   if (handlePhoto(req, res, context)) return;
