@@ -9,6 +9,7 @@ import { handleControl } from './control.ts';
 import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
 import { handleClassPicture } from './classes/files.ts';
+import { handleQuizPicture } from './quizzes/files.ts';
 import { handleCoursePicture } from './courses/files.ts';
 import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
@@ -57,6 +58,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleProblemPicture(req, res)) return;
   if (handleTransfer(req, res, context)) return;
   if (handleClassPicture(req, res)) return;
+  if (handleQuizPicture(req, res, context)) return;
   if (handleCoursePicture(req, res)) return;
   if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {

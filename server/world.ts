@@ -12,6 +12,7 @@ import { CourseStore, type CourseFixture } from './courses/store.ts';
 import { ExamStore, type ExamFixture } from './exam/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
+import { QuizStore, type QuizFixture } from './quizzes/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
 
 export interface DepartmentRecord {
@@ -56,6 +57,7 @@ export interface Fixture
     CourseFixture,
     PaperFixture,
     ExamFixture,
+    QuizFixture,
     SampleFixture {}
 
 export class World {
@@ -66,6 +68,7 @@ export class World {
   courses!: CourseStore;
   papers!: PaperStore;
   exams!: ExamStore;
+  quizzes!: QuizStore;
   /** The records the data widgets page through and look up. */
   samples: SampleRecord[] = [];
   /**
@@ -92,6 +95,7 @@ export class World {
     this.courses = new CourseStore(copy);
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
+    this.quizzes = new QuizStore(copy, now);
     this.samples = copy.samples;
   }
 

@@ -25,6 +25,8 @@ import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
 import { registerProblemTypeActions } from './problem_types.ts';
+import { registerQuizActions } from './quizzes.ts';
+import { registerQuizAnswerActions } from './quiz_answers.ts';
 import { createRegistry, type ActionRegistry } from './registry.ts';
 
 /** Every action module of the reference server, registered by dotted name. */
@@ -57,5 +59,7 @@ export function createActions(): ActionRegistry {
   registerDepartmentActions(registry);
   registerCategoryActions(registry);
   registerProblemTypeActions(registry);
+  registerQuizActions(registry);
+  registerQuizAnswerActions(registry);
   return registry;
 }

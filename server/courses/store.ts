@@ -40,6 +40,8 @@ export interface ProblemRecord {
   text: string;
   score: number;
   items: ItemRecord[];
+  /** The chapter of the course the bank files the problem under; none for no chapter. */
+  chapter?: string;
 }
 
 export interface CourseFixture {
