@@ -24,6 +24,8 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '!../student/exam_scan/**',
   // The profile screens' shared parts are no screens of their own.
   '!../public/profile/**',
+  // The classroom display and the anonymous answer page start themselves: no screens either.
+  '!../public/quiz/**',
 ]);
 
 export type ScreenScript = () => Promise<unknown>;
