@@ -27,6 +27,12 @@ const staticFiles = [
   ),
 ];
 
+/** Data files of the PDF library that its viewer page loads from beside itself. */
+const pdfDataFolders = ['cmaps', 'standard_fonts', 'wasm', 'iccs'].map((name) => ({
+  from: resolve(import.meta.dirname, 'node_modules/pdfjs-dist', name),
+  to: join(outDir, 'study/pdf/generic/web', name),
+}));
+
 /** Fragments, pictures and the deployment file go into the package unchanged, at their page paths. */
 function copyStatic(): Plugin {
   return {
@@ -37,6 +43,13 @@ function copyStatic(): Plugin {
         const target = join(outDir, relative(appRoot, file));
         mkdirSync(dirname(target), { recursive: true });
         copyFileSync(file, target);
+      }
+      for (const folder of pdfDataFolders) {
+        for (const file of walk(folder.from)) {
+          const target = join(folder.to, relative(folder.from, file));
+          mkdirSync(dirname(target), { recursive: true });
+          copyFileSync(file, target);
+        }
       }
     },
   };

@@ -11,6 +11,8 @@ import { handleProblemPicture } from './exam/files.ts';
 import { handleClassPicture } from './classes/files.ts';
 import { handleQuizPicture } from './quizzes/files.ts';
 import { handleCoursePicture } from './courses/files.ts';
+import { handleCoursewareFile } from './study/files.ts';
+import { handleWorkFile } from './homework/files.ts';
 import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
 import { serveFile } from './static.ts';
@@ -60,6 +62,8 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleClassPicture(req, res)) return;
   if (handleQuizPicture(req, res, context)) return;
   if (handleCoursePicture(req, res)) return;
+  if (handleCoursewareFile(req, res, context.world)) return;
+  if (handleWorkFile(req, res, context.world)) return;
   if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });

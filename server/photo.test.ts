@@ -48,6 +48,24 @@ describe('the picture kind', () => {
   });
 });
 
+describe('the sample photos', () => {
+  it("serve a sample user's photo until an upload replaces it", async () => {
+    const sample = await photo(202);
+    expect(sample.status).toBe(200);
+    expect(sample.headers.get('content-type')).toBe('image/png');
+    expect(pictureType(Buffer.from(await sample.arrayBuffer()))).toBe('image/png');
+    await upload(png, { extendSessionId: sessionOf(202) });
+    expect(Buffer.from(await (await photo(202)).arrayBuffer())).toEqual(png);
+    await fetch(`${server.origin}/__test/reset`, { method: 'POST' });
+    expect((await photo(202)).status).toBe(200);
+  });
+
+  it('leave the users without one without a photo', async () => {
+    expect((await photo(201)).status).toBe(404);
+    expect((await photo(101)).status).toBe(404);
+  });
+});
+
 describe('the photo upload', () => {
   it('files the picture as the photo of the session’s user, served at the photo address', async () => {
     expect((await photo(201)).status).toBe(404);
@@ -56,7 +74,7 @@ describe('the photo upload', () => {
     const served = await photo(201);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
-    expect((await photo(202)).status).toBe(404);
+    expect((await photo(101)).status).toBe(404);
   });
 
   it.each([

@@ -1,13 +1,16 @@
 /**
  * The users' photos: the upload at "/API/uploadUserPhoto", which files the posted picture as the
- * photo of the session's user, and the photo address "/file/user_photo/<id>/<id>". Photos are kept
- * in memory beside the world and emptied with it.
+ * photo of the session's user, and the photo address "/file/user_photo/<id>/<id>". Uploaded photos
+ * are kept in memory beside the world and emptied with it; until one is uploaded, a sample user
+ * shows the sample world's photo (server/fixtures/user-photos), and the others have none.
  */
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
 import type { ServerContext } from './context.ts';
 import { onReset } from './control.ts';
 import { parseCookies } from './session.ts';
-import type { World } from './world.ts';
+import { fixturesDir, type World } from './world.ts';
 
 export const uploadPath = '/API/uploadUserPhoto';
 export const photoPath = /^\/file\/user_photo\/(\d+)\/(\d+)$/;
@@ -20,6 +23,17 @@ interface Photo {
 }
 
 const photos = new WeakMap<World, Map<number, Photo>>();
+
+/** The sample world's photos, one picture per user id; a user without one has no photo. */
+const samplePhotos = resolve(fixturesDir, 'user-photos');
+
+function samplePhoto(userId: number): Photo | undefined {
+  const file = resolve(samplePhotos, `${userId}.png`);
+  if (!existsSync(file)) return undefined;
+  const bytes = readFileSync(file);
+  const type = pictureType(bytes);
+  return type ? { type, bytes } : undefined;
+}
 
 function photosOf(world: World): Map<number, Photo> {
   let map = photos.get(world);
@@ -120,7 +134,10 @@ export function handlePhoto(req: IncomingMessage, res: ServerResponse, context: 
   }
   const match = photoPath.exec(path);
   if (!match) return false;
-  const photo = match[1] === match[2] ? photosOf(context.world).get(Number(match[1])) : undefined;
+  const userId = Number(match[1]);
+  // An uploaded photo takes the place of the sample one.
+  const photo =
+    match[1] === match[2] ? (photosOf(context.world).get(userId) ?? samplePhoto(userId)) : undefined;
   if (!photo) {
     res.writeHead(404).end();
     return true;

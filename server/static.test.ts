@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app.ts';
+import { byteRange } from './static.ts';
 
 let server: RunningServer;
 let dist: string;
@@ -81,5 +82,21 @@ describe('screen files', () => {
     ['a broken escape', '/phone/%E0%A4%A.html', 400],
   ])('refuses %s', async (_label, path, status) => {
     expect((await fetchFile(path)).status).toBe(status);
+  });
+});
+
+describe('byte ranges', () => {
+  it.each([
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=95-', { start: 95, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=90-200', { start: 90, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=9-3', 'unsatisfiable'],
+    ['bytes=0-1,5-6', undefined],
+    ['items=0-1', undefined],
+    [undefined, undefined],
+  ] as const)('%s of 100 bytes is %j', (header, range) => {
+    expect(byteRange(header, 100)).toEqual(range);
   });
 });

@@ -72,6 +72,18 @@ export function testFixture(seed: TestSeed): Fixture {
     solves: seed.solves ?? [],
     judges: seed.judges ?? [],
     samples: seed.samples ?? [],
+    coursewareFiles: seed.coursewareFiles ?? [],
+    studies: seed.studies ?? [],
+    favourites: seed.favourites ?? [],
+    standards: seed.standards ?? [],
+    evaluations: seed.evaluations ?? [],
+    ratings: seed.ratings ?? [],
+    surveyItems: seed.surveyItems ?? [],
+    surveys: seed.surveys ?? [],
+    surveyAnswers: seed.surveyAnswers ?? [],
+    works: seed.works ?? [],
+    workFiles: seed.workFiles ?? [],
+    submissions: seed.submissions ?? [],
   };
 }
 

@@ -9,11 +9,15 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ClassStore, type ClassFixture } from './classes/store.ts';
 import { CourseStore, type CourseFixture } from './courses/store.ts';
+import { EvaluationStore, type EvaluationFixture } from './evaluations/store.ts';
 import { ExamStore, type ExamFixture } from './exam/store.ts';
+import { HomeworkStore, type HomeworkFixture } from './homework/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
 import { QuizStore, type QuizFixture } from './quizzes/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
+import { StudyStore, type StudyFixture } from './study/store.ts';
+import { SurveyStore, type SurveyFixture } from './surveys/store.ts';
 
 export interface DepartmentRecord {
   id: number;
@@ -58,7 +62,11 @@ export interface Fixture
     PaperFixture,
     ExamFixture,
     QuizFixture,
-    SampleFixture {}
+    SampleFixture,
+    StudyFixture,
+    EvaluationFixture,
+    SurveyFixture,
+    HomeworkFixture {}
 
 export class World {
   departments = new Map<number, DepartmentRecord>();
@@ -69,6 +77,10 @@ export class World {
   papers!: PaperStore;
   exams!: ExamStore;
   quizzes!: QuizStore;
+  study!: StudyStore;
+  evaluations!: EvaluationStore;
+  surveys!: SurveyStore;
+  homework!: HomeworkStore;
   /** The records the data widgets page through and look up. */
   samples: SampleRecord[] = [];
   /**
@@ -96,7 +108,11 @@ export class World {
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
     this.quizzes = new QuizStore(copy, now);
+    this.study = new StudyStore(copy);
     this.samples = copy.samples;
+    this.evaluations = new EvaluationStore(copy, now);
+    this.surveys = new SurveyStore(copy, now);
+    this.homework = new HomeworkStore(copy, now);
   }
 
   userByLogin(login: string): UserRecord | undefined {

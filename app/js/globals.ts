@@ -14,6 +14,7 @@ import { ajax } from './frame/ajax.ts';
 import { comet } from './frame/comet.ts';
 import * as shell from '../local/shell.ts';
 import * as positionHelpers from '../local/location.ts';
+import { olderStudyApi } from './qlx/study.ts';
 
 export function installGlobals(target: Window & Record<string, unknown> = window as never): void {
   Object.assign(target, { velto, util });
@@ -60,4 +61,6 @@ export function installGlobals(target: Window & Record<string, unknown> = window
   target.checkLocationPermission = positionHelpers.checkLocationPermission;
   target.refreshLocation = positionHelpers.refreshLocation;
   target.registerLocation = positionHelpers.registerLocation;
+  // The older study interface object: defined at start-up, used by no screen.
+  target.API = olderStudyApi;
 }

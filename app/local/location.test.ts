@@ -266,17 +266,6 @@ describe('registerLocation', () => {
     expect(positionRequests()).toBe(20);
     expect(vi.getTimerCount()).toBe(0);
   });
-
-  it('ends early when its owner stops it, and a second stop changes nothing', async () => {
-    installFakeBridge({ position: { fix } });
-    const stop = registerLocation();
-    await vi.advanceTimersByTimeAsync(1_200);
-    stop();
-    stop();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(positionRequests()).toBe(2);
-    expect(vi.getTimerCount()).toBe(0);
-  });
 });
 
 describe('webExamLocation', () => {

@@ -95,16 +95,13 @@ export function refreshLocation(): void {
 
 /**
  * The burst: `refreshLocation` every 500 ms, ended 5 s after the start. Each call starts a burst
- * of its own. The burst ends itself; the returned function ends it early (idempotent).
+ * of its own. It outlives the hub that started it: a hub that leaves at once for an exam would
+ * otherwise leave that exam's position check without a refined fix. Being bounded, it is its own
+ * owner.
  */
-export function registerLocation(): () => void {
+export function registerLocation(): void {
   const ticker = setInterval(refreshLocation, BURST_INTERVAL_MS);
-  const end = setTimeout(stop, BURST_LENGTH_MS);
-  function stop(): void {
-    clearInterval(ticker);
-    clearTimeout(end);
-  }
-  return stop;
+  setTimeout(() => clearInterval(ticker), BURST_LENGTH_MS);
 }
 
 /** The web edition's record for the exam, without coordinates. */

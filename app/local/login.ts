@@ -179,7 +179,10 @@ function acceptUpdate(url: string): void {
   } else if (UPDATE_SCHEMES.test(url)) {
     window.location.href = url;
   } else {
+    // Only web and store addresses are opened; anything else (a script address) is refused, and
+    // the user learns that the update cannot be opened rather than seeing nothing happen.
     console.error('update address refused: ' + url);
+    messager.alert('更新地址无效，请联系管理员');
   }
 }
 

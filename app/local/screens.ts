@@ -22,10 +22,18 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '!**/*.d.ts',
   // The scan-to-exam page's modules start their own page: they are no screens.
   '!../student/exam_scan/**',
+  // Nor are the registration page's.
+  '!../student/student_regist/**',
   // The profile screens' shared parts are no screens of their own.
   '!../public/profile/**',
   // The classroom display and the anonymous answer page start themselves: no screens either.
   '!../public/quiz/**',
+  // The examinee map pages start themselves: nothing in the folder is a screen.
+  '!../teacher/exam/location_map/**',
+  // The tag-cloud mock-up's script belongs to its page.
+  '!../public/yun/**',
+  // The study pages start themselves: nothing in the folder is a screen.
+  '!../study/**',
 ]);
 
 export type ScreenScript = () => Promise<unknown>;

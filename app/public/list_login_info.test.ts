@@ -1,46 +1,85 @@
-import { describe, expect, it } from 'vitest';
-import { loginBlock, loginTime } from './list_login_info.ts';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import $ from 'jquery';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Page } from '../zam/lib/frame/page.ts';
 
-describe('a login block', () => {
-  it('of a failed login leads with the reason and is marked failed', () => {
-    const block = loginBlock({
-      type: 0,
-      remark: '密码错误',
-      loginDate: new Date(2027, 0, 1, 8, 5),
-      deviceInfo: 'Android',
-    });
-    expect(block.hasClass('login-failed')).toBe(true);
-    expect(
-      block
-        .children()
-        .map((_index, line) => line.textContent)
-        .get(),
-    ).toEqual(['登录失败 : 密码错误', '登录时间 : 2027-01-01 08:05', '登录信息 : Android']);
-  });
+const sent = vi.hoisted(
+  () => [] as { name: string; fields: Record<string, unknown>; reply: (data: unknown) => void }[],
+);
+const moves = vi.hoisted(() => [] as { url: string; title: string }[]);
 
-  it.each([1, 2, null])('of a login of type %s shows only time and device', (type) => {
-    const block = loginBlock({ type, remark: 'ignored', loginDate: null, deviceInfo: 'iPhone' });
-    expect(block.hasClass('login-failed')).toBe(false);
-    expect(block.text()).toBe('登录时间 : 登录信息 : iPhone');
-  });
+vi.mock('../js/frame/rpc.ts', () => ({
+  rpc: {
+    call: (action: Record<string, unknown>, reply: (data: unknown) => void) => {
+      const { $name$, ...fields } = action;
+      sent.push({ name: String($name$), fields: structuredClone(fields), reply });
+    },
+  },
+}));
+vi.mock('../common/navigation/navigation.ts', () => ({
+  moveTo: (_page: unknown, target: { url: string; title: string }) =>
+    moves.push({ url: target.url, title: target.title }),
+}));
 
-  it('shows markup characters of the remark and the device as typed', () => {
-    const typed = '<img src=x onerror="alert(1)">&amp;';
-    const block = loginBlock({ type: 0, remark: typed, deviceInfo: typed });
-    expect(block.find('img')).toHaveLength(0);
-    expect(block.text()).toContain('登录失败 : ' + typed);
-    expect(block.text()).toContain('登录信息 : ' + typed);
-  });
+const { default: screen } = await import('./list_login_info.ts');
+
+function open(): Page {
+  const page = new Page('/phone/public/list_login_info', { id: 7, name: '一班' });
+  page.target = $(readFileSync(resolve(import.meta.dirname, 'list_login_info.html'), 'utf8')).appendTo(
+    document.body,
+  );
+  screen().onload!(page);
+  return page;
+}
+
+const students = (count: number) => ({
+  list: {
+    total: 25,
+    data: Array.from({ length: count }, (_, n) => ({
+      id: n + 1,
+      name: '学生' + n,
+      code: 'S' + n,
+      gender: '男',
+    })),
+  },
 });
 
-describe('the login time', () => {
-  it.each([
-    [new Date(2026, 11, 31, 23, 59, 30), '2026-12-31 23:59'],
-    [new Date(2027, 2, 4, 0, 0).getTime(), '2027-03-04 00:00'],
-    ['not a date', 'not a date'],
-    [null, ''],
-    [undefined, ''],
-  ])('%s shows as %j', (value, text) => {
-    expect(loginTime(value)).toBe(text);
+beforeEach(() => {
+  sent.length = 0;
+  moves.length = 0;
+  document.body.innerHTML = '';
+});
+
+describe('the student-adding script under the login-history markup', () => {
+  it('loads the class students page by page and shows the counters', () => {
+    const page = open();
+    expect(sent[0]).toMatchObject({
+      name: '公用.班级.分页列班级未添加学员',
+      fields: { offset: 0, limit: 10, classId: 7 },
+    });
+    sent[0]!.reply(students(10));
+    expect(page.find('#pageFooter').text()).toBe('第1/3页共25人');
+    page.find('#nextPage').trigger('click');
+    expect(sent[1]!.fields).toMatchObject({ offset: 10 });
+    sent[1]!.reply(students(10));
+    expect(page.find('#pageFooter').text()).toBe('第2/3页共25人');
+    // The rows are built, but the markup has no list to show them in.
+    expect(page.find('.member-row')).toHaveLength(0);
+  });
+
+  it('keeps the page index shown for an empty page', () => {
+    const page = open();
+    sent[0]!.reply(students(10));
+    page.find('#nextPage').trigger('click');
+    sent[1]!.reply({ list: { total: 25, data: [] } });
+    expect(page.find('#pageFooter').text()).toBe('第2/3页共25人');
+  });
+
+  it('marks "首页" in the bottom bar, and goes back to the roster', () => {
+    const page = open();
+    expect(page.find('.bottom_sel').attr('id')).toBe('viewHome');
+    page.find('#backButton').trigger('click');
+    expect(moves).toEqual([{ url: '/phone/teacher/class/class_student', title: '班级学生' }]);
   });
 });

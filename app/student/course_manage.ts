@@ -22,5 +22,6 @@ export default coursewareListScreen({
   actionName: '学员.手机获取学员班级课程资源',
   fields: () => ({}),
   back,
-  bindBar: (page, bar, home) => studentBottomBar(page, bar, { selected: home ? 'viewCategory' : null }),
+  bindBar: (page, bar, home) =>
+    studentBottomBar(page, bar, { selected: home ? 'viewCategory' : null, homeClosable: true }),
 });

@@ -1,5 +1,5 @@
 /** The student's login history. */
-import { loginHistoryScreen } from '../public/list_login_info.ts';
+import { loginHistoryScreen } from '../public/profile/login-history.ts';
 import { studentScreens } from '../public/profile/roles.ts';
 
 export default loginHistoryScreen(studentScreens);

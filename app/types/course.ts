@@ -59,3 +59,9 @@ export interface TypeCount {
   type: string;
   count: number;
 }
+
+/** A file of a courseware: a document or a video. */
+export interface CoursewareFile {
+  id: number | string;
+  name: string;
+}

@@ -135,6 +135,9 @@ export interface Judge {
 /** What a marker sends back for one answer. */
 export interface JudgeScore {
   solveId: number;
-  /** A whole number. */
-  score: number;
+  /**
+   * The rounded number of the box: a whole number when marking, two decimals when re-marking,
+   * where a text box's text that is no number goes as typed, for the server to judge.
+   */
+  score: number | string;
 }

@@ -108,6 +108,40 @@ describe('who may act', () => {
 });
 
 describe('notices', () => {
+  it('one notice to several classes reaches each of them once', async () => {
+    await run('班级.通知公告.批量添加通知公告', {
+      classIds: [2, 3],
+      announcement: { title: '实验报告', content: '周五前提交' },
+    });
+    const newest = (classId: number) => context.world.classes.noticesOf(classId)[0]!;
+    expect(newest(2)).toBe(newest(3));
+    expect(newest(2)).toMatchObject({ classIds: [2, 3], title: '实验报告', inputId: teacherId, readBy: [] });
+    expect(context.world.classes.noticesOf(1).map((notice) => notice.title)).not.toContain('实验报告');
+  });
+
+  it.each<[string, ActionData, string]>([
+    ['no class', { classIds: [], announcement: { title: 't', content: 'c' } }, '请选择通知班级！'],
+    [
+      'a class the teacher does not teach',
+      { classIds: [2, 9], announcement: { title: 't', content: 'c' } },
+      '您不是该班级的教师',
+    ],
+    ['an empty title', { classIds: [2], announcement: { title: '', content: 'c' } }, '请输入通知标题！'],
+    [
+      'a title of 51 characters',
+      { classIds: [2], announcement: { title: 'a'.repeat(51), content: 'c' } },
+      '通知标题不可超过50字！',
+    ],
+    ['an empty text', { classIds: [2], announcement: { title: 't', content: '' } }, '请输入通知内容！'],
+  ])(
+    'one notice to several classes is refused for %s, and nothing is kept',
+    async (_title, data, message) => {
+      const before = context.world.classes.notices.length;
+      expect(await refusal('班级.通知公告.批量添加通知公告', data)).toBe(message);
+      expect(context.world.classes.notices).toHaveLength(before);
+    },
+  );
+
   it('a posted notice reaches the class unread, and a receipt moves it to the read ones', async () => {
     await run('班级.通知公告.保存通知公告', {
       announcement: { classId: 1, title: '放假通知', content: '周五放假' },

@@ -192,6 +192,32 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     return {};
   });
 
+  // One notice to several classes of the teacher's: one record naming every class.
+  const batchNotice = {
+    classIds: 'integer[]',
+    announcement: { title: 'string', content: 'string' },
+  } as const;
+  registry.register('班级.通知公告.批量添加通知公告', batchNotice, ({ classIds, announcement }, context) => {
+    if (classIds.length === 0) throw new ActionError('请选择通知班级！');
+    const scopes = classIds.map((classId) => teacherScope(classId, context));
+    const { title, content } = announcement;
+    if (title === '') throw new ActionError('请输入通知标题！');
+    if (title.length > 50) throw new ActionError('通知标题不可超过50字！');
+    if (content === '') throw new ActionError('请输入通知内容！');
+    const { classes, user } = scopes[0]!;
+    classes.notices.push({
+      id: nextId(classes.notices),
+      classIds: [...new Set(classIds)],
+      title,
+      content,
+      inputId: user.id,
+      inputDate: context.now(),
+      files: [],
+      readBy: [],
+    });
+    return {};
+  });
+
   // Classmates, as a student's roster pages them.
   const roster = { classId: 'integer', fromStudent: 'boolean', offset: 'integer', limit: 'integer' } as const;
   registry.register('公用.班级.分页列班级学员', roster, (data, context) => {

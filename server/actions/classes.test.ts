@@ -190,14 +190,14 @@ describe("the student's class list", () => {
 describe('the counts of a class', () => {
   it('are counted from the records, and follow them when they change', async () => {
     const sample = {
-      examCount: 5,
+      examCount: 6,
       studentCount: 12,
       resourceCount: 4,
-      evaluationCount: 0,
-      workCount: 0,
+      evaluationCount: 1,
+      workCount: 3,
       announcementCount: 2,
       questionCount: 2,
-      researchCount: 0,
+      researchCount: 1,
     };
     expect(await act(STUDENT_COUNTS, { classId: 1 })).toEqual({ ...sample, classJudgeCount: 0 });
     as(101);
@@ -251,5 +251,30 @@ describe("the teacher's classes", () => {
       countStudent: 0,
       category: { name: '大学物理实验与数据处理' },
     });
+  });
+});
+
+describe("a teacher's classes of one course", () => {
+  const classesOf = async (categoryId: number) =>
+    ((await act('教师.手机获取教师班级', { departmentId: 1, categoryId })).list as { id: number }[]).map(
+      (row) => row.id,
+    );
+
+  it('are those of the course that the teacher teaches, with their codes and counts', async () => {
+    as(101);
+    expect(await classesOf(12)).toEqual([2, 3]);
+    expect((await act('教师.手机获取教师班级', { departmentId: 1, categoryId: 11 })).list).toMatchObject([
+      { id: 1, code: 'QLX101', countStudent: 12 },
+    ]);
+    as(OTHER_TEACHER);
+    expect(await classesOf(12)).toEqual([]);
+  });
+
+  it.each([
+    [201, { departmentId: 1, categoryId: 12 }, '只有教师可以进行此操作'],
+    [101, { departmentId: 2, categoryId: 12 }, '不能查看其他学院的班级'],
+  ])('are refused to user %s asking %j', async (userId, fields, message) => {
+    as(userId);
+    expect(await refusal('教师.手机获取教师班级', fields)).toBe(message);
   });
 });

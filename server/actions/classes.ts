@@ -4,6 +4,7 @@
  * session's: a department, user or class the session has no right to is refused.
  */
 import { coursesOf } from '../courses/store.ts';
+import { UNPUBLISHED } from '../homework/store.ts';
 import { nextId, type UserRecord } from '../world.ts';
 import { classRecord, groupByTag, studentListRow } from '../classes/records.ts';
 import { PENDING, type ClassRecord, type ClassStore } from '../classes/store.ts';
@@ -42,8 +43,9 @@ function readableClass(classes: ClassStore, classId: number, user: UserRecord): 
 }
 
 /**
- * The class hub's counts, each counted from the records of its family. Evaluations, homework,
- * surveys and group judgings have no records in this world yet, so they count none.
+ * The class hub's counts, each counted from the records of its family. Homework counts what
+ * students see of it, the published and closed; group judgings have no records in this world yet,
+ * so they count none.
  */
 function counts(context: ActionContext, clazz: ClassRecord) {
   const world = context.world;
@@ -51,11 +53,11 @@ function counts(context: ActionContext, clazz: ClassRecord) {
     examCount: world.exams.ofClass(clazz.id).length,
     studentCount: world.classes.studentCount(clazz.id),
     resourceCount: world.courses.coursewaresOf(clazz.categoryId).length,
-    evaluationCount: 0,
-    workCount: 0,
+    evaluationCount: world.evaluations.ofClass(clazz.id).length,
+    workCount: world.homework.ofClass(clazz.id).filter((work) => work.status !== UNPUBLISHED).length,
     announcementCount: world.classes.noticesOf(clazz.id).length,
     questionCount: world.questions.questionsOf(clazz.id).length,
-    researchCount: 0,
+    researchCount: world.surveys.ofClass(clazz.id).length,
   };
 }
 
@@ -103,6 +105,18 @@ export function registerClassActions(registry: ActionRegistry): void {
     const dataMap: Record<string, unknown[]> = {};
     for (const [tag, list] of groups) dataMap[tag] = list.map((clazz) => classRecord(context.world, clazz));
     return { tagList, dataMap };
+  });
+
+  // The notice to several classes chooses among the teacher's classes of one course.
+  const courseClasses = { departmentId: 'integer', categoryId: 'integer' } as const;
+  registry.register('教师.手机获取教师班级', courseClasses, (data, context) => {
+    const user = userOf(context, TEACHER);
+    ownDepartment(data.departmentId, user);
+    const list = context.world.classes
+      .ofTeacher(user.id)
+      .filter((clazz) => clazz.departmentId === user.departmentId && clazz.categoryId === data.categoryId)
+      .sort((a, b) => a.id - b.id);
+    return { list: list.map((clazz) => classRecord(context.world, clazz)) };
   });
 
   registry.register('公用.班级.获取单个班级', { classId: 'integer' }, (data, context) => {

@@ -7,6 +7,7 @@ import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import { classExamOf, examOf, paperOf } from '../exam/records.ts';
 import { problemWithKey } from '../courses/records.ts';
+import { examProblemAnalysis } from './exam_analysis.ts';
 import { ExamState, ExamineeState, typeOrder } from '../exam/rules.ts';
 import type { ExamRecord } from '../exam/store.ts';
 import type { ClassRecord } from '../classes/store.ts';
@@ -18,7 +19,7 @@ import { ActionError, requireUser, type ActionContext, type ActionRegistry } fro
 const judgeTypes = ['教师自评', '学生互评'];
 const maxScore = 999.9;
 
-function teacher(context: ActionContext) {
+export function teacher(context: ActionContext) {
   const user = requireUser(context);
   if (user.status !== '教师') throw new ActionError('只有教师可以管理考试');
   return user;
@@ -56,7 +57,7 @@ function setupExam(world: World, exam: ExamRecord) {
   };
 }
 
-function teacherExam(world: World, examId: number, teacherId: number): ExamRecord {
+export function teacherExam(world: World, examId: number, teacherId: number): ExamRecord {
   const exam = world.exams.exams.get(examId);
   if (!exam) throw new ActionError('考试不存在');
   ownClass(world, exam.classId, teacherId);
@@ -64,7 +65,10 @@ function teacherExam(world: World, examId: number, teacherId: number): ExamRecor
 }
 
 /** The session teacher's exam, asked for with the teacher's own department. */
-function departmentExam(context: ActionContext, data: { examId: number; departmentId: number }): ExamRecord {
+export function departmentExam(
+  context: ActionContext,
+  data: { examId: number; departmentId: number },
+): ExamRecord {
   const user = teacher(context);
   if (data.departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的试卷');
   return teacherExam(context.world, data.examId, user.id);
@@ -184,10 +188,11 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     return {};
   });
 
-  // The teacher's view of an exam's paper: the problems with their answers, by type.
+  // The teacher's view of an exam's paper: the problems with their answers, by type; with
+  // `analysis`, also each problem's figures and the number of examinees they count.
   registry.register(
     '教师.手机获取教师考试试题列表',
-    { examId: 'integer', departmentId: 'integer' },
+    { examId: 'integer', departmentId: 'integer', analysis: 'boolean?' },
     (data, context) => {
       const exam = departmentExam(context, data);
       const dataMap: Record<string, unknown[]> = {};
@@ -197,7 +202,8 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
         typeScoreMap[problem.type] ??= exam.typeScores?.[problem.type] ?? problem.score;
       }
       const clazz = classExamOf(context.world, exam).clazz;
-      return { clazz, dataMap, typeScoreMap };
+      if (data.analysis !== true) return { clazz, dataMap, typeScoreMap };
+      return { clazz, dataMap, typeScoreMap, ...examProblemAnalysis(context.world, exam) };
     },
   );
 

@@ -6,39 +6,18 @@
  */
 import { addControl } from '../control.ts';
 import { isExamTeacher } from '../exam/proctor-room.ts';
-import type { ExamPlace } from '../exam/store.ts';
+import type { ExamPlace, StoredLocation } from '../exam/store.ts';
+
+export type { StoredLocation };
 import type { World } from '../world.ts';
 import { distanceMetres, toGcj } from './location-distance.ts';
 import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
 
-export interface StoredLocation {
-  id: number;
-  examId: number;
-  userId: number;
-  role: 'student' | 'teacher';
-  /** Null in the web edition's records, which carry no fix. */
-  latitude: number | null;
-  longitude: number | null;
-  accuracy: number | null;
-  type: string | null;
-  device: string;
-  addDate: Date | null;
-  remark: string;
-  uuid: string | null;
-  web: boolean;
-  ip: string;
-  /** Metres from the teacher's position: computed after the exam, so empty here. */
-  deviation: null;
-  /** The verdict given to a student, when there was one. */
-  outOfRange?: boolean;
-}
-
-const group = 'examLocations';
 const badRecord = '定位信息不正确';
 
-/** The saved positions of the world; every load starts them anew. */
+/** The saved positions of the world: the sample's, then those saved since the load. */
 export function storedLocations(world: World): StoredLocation[] {
-  return world.log<StoredLocation>(group);
+  return world.exams.locations;
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

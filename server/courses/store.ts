@@ -40,8 +40,14 @@ export interface ProblemRecord {
   text: string;
   score: number;
   items: ItemRecord[];
-  /** The chapter of the course the bank files the problem under; none for no chapter. */
+  /** The chapter of the bank the problem is listed under when problems are picked by hand. */
   chapter?: string;
+  /** A word of the difficulties; random composition draws only problems that have one. */
+  difficulty?: string;
+  /** True for a problem of the public pool; the others are the course's private pool. */
+  open?: boolean;
+  /** The named problem package that holds the problem, for exams composed across packages. */
+  packageName?: string;
 }
 
 export interface CourseFixture {

@@ -65,12 +65,43 @@ export interface SeedSolve {
   score?: number | null;
 }
 
+/** A position saved during an exam, as the sample world brings it. */
+export interface SeedLocation {
+  examId: number;
+  userId: number;
+  role: 'student' | 'teacher';
+  /** None in the web edition's records, which carry no fix. */
+  latitude: number | null;
+  longitude: number | null;
+  accuracy: number | null;
+  type: string | null;
+  device: string;
+  ip: string;
+  /** When the fix was taken, in minutes from the world's load; none in the web edition's records. */
+  addMinutes: number | null;
+}
+
+/** A saved position: a phone's fix, or the web edition's record without coordinates. */
+export interface StoredLocation extends Omit<SeedLocation, 'addMinutes'> {
+  id: number;
+  addDate: Date | null;
+  remark: string;
+  uuid: string | null;
+  web: boolean;
+  /** Metres from the teacher's position: worked out when a list is asked for, never stored. */
+  deviation: null;
+  /** The verdict given to a student, when there was one. */
+  outOfRange?: boolean;
+}
+
 export interface ExamFixture {
   exams: SeedExam[];
   examinees: SeedExaminee[];
   solves: SeedSolve[];
   /** Written answers given to markers. */
   judges: SeedJudge[];
+  /** Positions saved during the exams. */
+  examLocations?: SeedLocation[];
 }
 
 export interface StoredSolve {
@@ -92,6 +123,8 @@ export interface ExamRecord extends Omit<SeedExam, 'beginMinutes' | 'endMinutes'
   antiCheatingDistance?: string;
   /** Scores the teacher set for the problem types of the paper. */
   typeScores?: Record<string, number>;
+  /** The counts a random composition asked for, as the teacher entered them. */
+  composition?: Record<string, unknown>;
 }
 
 export interface ExamineeRecord extends Omit<SeedExaminee, 'enteredMinutes'> {
@@ -116,6 +149,8 @@ export class ExamStore {
   readonly examinees = new Map<number, ExamineeRecord>();
   /** Markings of written answers by id. */
   readonly judges: Map<number, JudgeRecord>;
+  /** Positions saved during the exams, in the order saved. */
+  readonly locations: StoredLocation[];
   nextSolveId = 1;
   /** Saves the test control makes fail, and the error text they answer. */
   failingSaves = { count: 0, message: '' };
@@ -148,6 +183,15 @@ export class ExamStore {
       });
     }
     this.judges = buildJudges(fixture.judges, this.examinees);
+    this.locations = (fixture.examLocations ?? []).map(({ addMinutes, ...seed }, index) => ({
+      ...seed,
+      id: index + 1,
+      addDate: addMinutes === null ? null : new Date(now + addMinutes * minute),
+      remark: '',
+      uuid: seed.latitude === null ? null : '无',
+      web: seed.latitude === null,
+      deviation: null,
+    }));
   }
 
   examineeOf(examId: number, studentId: number): ExamineeRecord | undefined {

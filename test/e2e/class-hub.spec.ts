@@ -1,11 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { callsOf, currentTitle, frameTitles, logInHome, student, teacher } from './login-steps.ts';
 
 async function alerts(bridge: {
   log(): Promise<{ call: string; text?: string }[]>;
 }): Promise<(string | undefined)[]> {
   return (await bridge.log()).filter((entry) => entry.call === 'alert').map((entry) => entry.text);
+}
+
+/** The teacher's new-class form, opened from the class list, with the courses arrived. */
+async function openNewClassForm(page: Page, openApp: (page: Page) => Promise<void>) {
+  await logInHome(page, openApp, teacher);
+  await page.locator('#mainframe .home #viewExam').click();
+  await page.locator('.teacher-class-list #addClass').click();
+  const form = page.locator('.class-add');
+  await expect(form.locator('#category option')).toHaveCount(3);
+  return form;
 }
 
 function rowNames(list: ReturnType<Page['locator']>) {
@@ -92,6 +103,26 @@ test.describe('the student', () => {
 });
 
 test.describe('the teacher', () => {
+  test('without classes sees the empty-list picture at half the width, 40 % down the list', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const world = sampleWorld();
+    for (const clazz of world.classes) clazz.teacherIds = clazz.teacherIds.filter((id) => id !== 101);
+    await loadWorld(control, world);
+    await logInHome(page, openApp, teacher);
+    await page.locator('#mainframe .home #viewExam').click();
+    const area = page.locator('.teacher-class-list #classList');
+    const picture = area.locator('img[src="img/search_empty.png"]');
+    await expect(picture).toBeVisible();
+    await expect(area.locator('.class-group')).toHaveCount(0);
+    const [box, shown] = [await area.boundingBox(), await picture.boundingBox()];
+    expect(shown!.width / box!.width).toBeCloseTo(0.5, 2);
+    expect((shown!.x + shown!.width / 2 - box!.x) / box!.width).toBeCloseTo(0.5, 2);
+    expect((shown!.y - box!.y) / box!.height).toBeCloseTo(0.4, 2);
+  });
+
   test('sees the classes by intake, creates a class and reads its invitation code', async ({
     page,
     openApp,
@@ -117,7 +148,7 @@ test.describe('the teacher', () => {
     await expect(form.locator('#teacherName')).toHaveText('王老师');
     await form.locator('#className').fill('力学提高班');
     await form.locator('#category').selectOption({ label: '大学物理实验与数据处理' });
-    await form.locator('#year').fill('2027');
+    await form.locator('#year input').fill('2027');
     await form.locator('#saveButton').click();
 
     const updated = page.locator('.teacher-class-list');
@@ -132,6 +163,28 @@ test.describe('the teacher', () => {
     await expect(hub.locator('.class-card-details')).toContainText('所属课程：大学物理实验与数据处理');
   });
 
+  test('the year box of the new-class form takes a whole year and brings the last one back for any other text', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const form = await openNewClassForm(page, openApp);
+    const year = form.locator('#year input');
+    const thisYear = String(new Date().getFullYear());
+    await expect(year).toHaveValue(thisYear);
+    await form.locator('#className').fill('力学提高班');
+    for (const typed of ['0', '2026年', '26']) {
+      await year.fill(typed);
+      await year.blur();
+      await expect(year).toHaveValue(thisYear);
+    }
+    await year.fill('2025');
+    await form.locator('#saveButton').click();
+    await expect(page.locator('.teacher-class-list')).toBeVisible();
+    const [created] = await callsOf(control, '班级.创建班级');
+    expect(created?.data.clazz).toMatchObject({ name: '力学提高班', year: 2025 });
+  });
+
   test.describe('leaving the new-class form', () => {
     test.use({ bridgeScript: { notification: { confirm: [2, 1] } } });
 
@@ -141,13 +194,9 @@ test.describe('the teacher', () => {
       control,
       bridge,
     }) => {
-      await logInHome(page, openApp, teacher);
-      await page.locator('#mainframe .home #viewExam').click();
-      await page.locator('.teacher-class-list #addClass').click();
-      const form = page.locator('.class-add');
-      await expect(form.locator('#category option')).toHaveCount(3);
+      const form = await openNewClassForm(page, openApp);
       await form.locator('#className').fill('力学提高班');
-      await form.locator('#year').fill('');
+      await form.locator('#year input').fill('');
       await form.locator('#saveButton').click();
       await expect.poll(() => alerts(bridge)).toContain('请输入班级届别！');
 

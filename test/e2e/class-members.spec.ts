@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { callsOf, confirmInPage, logInHome, student, teacher } from './login-steps.ts';
+import { callsOf, confirmInPage, logInHome, openScreen, student, teacher } from './login-steps.ts';
 
 const clazz = { id: 1, name: '2027级示范班' };
 
-/** Opens a screen in the main frame as its opener would. */
-async function openScreen(page: Page, path: string, data: Record<string, unknown>, title: string) {
-  await page.evaluate(
-    ({ path, data, title }) => {
-      void window.framework!.open(new window.velto.Page(path, data), title, true);
-    },
-    { path, data, title },
-  );
+/** Searches the roster by name through its search popup. */
+async function searchRoster(page: Page, name: string) {
+  await page.locator('.teacher-class-student #searchButton').click();
+  const dialog = page.locator('.velto-dialog').filter({ hasText: '查询学生' });
+  await dialog.locator('#searchName').fill(name);
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 test.describe('class members', () => {
@@ -81,18 +80,68 @@ test.describe('class members', () => {
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
     const roster = page.locator('.teacher-class-student');
     await expect(roster.locator('.member-row')).toHaveCount(12);
-    const search = async (name: string) => {
-      await roster.locator('#searchButton').click();
-      const dialog = page.locator('.velto-dialog').filter({ hasText: '查询学生' });
-      await dialog.locator('#searchName').fill(name);
-      await dialog.getByText('确定', { exact: true }).click();
-      await expect(dialog).toHaveCount(0);
-    };
+    const search = (name: string) => searchRoster(page, name);
     await search('赵');
     await expect(roster.locator('.member-row')).toHaveCount(1);
     await expect(roster.locator('.member-row')).toContainText('赵同学');
     await search('');
     await expect(roster.locator('.member-row')).toHaveCount(12);
+  });
+
+  test('a search the server refuses leaves the rows shown', async ({ page, openApp, control }) => {
+    await logInHome(page, openApp, teacher);
+    await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
+    const roster = page.locator('.teacher-class-student');
+    await expect(roster.locator('.member-row')).toHaveCount(12);
+    await control.post('dwr/fault', {
+      name: '公用.班级.列班级学员',
+      kind: 'error',
+      message: '查询失败，请重试',
+    });
+    await searchRoster(page, '赵');
+    await expect(page.locator('.velto-dialog').filter({ hasText: '查询失败，请重试' })).toBeVisible();
+    await expect(roster.locator('.member-row')).toHaveCount(12);
+    await expect(roster.locator('#studentCount')).toHaveText('学生总数:12人');
+  });
+
+  test.describe('the new-student form', () => {
+    test.use({ bridgeScript: {} });
+
+    test('its year box starts at the current year, sends the year typed, and emptied asks for one', async ({
+      page,
+      openApp,
+      control,
+      bridge,
+    }) => {
+      await logInHome(page, openApp, teacher);
+      await openScreen(page, '/phone/teacher/class/class_student_add', clazz, '添加新班级学员');
+      const form = page.locator('.teacher-class-student-add');
+      const year = form.locator('#studentYear input');
+      await expect(year).toHaveValue(String(new Date().getFullYear()));
+      await form.locator('#studentName').fill('钱同学');
+      await form.locator('#studentCode').fill('S2025009');
+      await form.locator('#studentLogin').fill('student9');
+      await year.fill('');
+      await form.locator('#submitStudent').click();
+      await expect
+        .poll(async () =>
+          (await bridge.log()).flatMap((entry) => (entry.call === 'alert' ? [entry.text] : [])),
+        )
+        .toEqual(['请输入届别！']);
+      expect(await callsOf(control, '班级.学生.新增班级学生')).toHaveLength(0);
+
+      await year.fill('2025');
+      await form.locator('#submitStudent').click();
+      await expect(page.locator('.teacher-class-student')).toBeVisible();
+      const [added] = await callsOf(control, '班级.学生.新增班级学生');
+      expect(added?.data).toMatchObject({
+        classId: 1,
+        name: '钱同学',
+        login: 'student9',
+        gender: '男',
+        year: 2025,
+      });
+    });
   });
 
   test('an accepted join application puts the applicant on the roster', async ({

@@ -1,20 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
+import { logInHome, sampleUser, student, teacher } from './login-steps.ts';
 
 const clazz = { id: 1, name: '2027级示范班' };
 const classmate = sampleUser('student2');
 
-async function logInAs(page: Page, openApp: (page: Page) => Promise<void>, user: typeof student) {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, user);
-  await expect(page.locator('#mainframe .home').first()).toBeVisible();
-}
-
 async function newUserPage(browser: Browser, openApp: (page: Page) => Promise<void>, user: typeof student) {
   const page = await (await browser.newContext()).newPage();
-  await logInAs(page, openApp, user);
+  await logInHome(page, openApp, user);
   return page;
 }
 
@@ -37,7 +30,7 @@ test('a student asks, the teacher scores a classmate reply and replies, and the 
   openApp,
 }) => {
   const question = '电场线为什么不会相交？请结合课本上的图示讲一讲。';
-  await logInAs(page, openApp, student);
+  await logInHome(page, openApp, student);
   await openList(page, 'student');
   await page.locator('.class-ask #askButton').click();
   const form = page.locator('.class-ask-add');

@@ -46,6 +46,22 @@ test.describe('the exam hub', () => {
     });
   });
 
+  test("the hub's position warm-up runs its five seconds on after the hub left for the exam", async ({
+    page,
+    openApp,
+    control,
+    bridge,
+  }) => {
+    await logInAsStudent(page, openApp);
+    const hub = await openHub(page, control);
+    await hub.locator('#examCurrent').click();
+    await expect(page.locator('.exam-write #examName')).toHaveText('期中考试（示范）');
+    expect(await frameTitles(page)).toEqual(['主页', '期中考试（示范）答题页面']);
+    // One fix when the hub opened, then one every 500 ms for 5 s; this exam records no positions.
+    const fixes = async () => (await bridge.log()).filter((entry) => entry.facility === 'position').length;
+    await expect.poll(fixes, { timeout: 10_000 }).toBe(11);
+  });
+
   test.describe('an exam whose time is over', () => {
     test.use({ bridgeScript: { notification: { confirm: [2, 1] } } });
 

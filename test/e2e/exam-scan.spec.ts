@@ -119,17 +119,63 @@ test.describe('a logged-in student', () => {
     expect((await examinee(control, 1)).state).toBe('已交卷');
   });
 
-  test('is handed in by the countdown when the time runs out', async ({
+  test('is handed in by the countdown when the time runs out', async ({ page, server, control }) => {
+    await control.post('exam/remain', { examId: 1, studentId: 201, seconds: 2 });
+    await openScan(page, server, '?examId=1');
+    await dialog(page, '考试时间到，考试结果已自动保存!').locator('.velto-messager-ok').click();
+    await expectMovedTo(page, server, '/phone/main.html');
+    expect((await examinee(control, 1)).state).toBe('已交卷');
+  });
+
+  test('a hand-in the server refuses claims nothing and keeps the paper open', async ({
     page,
     server,
     control,
     messages,
   }) => {
     await control.post('exam/remain', { examId: 1, studentId: 201, seconds: 2 });
+    await control.post('dwr/fault', {
+      name: '考试.考生.学生提交解答',
+      kind: 'error',
+      message: '交卷失败，请重试',
+    });
     await openScan(page, server, '?examId=1');
+    await dialog(page, '交卷失败，请重试').locator('.velto-messager-ok').click();
+    expect(messages).not.toContain('考试时间到，考试结果已自动保存!');
+    await expect(page.locator('#examName')).toHaveText(examName);
+    expect((await examinee(control, 1)).state).not.toBe('已交卷');
+
+    await page.locator('#submitAll').click();
+    await dialog(page, '你确定要交卷吗？').locator('.velto-messager-ok').click();
     await expectMovedTo(page, server, '/phone/main.html');
-    expect(messages).toContain('考试时间到，考试结果已自动保存!');
     expect((await examinee(control, 1)).state).toBe('已交卷');
+  });
+
+  test('a save the server refuses keeps the problem and its answer, and the next 下一题 saves it', async ({
+    page,
+    server,
+    control,
+  }) => {
+    await openedPaper(page, server, control);
+    const options = page.locator('#problemArea .exam_dcdo');
+    await options.nth(2).click();
+    const chosen = Number(await options.nth(2).getAttribute('data-item-id'));
+    await control.post('dwr/fault', {
+      name: '考试.考生.学生提交解答',
+      kind: 'error',
+      message: '保存失败，请重试',
+    });
+    await page.locator('#next').click();
+    await dialog(page, '保存失败，请重试').locator('.velto-messager-ok').click();
+    await expect(page.locator('#problemPosition')).toHaveText('共1/10题');
+    await expect(options.nth(2)).toHaveClass(/exam_dcdo_sel/);
+    expect((await examinee(control, 1)).solves).toEqual([]);
+
+    await page.locator('#next').click();
+    await expect(page.locator('#problemPosition')).toHaveText('共2/10题');
+    expect((await examinee(control, 1)).solves).toEqual([
+      { problemId: 1001, type: '单选题', items: [{ itemId: chosen }] },
+    ]);
   });
 
   test('the back control saves, leaves the room and goes to the main page', async ({

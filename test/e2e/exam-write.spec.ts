@@ -201,6 +201,21 @@ test.describe('the answering screen', () => {
     });
   });
 
+  test('a hand-in the server refuses shows its error and no success, and the screen stays', async ({
+    page,
+    openApp,
+    control,
+    bridge,
+  }) => {
+    await enterExam(page, openApp, control);
+    await control.post('dwr/fault', { name: HAND_IN, kind: 'error', message: '交卷失败，请重试' });
+    await screen(page).locator('#submitAll').click();
+    await expectAlert(bridge, '交卷失败，请重试');
+    expect(await alerts(bridge)).not.toContain('您已成功交卷');
+    expect(await frameTitles(page)).toEqual(['主页', `${examName}答题页面`]);
+    expect((await examinee(control, examId)).state).not.toBe('已交卷');
+  });
+
   test('with a few seconds left the countdown hands in by itself', async ({
     page,
     openApp,

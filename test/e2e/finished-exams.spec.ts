@@ -102,6 +102,53 @@ test.describe('the finished exams of a class', () => {
     expect(await frameTitles(page)).not.toContain('李同学考卷');
   });
 
+  test("an examinee's answer sheet marks the chosen and the correct options in their colours", async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const seed = finishedSeed();
+    // The true/false answer is wrong this time.
+    seed.solves = seed.solves!.map((solve) =>
+      solve.examineeId === 4 && solve.problemId === 1013 ? { ...solve, items: [{ itemId: 10131 }] } : solve,
+    );
+    await loadWorld(control, seed);
+    await logInAsTeacher(page, openApp);
+    await open(
+      page,
+      '/phone/teacher/exam/student_solve_view',
+      { id: 4, name: '第二单元测验', clazz: CLASS, student: { id: 201, user: { name: '李同学' } } },
+      '李同学考卷',
+    );
+    const sheet = page.locator('.answer-sheet');
+    const header = sheet.locator('.exam_review_title').first();
+    await expect(header).toContainText('一、单选题');
+    // A white band whose text can be read.
+    await expect(header).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(header).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(header).toHaveCSS('font-weight', '700');
+    await expect(sheet.locator('.exam_review_title').nth(1)).toHaveCSS('margin-top', '15px');
+
+    const choice = problemBox(page, 1011);
+    const chosen = choice.locator('.exam_dcdo[data-item-id="10111"]');
+    await expect(chosen).toHaveCSS('background-color', 'rgb(21, 156, 235)');
+    await expect(chosen).toHaveCSS('border-top-style', 'none');
+    const correct = choice.locator('.exam_dcdo[data-item-id="10112"]');
+    await expect(correct).toHaveCSS('border-top', '2px solid rgb(255, 70, 31)');
+    await expect(correct.locator('.exam_dcdo_text')).toHaveCSS('color', 'rgb(255, 70, 31)');
+    await expect(correct.getByText('[正确答案]')).toHaveCSS('color', 'rgb(255, 164, 0)');
+
+    const judged = problemBox(page, 1013);
+    await expect(judged.locator('.exam_result_mark')).toHaveText('（错误）');
+    await expect(judged.locator('.exam_dcdo[data-item-id="10131"]')).toHaveCSS(
+      'background-color',
+      'rgb(21, 156, 235)',
+    );
+    const right = judged.locator('.exam_dcdo[data-item-id="10132"]');
+    await expect(right).toContainText('[正确答案]');
+    await expect(right).toHaveCSS('border-top', '2px solid rgb(255, 164, 0)');
+  });
+
   test.describe('the analysis card', () => {
     // The first hide question is declined, the second accepted.
     test.use({ bridgeScript: { notification: { confirm: [2, 1] } } });

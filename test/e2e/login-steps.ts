@@ -101,6 +101,23 @@ export async function expectHome(page: Page, role: 'student' | 'teacher'): Promi
   expect(await frameTitles(page)).toEqual(['主页']);
 }
 
+/** Opens the screen in the main frame under the title, closable, as its openers do. */
+export async function openScreen(
+  page: Page,
+  path: string,
+  data: Record<string, unknown>,
+  title: string,
+): Promise<void> {
+  await page.evaluate(
+    ({ path, data, title }) => {
+      const velto = (window as unknown as { velto: { Page: new (path: string, data: unknown) => unknown } })
+        .velto;
+      void window.framework?.open(new velto.Page(path, data) as never, title, true);
+    },
+    { path, data, title },
+  );
+}
+
 /** Logs the sample teacher in and opens the screen in a closable tab, as its openers do. */
 export async function openAsTeacher(
   page: Page,

@@ -182,6 +182,22 @@ test.describe('update offer', () => {
     await openApp(page);
     await page.waitForURL(target);
   });
+
+  test('accepted elsewhere, an address that is no web or store address is not opened, and the user is told', async ({
+    page,
+    openApp,
+    control,
+    bridge,
+  }) => {
+    await control.post('update', { url: 'javascript:alert(1)', force: true, description: '发现新版本' });
+    await bridge.install({ notification: { confirm: [1] } });
+    await openApp(page);
+    await expect
+      .poll(async () => (await bridge.log()).flatMap((entry) => (entry.call === 'alert' ? [entry.text] : [])))
+      .toEqual(['更新地址无效，请联系管理员']);
+    expect(new URL(page.url()).pathname).toBe('/phone/index.html');
+    expect(await callsOf(control, '公开.检查登录状态')).toEqual([]);
+  });
 });
 
 test.describe('password login', () => {

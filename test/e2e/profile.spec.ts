@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { Bridge } from './bridge/index.ts';
 import { expect, test } from './fixtures.ts';
 import { alerts, callsNamed, expectAlert, frameTitles } from './helpers/exam-steps.ts';
-import { logIn, pastFirstStart, student, teacher } from './login-steps.ts';
+import { logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
 
 const picture = readFileSync(resolve(import.meta.dirname, '../../app/img/user_boy.png'));
 
@@ -101,6 +101,32 @@ test.describe('the student profile', () => {
     expect((await upload).status()).toBe(200);
     await expect(photo).toHaveAttribute('src', /\/file\/user_photo\/201\/201\?timestamp=\d+$/);
     await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(96);
+  });
+
+  test("a sample user's photo shows, and a classmate without one has the gender picture", async ({
+    page,
+    openApp,
+  }) => {
+    const profile = await openProfile(page, openApp, sampleUser('student2'));
+    const photo = profile.locator('#userImage');
+    await expect(photo).toHaveAttribute('src', /\/file\/user_photo\/202\/202\?timestamp=\d+$/);
+    await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(96);
+
+    await page.evaluate(() =>
+      window.framework!.open(
+        new window.velto.Page('/phone/student/class/class_student', {
+          id: 1,
+          name: '2027级示范班',
+          fromCategory: false,
+        }),
+        '班级同学',
+        true,
+      ),
+    );
+    const classmates = page.locator('#mainframe .class-student');
+    await expect(classmates.locator('img[src="img/user_girl.png"]').first()).toBeVisible();
+    const own = classmates.locator('img[src*="/file/user_photo/202/202"]');
+    await expect.poll(() => own.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(96);
   });
 
   test('refuses a file that is no picture, and the fallback stays', async ({ page, openApp }) => {

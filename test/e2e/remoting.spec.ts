@@ -181,6 +181,14 @@ test.describe('failures shown through the phone notification', () => {
       'Failed to read input',
     ],
     ['a page of HTML to a text request', { kind: 'html' }, 'text', 'RPC call error'],
+    // A reply script that cannot load, or cannot run, fails its call at once as a page of HTML does.
+    ['a page of HTML to a script call', { kind: 'html' }, 'script', 'RPC call error'],
+    [
+      'a status to a script call',
+      { kind: 'status', status: 502, statusText: 'Bad Gateway' },
+      'script',
+      'RPC call error',
+    ],
     [
       'a status to a text request',
       { kind: 'status', status: 503, statusText: 'Service Unavailable' },
@@ -189,12 +197,15 @@ test.describe('failures shown through the phone notification', () => {
     ],
   ] as const) {
     test(`${title}: "${message}", with the mask gone`, async ({ page, bridge, control }) => {
+      const uncaught: Error[] = [];
+      page.on('pageerror', (error) => uncaught.push(error));
       if (transport === 'text')
         await page.evaluate(() => window.dwr!.engine.setRpcType(window.dwr!.engine.XMLHttpRequest));
       await control.post('dwr/fault', { name: '公开.检查登录状态', ...fault });
       expect(await send(page, '公开.检查登录状态', {}, busyText)).toEqual({ failed: message });
       await expect(page.locator('.velto-loading-mask')).toHaveCount(0);
       expect(await bridge.log()).toContainEqual(alerted(message));
+      expect(uncaught).toEqual([]);
     });
   }
 

@@ -21,7 +21,7 @@ test('a new class takes a student by its code, counts and tells them, and lets t
   const form = page.locator('.class-add');
   await form.locator('#className').fill(className);
   await form.locator('#category').selectOption({ label: '程序设计基础' });
-  await form.locator('#year').fill('2027');
+  await form.locator('#year input').fill('2027');
   await form.locator('#saveButton').click();
   await page.locator('.teacher-class-list .class-row', { hasText: className }).click();
   const hub = page.locator('.class-hub');

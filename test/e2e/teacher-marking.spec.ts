@@ -134,16 +134,18 @@ test.describe('teacher marking', () => {
 test.describe('teacher re-marking', () => {
   // The question before the final save is accepted.
   test.use({ bridgeScript: { notification: { confirm: [1] } } });
-  test.beforeEach(({ bridge }) => void bridge);
+  // Every test starts on the marking list of an exam whose written answers are re-scored.
+  test.beforeEach(async ({ bridge, control, page, openApp }) => {
+    void bridge;
+    await loadWorld(control, markingWorld(true));
+    await openMarkingList(page, openApp);
+  });
 
   test('the teacher re-scores the written answers to two decimals and the server keeps them', async ({
     page,
-    openApp,
     control,
     bridge,
   }) => {
-    await loadWorld(control, markingWorld(true));
-    await openMarkingList(page, openApp);
     const row = page.locator('.teacher-exam-list .exam-card', { hasText: examName });
     await expect(row.locator('.exam-card-button')).toHaveText('查看');
     await row.click();
@@ -180,5 +182,31 @@ test.describe('teacher re-marking', () => {
     await card.locator('#collectScores').click();
     await expect.poll(() => frameTitles(page)).toEqual(['主页', '考试分析']);
     expect(await heldScores(control)).toEqual({ state: '完成', scores: { 201: 140.5, 202: 12.35 } });
+  });
+
+  test('a typed 2.675 is kept as 2.67, and a box of any text goes to the server, whose refusal keeps the problem', async ({
+    page,
+    control,
+    bridge,
+  }) => {
+    await page.locator('.teacher-exam-list .exam-card', { hasText: examName }).click();
+    await page.locator('.teacher-exam-card-body #marking').click();
+    const screen = page.locator('.exam-judge-details');
+    await expect.poll(() => boxes(page)).toEqual(['50', '50']);
+    const saved = async () =>
+      (await callsNamed(control, '考试.阅卷.保存教师复评阅卷结果')).map((call) => call.data.solveList);
+
+    await screen.locator('.score-stepper-box').first().fill('满分');
+    await screen.locator('.score-stepper-box').nth(1).fill('2.675');
+    await screen.locator('#next').click();
+    await expectAlert(bridge, '参数不正确：solveList[0].score');
+    await expect(screen.locator('#problemHeader')).toHaveText('一、填空题共1题（每题50分）');
+    expect(await boxes(page)).toEqual(['满分', '2.675']);
+    expect(await saved()).toMatchObject([[{ score: '满分' }, { score: 2.67 }]]);
+
+    await screen.locator('.score-stepper-box').first().fill('1.005');
+    await screen.locator('#next').click();
+    await expect(screen.locator('#problemHeader')).toHaveText('二、问答题共1题（每题50分）');
+    expect((await saved()).at(-1)).toMatchObject([{ score: 1 }, { score: 2.67 }]);
   });
 });

@@ -23,6 +23,8 @@ export interface BottomBarOptions {
   exam?: (() => PageData) | null;
   /** False: "课程" does nothing (the course list itself, which reopening would only close). */
   courses?: boolean;
+  /** True: "首页" opens the home with a close mark (the courseware lists). */
+  homeClosable?: boolean;
 }
 
 /** The highlighted item of an exam screen: "考试" in own-scope mode, "课程" in class mode. */
@@ -46,7 +48,9 @@ export function studentBottomBar(page: Page, bar: JQuery, options: BottomBarOpti
   }
   bar
     .find('#viewHome')
-    .on('click', () => moveTo(page, { url: STUDENT_HOME_PATH, title: '首页', closable: false }));
+    .on('click', () =>
+      moveTo(page, { url: STUDENT_HOME_PATH, title: '首页', closable: options.homeClosable === true }),
+    );
   bar.find('#viewCategory').on('click', () => {
     if (options.courses !== false) moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true });
   });

@@ -23,6 +23,8 @@ export interface TeacherBottomBarOptions {
   courses?: boolean;
   /** Asked before any item leaves the screen; `go` leaves. */
   leave?: (go: () => void) => void;
+  /** True: "首页" opens the home with a close mark (the courseware list). */
+  homeClosable?: boolean;
 }
 
 const items: readonly { id: TeacherBottomItem; text: string; target: ScreenTarget }[] = [
@@ -52,9 +54,12 @@ export function teacherBottomBar(page: Page, bar: JQuery, options: TeacherBottom
     bar.append(element);
     if (item.id === 'viewExam' && options.classes === false) continue;
     if (item.id === 'viewCategory' && options.courses === false) continue;
+    const target =
+      item.id === 'viewHome' && options.homeClosable === true
+        ? { ...item.target, closable: true }
+        : item.target;
     element.on('click', () => {
-      const go = () =>
-        moveTo(page, { ...item.target, data: item.target.data ? { ...item.target.data } : undefined });
+      const go = () => moveTo(page, { ...target, data: target.data ? { ...target.data } : undefined });
       if (options.leave) options.leave(go);
       else go();
     });

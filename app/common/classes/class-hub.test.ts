@@ -1,7 +1,7 @@
-import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from '../../zam/lib/frame/page.ts';
 import type { ScreenTarget } from '../navigation/navigation.ts';
+import { testPage } from '../../zam/lib/frame/page.test-support.ts';
 
 const sent = vi.hoisted(
   () => [] as { name: string; fields: Record<string, unknown>; reply: (data: unknown) => void }[],
@@ -24,10 +24,9 @@ const { startClassHub } = await import('./class-hub.ts');
 const { teacherTiles } = await import('./hub-tiles.ts');
 
 function hub() {
-  const root = $('<div><div class="class-card"></div><div class="class-tiles"></div></div>').appendTo(
-    document.body,
+  const { page, container: root } = testPage(
+    '<div id="content"><div class="class-card"></div><div class="class-tiles"></div></div>',
   );
-  const page = { find: (selector: string) => root.find(selector) } as unknown as Page;
   startClassHub(page, 5, {
     tiles: teacherTiles,
     countsAction: '教师.获取教师班级相关信息',

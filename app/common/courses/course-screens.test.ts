@@ -111,6 +111,15 @@ describe('the courseware list', () => {
     expect(page.find('.bottom_sel').attr('id')).toBe(mode === courseMode ? 'viewCategory' : undefined);
   });
 
+  it.each([
+    ['student', screens.studentMaterials, '/phone/student/home'],
+    ['teacher', screens.teacherMaterials, '/phone/teacher/home'],
+  ])('of the %s opens its "首页" closable', (_role, screen, home) => {
+    const page = show(screen, markup.materials, courseMode());
+    page.find('#viewHome').trigger('click');
+    expect(moves.map((move) => move.target)).toEqual([{ url: home, title: '首页', closable: true }]);
+  });
+
   it('asks again for either tab, also the one already marked, with its grouping', () => {
     const page = show(screens.studentMaterials, markup.materials, courseMode());
     page.find('#sortType').trigger('click');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JudgeScore, Problem } from '../../types/exam.ts';
-import { MarkingFlow, markingTexts, type MarkingDisplay } from './marking-flow.ts';
+import { MarkingFlow, type MarkingDisplay } from './marking-flow.ts';
 import type { ScreenTarget } from '../navigation/navigation.ts';
 
 interface Sent {
@@ -56,9 +56,9 @@ const scores = [{ solveId: 70, score: 4 }];
 describe('moving between problems', () => {
   it.each([
     ['下一题', 'next', 0, 1, undefined],
-    ['下一题 on the last problem', 'next', 2, 2, markingTexts.last],
+    ['下一题 on the last problem', 'next', 2, 2, '已经是最后一道题了！'],
     ['上一题', 'last', 2, 1, undefined],
-    ['上一题 on the first problem', 'last', 0, 0, markingTexts.first],
+    ['上一题 on the first problem', 'last', 0, 0, '已经是第一道题了！'],
   ] as const)('%s saves the shown problem first, then moves or tells', (_case, button, from, to, told) => {
     const display = fakeDisplay(scores);
     while (display.index() < from) display.move(1);
@@ -90,7 +90,7 @@ describe('moving between problems', () => {
 
 describe('what stops a save', () => {
   it.each([
-    ['a score above the problem', fakeDisplay(scores, false), [markingTexts.tooHigh]],
+    ['a score above the problem', fakeDisplay(scores, false), ['评分不可超过该题最大分值！']],
     ['no box holding a number', fakeDisplay([]), []],
   ])('%s: nothing is sent and nothing moves', (_case, display, told) => {
     const { flow, sent, alerts, left } = setUp(display);

@@ -1,7 +1,7 @@
 /**
  * `ScoreStepper`: a "-" button, a number box and a "+" button in one line, after an optional
  * label. The buttons step by 1 within the stepper's bounds; the box takes any number typed into
- * it, and the screen that uses the stepper checks typed values itself.
+ * it (a text box any text), and the screen that uses the stepper checks typed values itself.
  */
 import $ from 'jquery';
 import { stepDown, stepUp } from './score-steps.ts';
@@ -11,9 +11,11 @@ export interface ScoreStepperOptions {
   lower: number;
   upper: number;
   /** The start value; empty when absent. */
-  value?: number | null;
+  value?: number | string | null;
   /** The text before the buttons, such as "评分". */
   label?: string;
+  /** "text": a text box, into which any text can be typed (the re-marking); a number box otherwise. */
+  box?: 'number' | 'text';
 }
 
 const EVENTS = '.scoreStepper';
@@ -33,7 +35,10 @@ export class ScoreStepper {
     if (options.label !== undefined)
       this.element.append($('<span class="score-stepper-label"></span>').text(options.label));
     this.minus = $<HTMLElement>('<button type="button" class="score-stepper-minus">-</button>');
-    this.box = $<HTMLInputElement>('<input type="number" class="score-stepper-box" inputmode="decimal" />');
+    this.box =
+      options.box === 'text'
+        ? $<HTMLInputElement>('<input type="text" class="score-stepper-box" />')
+        : $<HTMLInputElement>('<input type="number" class="score-stepper-box" inputmode="decimal" />');
     this.plus = $<HTMLElement>('<button type="button" class="score-stepper-plus">+</button>');
     this.element.append(this.minus, this.box, this.plus);
     this.write(options.value);
@@ -48,8 +53,8 @@ export class ScoreStepper {
     return typeof value === 'string' ? value : '';
   }
 
-  /** Puts a value into the box; nothing empties it. */
-  write(value: number | null | undefined): void {
+  /** Puts a value into the box (a text box also takes back a text it held); nothing empties it. */
+  write(value: number | string | null | undefined): void {
     this.box.val(value === null || value === undefined ? '' : String(value));
   }
 

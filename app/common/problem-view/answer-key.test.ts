@@ -7,7 +7,6 @@ import {
   answerKeyRenderer,
   answerKeyStep,
   CORRECT,
-  CORRECT_MARK,
   orderByTypes,
 } from './answer-key.ts';
 import { allTypes, problem, problemArea } from './fixture.test-support.ts';
@@ -92,10 +91,10 @@ describe('drawing a problem with its answer key', () => {
   it('highlights and marks every correct option of a multiple-choice problem', () => {
     view().drawProblem(keyed('多选题', [true, false, true, true]), 3);
     expect(rows()).toEqual([
-      { text: 'A、选项1' + CORRECT_MARK, correct: true },
+      { text: 'A、选项1' + '[正确答案]', correct: true },
       { text: 'B、选项2', correct: false },
-      { text: 'C、选项3' + CORRECT_MARK, correct: true },
-      { text: 'D、选项4' + CORRECT_MARK, correct: true },
+      { text: 'C、选项3' + '[正确答案]', correct: true },
+      { text: 'D、选项4' + '[正确答案]', correct: true },
     ]);
     expect(page().find('#area .exam_dcd_subject').text()).toBe('3、题1');
   });
@@ -103,13 +102,13 @@ describe('drawing a problem with its answer key', () => {
   it('highlights nothing in a choice problem without a correct option', () => {
     view().drawProblem(keyed('单选题', [false, false]), 1);
     expect(rows().some((row) => row.correct)).toBe(false);
-    expect(page().find('#area').text()).not.toContain(CORRECT_MARK);
+    expect(page().find('#area').text()).not.toContain('[正确答案]');
   });
 
   it('labels true/false boxes by place, the first item on the left', () => {
     view().drawProblem(keyed('判断题', [true, false], [1, 0]), 1);
     expect(rows()).toEqual([
-      { text: '正确' + CORRECT_MARK, correct: true },
+      { text: '正确' + '[正确答案]', correct: true },
       { text: '错误', correct: false },
     ]);
     expect(page().find('#area .exam_dcdo').eq(0).hasClass('exam_dcdo_left')).toBe(true);

@@ -12,7 +12,7 @@ import { problemTypeList } from './modal.ts';
 import './problem.css';
 import './answer-key.css';
 import { readingRenderer, type ReadingRenderer } from './renderer.ts';
-import { formatItem, formatProblem } from './view.ts';
+import { formatItem, formatProblem, type StemPictures } from './view.ts';
 
 /** The style of a highlighted correct option. */
 export const CORRECT = 'exam_key_correct';
@@ -120,10 +120,10 @@ export class AnswerKeyView {
   }
 
   /** Empties the problem area and draws the stem (numbered `number`) and the answer part. */
-  drawProblem(problem: Problem, number: number): void {
+  drawProblem(problem: Problem, number: number, pictures: StemPictures = 'all'): void {
     const area = this.elements.area;
     area.empty();
-    area.append(formatProblem(problem, number).addClass('exam_key_subject'));
+    area.append(formatProblem(problem, number, pictures).addClass('exam_key_subject'));
     const items = Array.isArray(problem.items) ? problem.items : [];
     const renderer = answerKeyRenderer(problem.type, this.all);
     if (renderer === 'single' || renderer === 'multi') area.append(this.choices(items));

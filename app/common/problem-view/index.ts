@@ -3,7 +3,14 @@ export { groupProblemsByType, sectionHeading, type PaperGroups, type SectionHead
 export { judgementLabel, optionLead, optionLetters, sectionNumeral, sectionNumerals } from './letters.ts';
 export { problemMarkup } from './markup.ts';
 export { problemTypeList } from './modal.ts';
-export { correctItemIds, stemMark, stemMarkText, type AnswerMap, type StemMark } from './result-marks.ts';
+export {
+  correctItemIds,
+  olderStemMark,
+  stemMark,
+  stemMarkText,
+  type AnswerMap,
+  type StemMark,
+} from './result-marks.ts';
 export { formatResultItem, formatResultProblem, ResultView } from './result.ts';
 export { ReviewView } from './review.ts';
 export { paperSections, sectionCountText, type PaperSection } from './sections.ts';
@@ -28,6 +35,7 @@ export {
 export {
   formatItem,
   formatProblem,
+  optionMarkup,
   getSubjectiveProblemSolve,
   ProblemView,
   SELECTED,
@@ -41,6 +49,7 @@ export {
   solvers,
   type AnsweringElements,
   type Solver,
+  type StemPictures,
   type TakenAnswer,
 } from './view.ts';
 export * from './judging.ts';

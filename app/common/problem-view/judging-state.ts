@@ -58,7 +58,7 @@ export function answerIdOf(judge: Judge): number {
 }
 
 /** A sheet's start value: the score of this visit, else the saved score, else the full score. */
-export function startValue(state: JudgingState, judge: Judge, problem: Problem): number {
+export function startValue(state: JudgingState, judge: Judge, problem: Problem): number | string {
   const remembered = state.remembered.get(answerIdOf(judge));
   if (remembered) return remembered.score;
   return judge.score ?? problem.score;
@@ -104,19 +104,23 @@ export function checkJudgeScore(
 
 /**
  * The scores to save for the shown problem, one per box that holds a number, in sheet order;
- * empty when the problem has no answer of the reply or no box holds a number.
+ * empty when the problem has no answer of the reply or no box holds a number. With `keepText` (a
+ * text box) every box that is not empty counts: a text that is no number is not refused here but
+ * sent as typed, so that the server's answer tells the marker, and nothing is silently left out.
  */
 export function judgeProblem(
   state: JudgingState,
   problem: Problem,
   readings: readonly SheetReading[],
   round: ScoreRounding = wholeScore,
+  keepText = false,
 ): JudgeScore[] {
   if (!state.savable.has(problem.id)) return [];
   const scores: JudgeScore[] = [];
   for (const { judge, text } of readings) {
     const value = boxNumber(text);
     if (value !== undefined) scores.push({ solveId: answerIdOf(judge), score: round(value) });
+    else if (keepText && text.trim() !== '') scores.push({ solveId: answerIdOf(judge), score: text.trim() });
   }
   return scores;
 }

@@ -82,6 +82,8 @@ export class JudgingView {
     readonly scoreLabel = '评分',
     /** How the boxes' numbers are rounded: whole numbers unless a screen says otherwise. */
     readonly round: ScoreRounding = wholeScore,
+    /** "text": each score box is a text box, and a text that is no number is sent as typed. */
+    readonly box: 'number' | 'text' = 'number',
   ) {
     elements.header.addClass('exam_dcd_header');
   }
@@ -122,6 +124,7 @@ export class JudgingView {
         upper: problem.score,
         value: startValue(state, judge, problem),
         label: this.scoreLabel,
+        box: this.box,
       });
       block.append($('<div class="exam_judge_answer"></div>').text(writtenText(judge.solve?.items)));
       sheets.append(block);
@@ -162,7 +165,7 @@ export class JudgingView {
   judgeProblem(): JudgeScore[] {
     const problem = this.shown();
     if (!this.state || !problem) return [];
-    return judgeProblem(this.state, problem, this.readings(), this.round);
+    return judgeProblem(this.state, problem, this.readings(), this.round, this.box === 'text');
   }
 
   remember(scores: readonly JudgeScore[]): void {

@@ -6,6 +6,17 @@
 import DOMPurify from 'dompurify';
 import { initImgDivSrc, pointPictureAtServer } from '../../local/page.ts';
 
+/**
+ * Drops the drawings that hold nothing (any more): an empty drawing still takes its blank block on
+ * the screen, and a drawing whose script or foreign content the sanitiser took out is one. Inner
+ * drawings go first, so an outer one that held only emptied ones goes too.
+ */
+function dropEmptyDrawings(root: HTMLElement): void {
+  for (const drawing of [...root.querySelectorAll('svg')].reverse()) {
+    if (drawing.children.length === 0 && (drawing.textContent ?? '').trim() === '') drawing.remove();
+  }
+}
+
 /** What becomes of the markup's pictures: fitted to the screen (true), left alone, or pointed at the server only. */
 export type PictureHandling = boolean | 'address';
 
@@ -17,6 +28,7 @@ export function problemMarkup(
   const clean = DOMPurify.sanitize(markup ?? '');
   const inert = document.implementation.createHTMLDocument('');
   inert.body.innerHTML = clean;
+  dropEmptyDrawings(inert.body);
   for (const picture of pictures ? inert.body.querySelectorAll('img') : []) {
     if (pictures === 'address') pointPictureAtServer(picture);
     else initImgDivSrc(picture);

@@ -16,6 +16,16 @@ export function stemMark(solve: Solve | undefined): StemMark {
   return { wrong: false, score };
 }
 
+/**
+ * The mark after a stem on the older result screen: none when the student gave no answer or it
+ * has no score yet; wrong only for a score of 0; otherwise the answer's own score.
+ */
+export function olderStemMark(solve: Solve | undefined): StemMark | undefined {
+  const score = solve?.score;
+  if (typeof score !== 'number' || Number.isNaN(score)) return undefined;
+  return score === 0 ? { wrong: true } : { wrong: false, score };
+}
+
 /** The text of a mark. */
 export function stemMarkText(mark: StemMark): string {
   return mark.wrong ? '（错误）' : ['（得分:', mark.score, '分）'].join(' ');

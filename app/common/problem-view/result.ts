@@ -5,7 +5,7 @@
 import $ from 'jquery';
 import type { Problem, ProblemItem, Solve } from '../../types/exam.ts';
 import { problemTypeList } from './modal.ts';
-import { correctItemIds, stemMark, stemMarkText, type AnswerMap } from './result-marks.ts';
+import { correctItemIds, stemMark, stemMarkText, type AnswerMap, type StemMark } from './result-marks.ts';
 import { ReviewView } from './review.ts';
 import { formatItem, formatProblem } from './view.ts';
 
@@ -19,13 +19,23 @@ export class ResultView extends ReviewView {
     super(area, all);
   }
 
+  /** The mark after the problem's stem, if it carries one. */
+  protected markOf(problem: Problem): StemMark | undefined {
+    return stemMark(this.solveOf(problem));
+  }
+
   /** Whether the problem counts as wrong: exactly when its stem carries "（错误）". */
   isWrong(problem: Problem): boolean {
-    return stemMark(this.solveOf(problem)).wrong;
+    return this.markOf(problem)?.wrong === true;
   }
 
   override formatStem(problem: Problem, index: number): JQuery {
-    return formatResultProblem(problem, this.solveOf(problem), index + 1);
+    return withStemMark(formatProblem(problem, index + 1), this.markOf(problem));
+  }
+
+  /** What a wrong choice problem's own box shows. */
+  protected frameWrongChoice(box: JQuery): void {
+    box.addClass('exam_result_wrong');
   }
 
   override formatOption(item: ProblemItem, position: number): JQuery {
@@ -35,7 +45,7 @@ export class ResultView extends ReviewView {
   /** Single and multiple choice only: a true/false problem keeps just its own answer marked. */
   protected override decorateChoices(problem: Problem, box: JQuery, rows: ReadonlyMap<number, JQuery>): void {
     if (!this.isWrong(problem)) return;
-    box.addClass('exam_result_wrong');
+    this.frameWrongChoice(box);
     for (const id of correctItemIds(this.answerMap, problem.id)) {
       const row = rows.get(id);
       if (!row) continue;
@@ -47,8 +57,12 @@ export class ResultView extends ReviewView {
 
 /** The stem line with the mark after it. */
 export function formatResultProblem(problem: Problem, solve: Solve | undefined, number: number): JQuery {
-  const mark = stemMark(solve);
-  return formatProblem(problem, number).append(
+  return withStemMark(formatProblem(problem, number), stemMark(solve));
+}
+
+function withStemMark(stem: JQuery, mark: StemMark | undefined): JQuery {
+  if (!mark) return stem;
+  return stem.append(
     $('<span class="exam_result_mark"></span>')
       .addClass(mark.wrong ? 'exam_result_mark_wrong' : 'exam_result_mark_score')
       .text(stemMarkText(mark)),

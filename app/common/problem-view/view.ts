@@ -28,11 +28,18 @@ import {
 /** The chosen-option style. */
 export const SELECTED = 'exam_dcdo_sel';
 
+/**
+ * Which stem pictures are pointed at the server: all of them, or (as for an option) only when the
+ * stem names "data/" past its first character.
+ */
+export type StemPictures = 'all' | 'data';
+
 /** The stem block: the number, "、" and the stem markup, its pictures pointed at the server. */
-export function formatProblem(problem: Problem, number: number): JQuery {
+export function formatProblem(problem: Problem, number: number, pictures: StemPictures = 'all'): JQuery {
   const block = $('<div class="exam_dcd_subject"></div>');
   block.text(`${number}、`);
-  block.append(problemMarkup(formatProblemText(problem.text), true));
+  const text = formatProblemText(problem.text) ?? '';
+  block.append(problemMarkup(text, pictures === 'all' || text.indexOf('data/', 1) > 0));
   return block;
 }
 
@@ -41,15 +48,16 @@ export function formatProblem(problem: Problem, number: number): JQuery {
  * character has its pictures pointed at the server; other pictures keep their addresses.
  */
 export function formatItem(text: string | null | undefined, position: number): JQuery {
-  const formatted = formatProblemText(text) ?? '';
   const option = $('<span class="exam_dcdo_content"></span>');
   option.append($('<span class="exam_dcdo_letter"></span>').text(optionLead(position)));
-  option.append(
-    $('<span class="exam_dcdo_text"></span>').append(
-      problemMarkup(formatted, formatted.indexOf('data/', 1) > 0),
-    ),
-  );
+  option.append($('<span class="exam_dcdo_text"></span>').append(optionMarkup(text)));
   return option;
+}
+
+/** An option's markup without its outer paragraph, its pictures resolved as `formatItem` does. */
+export function optionMarkup(text: string | null | undefined): DocumentFragment {
+  const formatted = formatProblemText(text) ?? '';
+  return problemMarkup(formatted, formatted.indexOf('data/', 1) > 0);
 }
 
 function optionBlock(problem: Problem): JQuery {

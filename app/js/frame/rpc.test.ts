@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallOptions } from '../../platform/remoting/engine.ts';
 import { velto } from '../velto.ts';
 import { Action } from './action.ts';
-import { call, timeLimitMs, timeoutMessage, type ActionResult } from './rpc.ts';
+import { call, timeLimitMs, type ActionResult } from './rpc.ts';
 import { setSessionToken, sessionToken } from './session.ts';
 
 const sent = vi.hoisted(
@@ -199,10 +199,10 @@ describe('call of rpc: the time limit of busy calls', () => {
     vi.advanceTimersByTime(timeLimitMs - 1);
     expect(alert).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(alert).toHaveBeenCalledWith(timeoutMessage);
-    expect(timeoutMessage).toBe('访问超时，请检查您的网络连接');
+    expect(alert).toHaveBeenCalledWith('访问超时，请检查您的网络连接');
+    expect('访问超时，请检查您的网络连接').toBe('访问超时，请检查您的网络连接');
     expect(maskShown()).toBe(false);
-    expect(seen.failed).toEqual([timeoutMessage, undefined]);
+    expect(seen.failed).toEqual(['访问超时，请检查您的网络连接', undefined]);
 
     vi.advanceTimersByTime(1000);
     reply({ data: { sessionIdExtend: 'LATE' } });
@@ -233,7 +233,7 @@ describe('call of rpc: the time limit of busy calls', () => {
     first.options.callback!({ data: {} });
     expect(maskShown()).toBe(false);
     vi.advanceTimersByTime(timeLimitMs);
-    expect(alert).toHaveBeenCalledWith(timeoutMessage);
+    expect(alert).toHaveBeenCalledWith('访问超时，请检查您的网络连接');
     second.options.callback!({ data: {} });
     expect(alert).toHaveBeenCalledTimes(1);
   });

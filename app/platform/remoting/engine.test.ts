@@ -102,20 +102,54 @@ describe('script-element transport', () => {
     expect(first.callback).toHaveBeenCalledWith({ real: true });
   });
 
-  it('drops a batch whose script ran without settling it, or failed to load', () => {
+  it('drops a batch whose script ran without settling it', () => {
     const { engine, dwr } = setUp();
     const quiet = handlers();
-    const failed = handlers();
     engine.execute('VeltoService', 'call', [null], quiet);
-    engine.execute('VeltoService', 'call', [null], failed);
-    const [script0, script1] = scripts();
-    replyFrom(script0, () => undefined);
-    script1.dispatchEvent(new Event('error'));
-    running = script0;
+    const [script] = scripts();
+    replyFrom(script, () => undefined);
+    running = script;
     dwr._remoteHandleCallback('0', '0', {});
-    expect(quiet.callback).not.toHaveBeenCalled();
-    expect(Object.values(failed).every((handler) => handler.mock.calls.length === 0)).toBe(true);
+    expect(Object.values(quiet).every((handler) => handler.mock.calls.length === 0)).toBe(true);
     expect(scripts()).toEqual([]);
+  });
+
+  it.each([
+    ['failed to load', (script: HTMLScriptElement) => script.dispatchEvent(new Event('error'))],
+    [
+      'raised while it ran',
+      (script: HTMLScriptElement) =>
+        replyFrom(script, () => {
+          const raised = new ErrorEvent('error', { message: "Unexpected token '<'", cancelable: true });
+          window.dispatchEvent(raised);
+          expect(raised.defaultPrevented).toBe(true);
+        }),
+    ],
+  ])('fails a batch whose script %s at once, as a page of HTML', (_case, fault) => {
+    const { engine } = setUp();
+    const failed = handlers();
+    const other = handlers();
+    engine.execute('VeltoService', 'call', [null], failed);
+    engine.execute('VeltoService', 'call', [null], other);
+    fault(scripts()[0]!);
+    expect(failed.textHtmlHandler).toHaveBeenCalledTimes(1);
+    expect([failed.callback, failed.errorHandler, failed.exceptionHandler].map((h) => h.mock.calls)).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(Object.values(other).every((handler) => handler.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('leaves an error raised outside its script to the page', () => {
+    const { engine } = setUp();
+    const quiet = handlers();
+    engine.execute('VeltoService', 'call', [null], quiet);
+    const elsewhere = new ErrorEvent('error', { message: 'elsewhere', cancelable: true });
+    window.dispatchEvent(elsewhere);
+    expect(elsewhere.defaultPrevented).toBe(false);
+    replyFrom(scripts()[0]!, () => undefined);
+    expect(quiet.textHtmlHandler).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -281,5 +315,52 @@ describe('text-request transport', () => {
       if (name === handlerName) expect(handler).toHaveBeenCalledWith(...args);
       else expect(handler).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('a call that outlives the page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function send(beacon: ((url: string, body: Blob) => boolean) | undefined) {
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
+    FakeRequest.last = undefined as never;
+    const engine = new RemotingEngine(pageIdPart, () => 0);
+    engine.setTransport('script');
+    engine.setSessionHooks({ httpSessionId: () => 'TK', headers: () => ({ 'session-extend': 'TK' }) });
+    const sendBeacon = vi.fn(beacon ?? (() => false));
+    Object.defineProperty(navigator, 'sendBeacon', {
+      configurable: true,
+      value: beacon ? sendBeacon : undefined,
+    });
+    engine.execute('VeltoService', 'call', [{ name: 'a', data: {} }], { ...handlers(), keepalive: true });
+    return sendBeacon;
+  }
+
+  it('goes as a beacon of the text transport, even while calls go by script elements', async () => {
+    const beacon = send(() => true);
+    expect(scripts()).toHaveLength(0);
+    expect(FakeRequest.last).toBeUndefined();
+    const [url, body] = beacon.mock.calls[0]!;
+    expect(url).toBe('http://s.example/dwr/call/plaincall/VeltoService.call.dwr');
+    expect(body.type).toBe('text/plain');
+    const text = await new Promise<string>((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(String(reader.result));
+      reader.readAsText(body);
+    });
+    expect(text.split('\n').slice(0, 3)).toEqual([
+      'callCount=1',
+      'page=/phone/index.html',
+      'httpSessionId=TK',
+    ]);
+  });
+
+  it.each([
+    ['there is no beacon', undefined],
+    ['the beacon is refused', () => false],
+  ])('falls back to a text request when %s', (_title, beacon) => {
+    send(beacon);
+    expect([FakeRequest.last.method, FakeRequest.last.async]).toEqual(['POST', true]);
+    expect(FakeRequest.last.body.split('\n')[0]).toBe('callCount=1');
   });
 });

@@ -20,13 +20,22 @@ export interface CallHandlers {
   exceptionHandler?: (message: string, error: unknown) => void;
   /** The batch failed, the reply could not be handled, or a text request got a status other than 200. */
   errorHandler?: (message: string, error?: unknown) => void;
-  /** A text request was answered with a page of HTML (a login page, an error page). */
+  /**
+   * A text request was answered with a page of HTML (a login page, an error page), or a reply
+   * script could not be loaded or run.
+   */
   textHtmlHandler?: () => void;
 }
 
 export interface CallOptions extends CallHandlers {
   /** false: wait for the reply before going on (text requests only). */
   async?: boolean;
+  /**
+   * The page is going away: the call goes as a text request that outlives the page (a beacon),
+   * whatever the transport, and its reply is not awaited. The session travels in the batch and
+   * the action's fields, since a beacon carries no headers of its own.
+   */
+  keepalive?: boolean;
   [option: string]: unknown;
 }
 
@@ -92,29 +101,61 @@ export class RemotingEngine {
       [{ scriptName, methodName, args }],
     );
     const address = callAddress(this.path(), scriptName, methodName, window.location.href);
+    if (options.keepalive === true) {
+      this.sendBeacon(batch, address, toBody(params));
+      return;
+    }
     this.outstanding.set(batch.id, batch);
     if (this.transport === 'script') this.sendByScript(batch, address + '?' + toQuery(params));
     else this.sendByText(batch, address, toBody(params), options.async !== false);
   }
 
+  /**
+   * A reply that does not load (a status other than 200, no connection) or raises while it runs
+   * (a login or error page of HTML, which is no script) fails its call at once, as a page of HTML
+   * does on the text transport, instead of leaving it to its time limit. The error it raised
+   * belongs to this call and is not left to the page as an uncaught one.
+   */
   private sendByScript(batch: Batch, url: string): void {
     installReplyEntryPoints(this);
     const script = document.createElement('script');
     script.src = url;
     batch.script = script;
-    const done = () => {
-      script.removeEventListener('load', done);
-      script.removeEventListener('error', done);
-      script.remove();
-      if (this.outstanding.get(batch.id) === batch) {
-        // The reply is spent: nothing else may settle this batch now.
-        this.outstanding.delete(batch.id);
-        console.warn(`remoting: batch ${batch.id} got no usable reply`);
-      }
+    let raised = false;
+    const ranWithError = (event: ErrorEvent) => {
+      if (document.currentScript !== script) return;
+      event.preventDefault();
+      raised = true;
     };
-    script.addEventListener('load', done);
-    script.addEventListener('error', done);
+    const finish = (failed: boolean) => {
+      script.removeEventListener('load', loaded);
+      script.removeEventListener('error', notLoaded);
+      window.removeEventListener('error', ranWithError);
+      script.remove();
+      if (this.outstanding.get(batch.id) !== batch) return;
+      // The reply is spent: nothing else may settle this batch now.
+      this.outstanding.delete(batch.id);
+      if (failed) {
+        console.warn(`remoting: batch ${batch.id}: the reply could not be ${raised ? 'run' : 'loaded'}`);
+        batch.handlers.textHtmlHandler?.();
+      } else console.warn(`remoting: batch ${batch.id} got no usable reply`);
+    };
+    const loaded = () => finish(raised);
+    const notLoaded = () => finish(true);
+    window.addEventListener('error', ranWithError);
+    script.addEventListener('load', loaded);
+    script.addEventListener('error', notLoaded);
     document.head.appendChild(script);
+  }
+
+  private sendBeacon(batch: Batch, url: string, body: string): void {
+    const queued =
+      typeof navigator.sendBeacon === 'function' &&
+      navigator.sendBeacon(url, new Blob([body], { type: 'text/plain' }));
+    if (queued) return;
+    // No beacon (or its queue is full): an ordinary text request, which may still make it out.
+    this.outstanding.set(batch.id, batch);
+    this.sendByText(batch, url, body, true);
   }
 
   private sendByText(batch: Batch, url: string, body: string, async: boolean): void {

@@ -74,10 +74,5 @@ export function roleScreens(role: Role): RoleScreens {
   return role === 'student' ? studentScreens : teacherScreens;
 }
 
-/** The role of a user status: "教师" is a teacher, anything else is served as a student. */
-export function roleOfStatus(status: unknown): Role {
-  return status === '教师' ? 'teacher' : 'student';
-}
-
 /** Three no-break spaces between the two characters of a two-character label. */
 export const labelGap = '\u00a0\u00a0\u00a0';

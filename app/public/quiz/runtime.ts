@@ -1,39 +1,14 @@
 /**
- * The runtime of the live quiz pages that boot themselves (the classroom display and the anonymous
- * answer page), brought in as the entry page brings it in, as far as these pages use it: the
- * start-up operations, the action layer and the push channel, the widget library, and the shell's
- * reading of the server constants. They draw no papers and log nobody in.
+ * What the live quiz pages that boot themselves (the classroom display and the anonymous answer
+ * page) add to the runtime of a self-starting page: the server constants, read as data. They draw
+ * no papers and log nobody in.
  */
-import '../../js/startup.ts';
-import { setUpRemoting } from '../../platform/remoting/index.ts';
-import '../../js/frame/ajax.ts';
-import '../../js/frame/comet.ts';
-import '../../js/helpers.ts';
-import '../../js/dates.ts';
-import '../../js/frame/cache.ts';
-import '../../js/frame/action.ts';
-import '../../js/frame/rpc.ts';
-
-import '../../zam/lib/load.ts';
-
-import '../../js/check.ts';
-import { ConstantsError, keepConstants } from '../../local/shell.ts';
+import { bootPage } from '../../js/page-boot.ts';
 import { Action } from '../../js/frame/action.ts';
 import { rpc } from '../../js/frame/rpc.ts';
-import { installGlobals } from '../../js/globals.ts';
-import { documentReady, onReady } from '../../js/ready.ts';
+import { ConstantsError, keepConstants } from '../../local/shell.ts';
 
-/** Starts the runtime, then the page once the document is ready (after the library's binding). */
-export function bootQuizPage(start: () => void): void {
-  setUpRemoting();
-  installGlobals();
-  onReady(start);
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', documentReady, { once: true });
-  } else {
-    documentReady();
-  }
-}
+export const bootQuizPage = bootPage;
 
 /**
  * Loads the server constants into `$const`, read as data, then starts the page. Without them the

@@ -8,7 +8,6 @@ import {
   LEAVE_ROOM,
   LOAD_PAPER,
   SAVE_ANSWER,
-  texts,
   type AnsweringDisplay,
   type AnsweringPorts,
   type Outcome,
@@ -161,12 +160,12 @@ describe('opening', () => {
     run.flow.start();
     expect(run.log).toEqual([`register ${END_EXAM_EVENT} ${examId}`]);
     expect(run.names()).toEqual([ENTER_ROOM]);
-    expect(run.sent[0]).toMatchObject({ fields: { examId }, busyText: texts.entering });
+    expect(run.sent[0]).toMatchObject({ fields: { examId }, busyText: '正在进入考场，请稍候...' });
     run.reply(ENTER_ROOM);
     expect(run.sent[1]).toMatchObject({
       name: LOAD_PAPER,
       fields: { examId, studentId: 201 },
-      busyText: texts.loading,
+      busyText: '正在加载试题信息，请稍候...',
     });
   });
 
@@ -212,7 +211,7 @@ describe('saving and moving', () => {
     const save = run.calls(SAVE_ANSWER)[0]!;
     expect(save).toMatchObject({
       fields: { examId, problemId: problems[at]!.id, solve: run.display.answer },
-      busyText: texts.saving,
+      busyText: '正在保存当前答题信息，请稍候...',
     });
     expect(save.fields).not.toHaveProperty('force');
     expect(run.display.schedules).toBe(1);
@@ -232,8 +231,8 @@ describe('saving and moving', () => {
   });
 
   it.each([
-    { case: 'next on the last problem', at: 2, next: true, text: texts.last },
-    { case: 'previous on the first problem', at: 0, next: false, text: texts.first },
+    { case: 'next on the last problem', at: 2, next: true, text: '已经是最后一道题了！' },
+    { case: 'previous on the first problem', at: 0, next: false, text: '已经是第一道题了！' },
   ])('$case says so and sends nothing', ({ at, next, text }) => {
     const run = answering();
     run.display.index = at;
@@ -247,7 +246,7 @@ describe('saving and moving', () => {
     run.flow.saveCurrentProblem();
     expect(run.calls(SAVE_ANSWER)[0]!.fields).toEqual({ examId, problemId: 1, solve: undefined });
     run.reply(SAVE_ANSWER, { examFinish: false });
-    expect(run.log).toContain('alert ' + texts.saved);
+    expect(run.log).toContain('alert ' + '保存成功');
   });
 
   it.each([
@@ -257,7 +256,7 @@ describe('saving and moving', () => {
     const run = answering();
     act(run.flow);
     run.reply(SAVE_ANSWER, { examFinish: true });
-    expect(run.log).toContain('alert ' + texts.finished);
+    expect(run.log).toContain('alert ' + '考试已结束，不可继续作答');
     expect(run.log).toContain('open /phone/student/exam/exam 我的考试');
     expect(run.display.index).toBe(0);
     expect(run.calls(HAND_IN)).toEqual([]);
@@ -286,23 +285,35 @@ describe('hand-ins', () => {
     const run = answering(600);
     run.display.answer = answer(1, 12);
     run.flow.submitAll();
-    expect(run.log).toContain('confirm ' + texts.confirmHandIn);
+    expect(run.log).toContain('confirm ' + '交卷后你将不能作答\r\n确定要交卷吗？');
     expect(run.calls(SAVE_ANSWER)[0]).toMatchObject({
       fields: { problemId: 1, solve: run.display.answer, force: false },
-      busyText: texts.savingForHandIn,
+      busyText: '正在保存当前解答内容，请稍候...',
     });
     run.reply(SAVE_ANSWER);
-    expect(run.log).toContain('alert ' + texts.handedIn);
     expect(run.flow.countdown.running).toBe(false);
     expect(run.calls(HAND_IN)[0]).toMatchObject({
       fields: { examId, studentId: 201, autoSubmit: false },
-      busyText: texts.handingIn,
+      busyText: '正在交卷，请稍候...',
     });
     expect(run.flow.autoSubmit).toBe(false);
+    // The success is told only once the server took the paper.
+    expect(run.log).not.toContain('alert 您已成功交卷');
     run.reply(HAND_IN);
+    expect(run.log.filter((line) => line.startsWith('alert'))).toEqual(['alert 您已成功交卷']);
     expect(run.log).toContain('open /phone/student/exam/exam 我的考试');
     run.reply(LEAVE_ROOM);
     expect(run.log.at(-1)).toBe('close');
+  });
+
+  it('a refused hand-in tells no success and keeps the screen', () => {
+    const run = answering(600);
+    run.flow.submitAll();
+    run.reply(SAVE_ANSWER);
+    run.fail(HAND_IN);
+    expect(run.log.filter((line) => line.startsWith('alert'))).toEqual([]);
+    expect(run.log.some((line) => line.startsWith('open'))).toBe(false);
+    expect(run.names()).not.toContain(LEAVE_ROOM);
   });
 
   it('"取消" leaves everything as it was', () => {
@@ -322,7 +333,7 @@ describe('hand-ins', () => {
     expect(run.calls(SAVE_ANSWER)[0]!.fields).toMatchObject({ solve: run.display.answer, force: true });
     expect(run.flow.countdown.running).toBe(false);
     run.reply(SAVE_ANSWER);
-    expect(run.log).toContain('alert ' + texts.timeUp);
+    expect(run.log).toContain('alert ' + '考试时间到，答题信息已自动保存。');
     expect(run.calls(HAND_IN)[0]!.fields).toMatchObject({ autoSubmit: true });
     run.reply(HAND_IN);
     expect(run.log).toContain('open /phone/student/exam/exam 我的考试');
@@ -331,11 +342,11 @@ describe('hand-ins', () => {
   it('the warning shows at the second tick of 301 seconds, once', () => {
     const run = answering(301);
     vi.advanceTimersByTime(1000);
-    expect(run.log).not.toContain('alert ' + texts.fiveMinutes);
+    expect(run.log).not.toContain('alert ' + '注意，考试时间只剩5分钟！');
     vi.advanceTimersByTime(1000);
-    expect(run.log.slice(-2)).toEqual(['time 5:00', 'alert ' + texts.fiveMinutes]);
+    expect(run.log.slice(-2)).toEqual(['time 5:00', 'alert ' + '注意，考试时间只剩5分钟！']);
     vi.advanceTimersByTime(5000);
-    expect(run.log.filter((line) => line === 'alert ' + texts.fiveMinutes)).toHaveLength(1);
+    expect(run.log.filter((line) => line === 'alert ' + '注意，考试时间只剩5分钟！')).toHaveLength(1);
   });
 
   it('the pushed end while answering saves the shown answer with force and collects without autoSubmit', () => {
@@ -345,7 +356,7 @@ describe('hand-ins', () => {
     expect(run.flow.countdown.running).toBe(false);
     expect(run.calls(SAVE_ANSWER)[0]!.fields).toMatchObject({ solve: run.display.answer, force: true });
     run.reply(SAVE_ANSWER);
-    expect(run.log).toContain('alert ' + texts.ended);
+    expect(run.log).toContain('alert ' + '考试已结束，答题信息已自动保存。');
     expect(run.calls(HAND_IN)[0]!.fields).toMatchObject({ autoSubmit: false });
   });
 
@@ -381,7 +392,7 @@ describe('hand-ins', () => {
     run.push();
     expect(run.calls(HAND_IN)).toEqual([]);
     settle(run);
-    expect(run.log).toContain('alert ' + texts.ended);
+    expect(run.log).toContain('alert ' + '考试已结束，答题信息已自动保存。');
     expect(run.calls(SAVE_ANSWER)).toEqual([]);
     expect(run.calls(HAND_IN)[0]!.fields).toMatchObject({ examId, studentId: 201, autoSubmit: false });
     expect(run.display.paper).toEqual([]);
@@ -435,7 +446,7 @@ describe('the position check', () => {
     const run = withPositions(true);
     expect(run.log).toContain(`position ${examId}`);
     run.position(true);
-    expect(run.log).toContain('alert ' + texts.tooFar);
+    expect(run.log).toContain('alert ' + '您的位置相距考场过远，请前往考场进行考试');
     expect(run.log).toContain('open /phone/student/exam/exam 我的考试');
     expect(run.calls(SAVE_ANSWER)).toEqual([]);
     expect(run.calls(HAND_IN)).toEqual([]);
@@ -447,7 +458,9 @@ describe('the position check', () => {
     run.position(true);
     run.flow.saveCurrentProblem();
     run.position(true);
-    expect(run.log.filter((line) => line === 'alert ' + texts.tooFar)).toHaveLength(2);
+    expect(
+      run.log.filter((line) => line === 'alert ' + '您的位置相距考场过远，请前往考场进行考试'),
+    ).toHaveLength(2);
     expect(run.log.filter((line) => line.startsWith('open'))).toHaveLength(1);
     expect(run.calls(LEAVE_ROOM)).toHaveLength(1);
   });

@@ -200,7 +200,7 @@ export class AnsweringFlow {
   /** "提交试卷". */
   submitAll(): void {
     this.ports.confirm(texts.confirmHandIn, (yes) => {
-      if (yes) this.submitSolve(true, false, false, texts.handedIn);
+      if (yes) this.submitSolve(true, false, false, undefined, texts.handedIn);
     });
   }
 
@@ -240,15 +240,16 @@ export class AnsweringFlow {
 
   /**
    * Saves the shown answer with `force`, then hands the paper in (end true) or leaves for the
-   * current-exam list (end false).
+   * current-exam list (end false). `message` shows once the answer is saved; `accepted` only once
+   * the server took the hand-in, so that a refused hand-in is never announced as done.
    */
-  submitSolve(end: boolean, force: boolean, byCountdown: boolean, message?: string): void {
+  submitSolve(end: boolean, force: boolean, byCountdown: boolean, message?: string, accepted?: string): void {
     const taken = this.ports.display.takeAnswer();
     const afterSave = () => {
       if (message) this.ports.alert(message);
       this.countdown.stop();
       this.saveLocation();
-      if (end) this.collectPaper(byCountdown);
+      if (end) this.collectPaper(byCountdown, accepted);
       else this.depart(currentListTarget(this.mode));
     };
     if (taken) {
@@ -267,12 +268,17 @@ export class AnsweringFlow {
     this.collectPaper(false);
   }
 
-  collectPaper(byCountdown: boolean): void {
+  collectPaper(byCountdown: boolean, accepted?: string): void {
     this.ports.send(
       HAND_IN,
       { examId: this.examId, studentId: this.ports.studentId(), autoSubmit: byCountdown },
       texts.handingIn,
-      { done: () => this.backExamMainPage() },
+      {
+        done: () => {
+          if (accepted) this.ports.alert(accepted);
+          this.backExamMainPage();
+        },
+      },
     );
   }
 

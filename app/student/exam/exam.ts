@@ -41,7 +41,6 @@ export default function examHub(): ScreenModule {
   let mode: ExamMode = { home: false };
   let fromCategory: unknown;
   let counters: Counters | undefined;
-  let stopWarmUp: (() => void) | undefined;
 
   function showBadge(id: string, count: unknown): void {
     const badge = page.find('#' + id);
@@ -120,12 +119,8 @@ export default function examHub(): ScreenModule {
       // In the app the phone's position service is warmed up for the position check of the exams.
       if (crossDomain()) {
         checkLocationPermission();
-        stopWarmUp = registerLocation();
+        registerLocation();
       }
-    },
-    onunload() {
-      stopWarmUp?.();
-      stopWarmUp = undefined;
     },
     loadCounters,
   };

@@ -8,12 +8,10 @@ import { rpc } from '../../js/frame/rpc.ts';
 import { sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Exam, Examinee } from '../../types/exam.ts';
-import { backButton } from '../../common/bars/back-button.ts';
-import { studentBottomBar } from '../../common/bars/student-bottom-bar.ts';
-import { modeData, readMode } from '../../common/exam-modes/exam-mode.ts';
 import { PAPER_ACTION, PAPER_BUSY, type PaperReply } from '../../common/requests/paper-request.ts';
 import { scoreChartOption, type GaugeInput } from '../common/result-gauge.ts';
-import { resultsTarget, verdictOf } from '../common/result-rules.ts';
+import { verdictOf } from '../common/result-rules.ts';
+import { bindResultFrame } from './result-frame.ts';
 import { action } from '../../common/requests/request.ts';
 import { ResultView } from '../../common/problem-view/index.ts';
 import './styles/exam-result.css';
@@ -82,12 +80,8 @@ export default function examResultDetails(): ScreenModule {
   return {
     onload(opened: Page) {
       page = opened;
-      const data = (page.param ?? {}) as Record<string, unknown>;
-      const mode = readMode(data);
-      examId = data.id;
+      examId = bindResultFrame(page);
       loadProblem();
-      backButton(page, page.find('#backButton'), () => resultsTarget(mode));
-      studentBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', exam: () => modeData(mode) });
     },
     onunload() {
       closed = true;

@@ -14,11 +14,10 @@ import {
   LOG_OUT,
   ScanFlow,
   SUBMIT,
-  texts,
   type ScanPaperReply,
   type ScanPorts,
 } from './flow.ts';
-import { LOGIN_PAGE, MAIN_PAGE, refusals } from './rules.ts';
+import { LOGIN_PAGE, MAIN_PAGE } from './rules.ts';
 
 interface Sent {
   name: string;
@@ -137,7 +136,7 @@ describe('the start', () => {
     h.flow.init();
     h.last(CHECK_LOGIN).reply({ user: teacher });
     h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
-    expect(h.alerts).toEqual([refusals.notStudent]);
+    expect(h.alerts).toEqual(['请使用学员账号登录系统进行考试！']);
     expect(h.moves).toEqual([]);
     h.last(LOG_OUT).reply();
     expect(h.moves).toEqual([LOGIN_PAGE]);
@@ -160,15 +159,15 @@ describe('the start', () => {
     h.flow.init();
     h.last(CHECK_LOGIN).reply({ user: student });
     h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
-    expect(h.alerts).toEqual([refusals.scanError]);
+    expect(h.alerts).toEqual(['扫码信息出错，请重新扫描二维码']);
     expect(h.moves).toEqual([MAIN_PAGE]);
     expect(h.named(GET_EXAM)).toHaveLength(0);
   });
 
   it.each([
-    [{ exam: null }, refusals.scanError],
-    [{ exam: { id: 5, state: '完成' }, examinee: { state: '未交卷' } }, refusals.notRunning],
-    [{ exam: { id: 5, state: '正在考试' }, examinee: { state: '已交卷' } }, refusals.handedIn],
+    [{ exam: null }, '扫码信息出错，请重新扫描二维码'],
+    [{ exam: { id: 5, state: '完成' }, examinee: { state: '未交卷' } }, '考试已不可继续作答！'],
+    [{ exam: { id: 5, state: '正在考试' }, examinee: { state: '已交卷' } }, '本次考试您已交卷，不可继续作答'],
   ])('refuses the exam %j at once, binds nothing and enters no room', (reply, message) => {
     const h = harness();
     h.flow.init();
@@ -201,27 +200,46 @@ describe('saving and moving', () => {
     h = harness();
   });
 
-  it('下一题 sends the marked answer and moves on before the reply', () => {
+  it('下一题 sends the marked answer and moves on once the save succeeded', () => {
     open(h);
     row(12).trigger('click');
     h.flow.next();
     const save = h.last(SUBMIT);
     expect(save.fields).toEqual({ examId: 5, solves: [choiceSolve(1, '单选题', 12)], end: false });
     expect(save.busyText).toBe('正在保存答题信息，请稍候...');
-    expect(h.positions.at(-1)).toBe('2/3');
     expect($('#bar').css('width')).toBe('33%');
+    expect(h.positions.at(-1)).toBe('1/3');
+    save.reply();
+    expect(h.positions.at(-1)).toBe('2/3');
     h.flow.previous();
     expect(marked()).toEqual([12]);
     expect(h.named(SUBMIT)).toHaveLength(1);
   });
 
+  it('a save that fails keeps the problem and its marks, and the next 下一题 sends them again', () => {
+    open(h);
+    row(12).trigger('click');
+    // The action layer reports the failure and never calls back.
+    h.flow.next();
+    expect(h.positions.at(-1)).toBe('1/3');
+    expect(marked()).toEqual([12]);
+    h.flow.next();
+    expect(h.named(SUBMIT).map((save) => save.fields.solves)).toEqual([
+      [choiceSolve(1, '单选题', 12)],
+      [choiceSolve(1, '单选题', 12)],
+    ]);
+    h.last(SUBMIT).reply();
+    expect(h.positions.at(-1)).toBe('2/3');
+  });
+
   it('sends an empty list for nothing marked, also at the last problem, which stays shown', () => {
     open(h);
-    h.flow.next();
-    h.flow.next();
-    h.flow.next();
+    for (let i = 0; i < 3; i++) {
+      h.flow.next();
+      h.last(SUBMIT).reply();
+    }
     expect(h.named(SUBMIT).map((save) => save.fields.solves)).toEqual([[], [], []]);
-    expect(h.alerts).toEqual([texts.last]);
+    expect(h.alerts).toEqual(['已经是最后一道题了！']);
     expect(h.positions.at(-1)).toBe('3/3');
   });
 
@@ -229,12 +247,14 @@ describe('saving and moving', () => {
     open(h);
     row(11).trigger('click');
     h.flow.previous();
-    expect(h.alerts).toEqual([texts.first]);
+    expect(h.alerts).toEqual(['已经是第一道题了！']);
     expect(marked()).toEqual([11]);
     h.flow.next();
+    h.last(SUBMIT).reply();
     row(21).trigger('click');
     h.flow.previous();
     h.flow.next();
+    h.last(SUBMIT).reply();
     expect(marked()).toEqual([]);
     expect(h.named(SUBMIT)).toHaveLength(2);
   });
@@ -244,6 +264,7 @@ describe('saving and moving', () => {
     expect(marked()).toEqual([13]);
     row(11).trigger('click');
     h.flow.next();
+    h.last(SUBMIT).reply();
     h.flow.previous();
     expect(marked()).toEqual([11]);
     h.flow.next();
@@ -257,19 +278,24 @@ describe('saving and moving', () => {
     const earlier: Solve = textSolve(3, '填空题', '北京');
     open(h, { theorySolves: [earlier] });
     h.flow.next();
+    h.last(SUBMIT).reply();
     h.flow.next();
+    h.last(SUBMIT).reply();
     expect($('#area textarea').val()).toBe('北京');
     $('#area textarea').val('');
     h.flow.next();
     expect(h.last(SUBMIT).fields.solves).toEqual([]);
+    h.last(SUBMIT).reply();
     h.flow.previous();
     h.flow.next();
+    h.last(SUBMIT).reply();
     expect($('#area textarea').val()).toBe('北京');
   });
 
   it('a multiple choice marked earlier can be cleared option by option', () => {
     open(h, { theorySolves: [choiceSolve(2, '多选题', 21, 23)] });
     h.flow.next();
+    h.last(SUBMIT).reply();
     row(21).trigger('click');
     row(22).trigger('click');
     h.flow.next();
@@ -327,10 +353,10 @@ describe('the countdown', () => {
     open(h, { remain });
     vi.advanceTimersByTime(2000);
     expect(h.times).toEqual(faces);
-    expect(h.alerts.filter((text) => text === texts.fiveMinutes)).toHaveLength(warnings);
+    expect(h.alerts.filter((text) => text === '注意，考试时间只剩5分钟!')).toHaveLength(warnings);
   });
 
-  it('hands in one tick after showing 0 and 00, once, and moves on the reply', () => {
+  it('hands in one tick after showing 0 and 00, once; the reply tells the student, then moves', () => {
     const h = harness();
     open(h, { remain: 1 });
     row(12).trigger('click');
@@ -339,10 +365,12 @@ describe('the countdown', () => {
     expect(h.named(SUBMIT)).toHaveLength(0);
     vi.advanceTimersByTime(1000);
     expect(h.last(SUBMIT).fields).toEqual({ examId: 5, solves: [choiceSolve(1, '单选题', 12)], end: true });
-    expect(h.alerts).toEqual([texts.timeUp]);
+    // Nothing claims the paper saved before the server took it.
+    expect(h.alerts).toEqual([]);
     vi.advanceTimersByTime(5000);
     expect(h.named(SUBMIT)).toHaveLength(1);
     h.last(SUBMIT).reply();
+    expect(h.alerts).toEqual(['考试时间到，考试结果已自动保存!']);
     expect(h.moves).toEqual([MAIN_PAGE]);
   });
 

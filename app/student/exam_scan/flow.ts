@@ -199,9 +199,9 @@ export class ScanFlow {
 
   /**
    * Sends the shown problem's answer when it has items (and keeps it as this visit's), or an empty
-   * list; with `end` the request hands the paper in and its reply leaves for the main page.
+   * list; with `end` the request hands the paper in. `saved` runs once the server took it.
    */
-  save(end: boolean): void {
+  save(end: boolean, saved: () => void): void {
     const display = this.display;
     const problem = display?.shown();
     const solves: Solve[] = [];
@@ -214,20 +214,24 @@ export class ScanFlow {
     }
     display?.showSchedule();
     this.ports.send(SUBMIT, { examId: this.examId, solves, end }, texts.saving, () => {
-      if (end) this.leave(MAIN_PAGE);
+      if (!this.left) saved();
     });
   }
 
-  /** "下一题": saves, then moves on without waiting for the reply. */
+  /**
+   * "下一题": saves, and moves on once the save succeeded. A failed save keeps the problem and its
+   * marks on screen, so that the answer is not lost behind the student's back.
+   */
   next(): void {
-    this.save(false);
-    const display = this.display;
-    if (!display?.shown() || display.isLast()) {
-      this.ports.alert(texts.last);
-      return;
-    }
-    display.move(1);
-    this.showPosition();
+    this.save(false, () => {
+      const display = this.display;
+      if (!display?.shown() || display.isLast()) {
+        this.ports.alert(texts.last);
+        return;
+      }
+      display.move(1);
+      this.showPosition();
+    });
   }
 
   /** "上一题": saves nothing; marks not yet saved are dropped. */
@@ -241,24 +245,29 @@ export class ScanFlow {
     this.showPosition();
   }
 
-  /** "提交试卷". */
+  /** "提交试卷": the main page once the server took the paper. */
   submitAll(): void {
     this.ports.confirm(texts.confirmHandIn, (yes) => {
-      if (yes) this.save(true);
+      if (yes) this.save(true, () => this.leave(MAIN_PAGE));
     });
   }
 
   /** The back control: saves, leaves the room right after, and on that reply goes to the main page. */
   back(): void {
-    this.save(false);
+    this.save(false, () => undefined);
     this.ports.send(LEAVE_ROOM, { examId: this.examId }, null, () => this.leave(MAIN_PAGE));
   }
 
-  /** A tick after the time line showed 0 and 00: the paper is handed in. */
+  /**
+   * A tick after the time line showed 0 and 00: the paper is handed in. The message that it was
+   * saved waits for the server's word, and the browser moves once the message is dismissed.
+   */
   private timeUp(): void {
     this.countdown.stop();
-    this.save(true);
-    this.ports.alert(texts.timeUp);
+    this.save(true, () => {
+      this.left = true;
+      this.ports.alert(texts.timeUp, () => this.leave(MAIN_PAGE));
+    });
   }
 
   /**

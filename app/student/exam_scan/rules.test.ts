@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseConstants } from '../../local/shell.ts';
-import { currentExamRefusal, positionText, readExamId, refusals, serverPage } from './rules.ts';
+import { currentExamRefusal, positionText, readExamId, serverPage } from './rules.ts';
 
 describe('readExamId', () => {
   it.each([
@@ -25,20 +25,20 @@ describe('currentExamRefusal', () => {
   const exam = (state: string) => ({ id: 1, state });
 
   it.each([
-    ['no exam', { exam: null, examinee: { state: 'DONE' } }, refusals.scanError],
-    ['exam missing', {}, refusals.scanError],
+    ['no exam', { exam: null, examinee: { state: 'DONE' } }, '扫码信息出错，请重新扫描二维码'],
+    ['exam missing', {}, '扫码信息出错，请重新扫描二维码'],
     [
       'not running, even when handed in',
       { exam: exam('完成'), examinee: { state: 'DONE' } },
-      refusals.notRunning,
+      '考试已不可继续作答！',
     ],
     [
       'the member name instead of the word',
       { exam: exam('正在考试'), examinee: { state: 'x' } },
-      refusals.notRunning,
+      '考试已不可继续作答！',
     ],
-    ['no entry of the student', { exam: exam('RUNNING'), examinee: null }, refusals.scanError],
-    ['handed in', { exam: exam('RUNNING'), examinee: { state: 'DONE' } }, refusals.handedIn],
+    ['no entry of the student', { exam: exam('RUNNING'), examinee: null }, '扫码信息出错，请重新扫描二维码'],
+    ['handed in', { exam: exam('RUNNING'), examinee: { state: 'DONE' } }, '本次考试您已交卷，不可继续作答'],
     ['answerable', { exam: exam('RUNNING'), examinee: { state: '未交卷' } }, undefined],
   ])('%s', (_case, reply, refusal) => {
     expect(currentExamRefusal(reply, constants)).toBe(refusal);
@@ -46,7 +46,7 @@ describe('currentExamRefusal', () => {
 
   it('falls back on the member names while the constants lack the groups', () => {
     expect(currentExamRefusal({ exam: exam('正在考试'), examinee: { state: '已交卷' } }, undefined)).toBe(
-      refusals.handedIn,
+      '本次考试您已交卷，不可继续作答',
     );
   });
 });

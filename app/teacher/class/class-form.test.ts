@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { newClassProblem, readYear } from './class-form.ts';
+import { newClassProblem } from './class-form.ts';
 
 describe('the new-class form', () => {
-  it.each([
-    ['2027', 2027],
-    [' 2028 ', 2028],
-    ['', null],
-    ['二〇二七', null],
-    ['2027.5', null],
-    ['-2027', null],
-  ])('reads the year box %j as %s', (text, year) => {
-    expect(readYear(text)).toBe(year);
-  });
-
   it.each([
     ['an empty name first', { name: '', categoryId: null, year: null }, '请输入班级名称！'],
     [

@@ -1,10 +1,4 @@
-/** The new-class form's pure part: reading the year box and the checks before saving, in order. */
-
-/** The year box's value: a whole year, or null when it is empty or holds no whole year. */
-export function readYear(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d{1,4}$/.test(trimmed) ? Number(trimmed) : null;
-}
+/** The new-class form's pure part: the checks before saving, in order. */
 
 export interface NewClassInput {
   name: string;

@@ -6,12 +6,13 @@ import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionDepartment, sessionUser } from '../../local/shell.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
+import type { YearBox } from '../../zam/lib/widget/datebox.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { TEACHER_LIST_PATH } from '../../common/classes/class-context.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
-import { newClassProblem, readYear } from './class-form.ts';
+import { newClassProblem } from './class-form.ts';
 import '../../common/bars/bars.css';
 import '../../common/classes/class-card.css';
 
@@ -34,7 +35,8 @@ export default function classAdd(): ScreenModule {
   function save(): void {
     const name = String(page.find('#className').val() ?? '');
     const categoryId = chosenCourse();
-    const year = readYear(String(page.find('#year').val() ?? ''));
+    const yearValue = page.find('#year').zam<YearBox>()?.value();
+    const year = typeof yearValue === 'number' ? yearValue : null;
     const problem = newClassProblem({ name, categoryId, year });
     if (problem) {
       messager.alert(problem);
@@ -59,7 +61,6 @@ export default function classAdd(): ScreenModule {
       page = opened;
       page.find('#departmentName').text(String(sessionDepartment()?.name ?? ''));
       page.find('#teacherName').text(String(sessionUser()?.name ?? ''));
-      page.find('#year').val(String(new Date().getFullYear()));
       rpc.call<{ list?: { id: number; name: string }[] | null }>(
         action('教师.手机获取教师班级课程'),
         (reply) => {

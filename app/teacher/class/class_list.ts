@@ -72,7 +72,7 @@ export default function teacherClassList(): ScreenModule {
         const tags = Array.isArray(reply.tagList) ? reply.tagList : [];
         if (tags.length === 0) {
           list.append(
-            $('<div class="velto-list-empty"></div>').append(
+            $('<div class="velto-list-empty class-list-empty"></div>').append(
               $('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'),
             ),
           );

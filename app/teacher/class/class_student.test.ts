@@ -36,7 +36,7 @@ vi.mock('../../local/page.ts', () => ({
   showLoadingMessage: () => undefined,
   hideLoadingMessage: () => undefined,
 }));
-vi.mock('../common/student-search.ts', () => ({
+vi.mock('../../common/classes/student-search.ts', () => ({
   searchStudents: (_title: string, then: (c: { name: string; code: string }) => void) => (search.then = then),
 }));
 

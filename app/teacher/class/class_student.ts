@@ -18,7 +18,7 @@ import { TimedReveal } from '../../common/timed-reveal/timed-reveal.ts';
 import { genderPicture, loadUserPhoto } from '../../common/photos/user-photo.ts';
 import { classRecord, teacherHubTarget } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
-import { searchStudents } from '../common/student-search.ts';
+import { searchStudents } from '../../common/classes/student-search.ts';
 import './styles/members.css';
 
 export const APPLY_PATH = '/phone/teacher/class/student_apply';
@@ -82,16 +82,17 @@ export default function teacherClassStudent(): ScreenModule {
       loadUserPhoto(picture, student.studentId, genderPicture(student.gender));
   }
 
+  /** Ends a reveal under way and forgets what it showed; a reply to an earlier request shows nothing. */
   function restart(): number {
     reveal.stop();
     shown.clear();
-    rows.empty();
-    rowNumber = 0;
     return ++generation;
   }
 
   function load(): void {
     const current = restart();
+    rows.empty();
+    rowNumber = 0;
     rpc.call<RosterReply>(
       action('公用.班级.列班级学员', request),
       (reply) => {
@@ -119,6 +120,7 @@ export default function teacherClassStudent(): ScreenModule {
       return;
     }
     Object.assign(request, { name, code, offset: 0, limit: 10 });
+    // The rows shown stay until the reply comes: a refused search leaves them as they were.
     const current = restart();
     rpc.call<RosterReply>(action('公用.班级.列班级学员', request), (reply) => {
       if (current !== generation) return;

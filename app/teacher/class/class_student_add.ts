@@ -8,7 +8,7 @@ import { action } from '../../common/requests/request.ts';
 import { classRecord } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
-import { rosterTarget } from './roster-target.ts';
+import { rosterTarget } from '../../common/classes/roster-target.ts';
 import { newStudentProblem, type NewStudent } from './member-rules.ts';
 import './styles/members.css';
 

@@ -37,7 +37,7 @@ vi.mock('../../common/navigation/navigation.ts', () => ({
   moveTo: (_page: unknown, target: { url: string; title: string }) =>
     moves.push({ url: target.url, title: target.title }),
 }));
-vi.mock('../common/student-search.ts', () => ({
+vi.mock('../../common/classes/student-search.ts', () => ({
   searchStudents: (_title: string, then: (c: { name: string; code: string }) => void) => (search.then = then),
 }));
 

@@ -10,7 +10,7 @@ import { action } from '../../common/requests/request.ts';
 import { loadUserPhoto } from '../../common/photos/user-photo.ts';
 import { classRecord } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
-import { rosterTarget } from './roster-target.ts';
+import { rosterTarget } from '../../common/classes/roster-target.ts';
 import './styles/members.css';
 
 export const PENDING = '待审批';

@@ -25,6 +25,12 @@ export const EXAM_PAPER_PATH = '/phone/teacher/exam/exam_paper';
 export const EXAMINEE_LIST_PATH = '/phone/teacher/exam/exam_examinee_list';
 export const PROCTOR_PATH = '/phone/teacher/exam/exam_examinee_watch_list';
 export const EXAMINEE_MAP_PATH = '/phone/teacher/exam/examinee_map';
+export const PAPER_ANALYSIS_PATH = '/phone/teacher/exam/exam_paper_analysis';
+export const PROBLEM_DETAILS_PATH = '/phone/teacher/exam/problem_details';
+export const PROBLEM_ANALYSIS_PATH = '/phone/teacher/exam/exam_problem_analysis';
+export const PROBLEM_ANALYSIS_DETAILS_PATH = '/phone/teacher/exam/exam_problem_analysis_details';
+export const LOCATION_REPORT_PATH = '/phone/teacher/exam/examinee_location_info';
+export const UNLOCATED_LIST_PATH = '/phone/teacher/exam/list_unposition_examinee';
 export const CLASS_HUB_PATH = '/phone/teacher/class/class_details';
 
 /**
@@ -53,6 +59,11 @@ export function examCardTarget(url: string, exam: Exam, mode: ExamMode): ScreenT
   exam.home = mode.home;
   exam.clazz = mode.clazz;
   return { url, data: exam, title: String(exam.name), closable: true };
+}
+
+/** The analysis card of a finished exam, which the analyses return to with the same record. */
+export function analysisCardTarget(exam: Exam): ScreenTarget {
+  return { url: ANALYSIS_CARD_PATH, data: exam, title: String(exam.name ?? ''), closable: true };
 }
 
 /** The class hub the exam hub returns to, or nothing in home mode, which has no class. */

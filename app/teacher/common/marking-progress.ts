@@ -2,7 +2,7 @@
  * The marking progress of an exam as the progress screen shows it: a pie of unmarked and marked
  * scorings, and per judging state the judges (by ascending user id) with their scoring records.
  */
-import { sliceTip } from './state-pie.ts';
+import { readableLabel, sliceTip } from './state-pie.ts';
 
 export interface ProgressRecord {
   user?: { name?: unknown } | null;
@@ -94,12 +94,14 @@ export function progressPieOption(reply: ProgressReply, words: { unmarked: strin
         type: 'pie',
         radius: ['0%', '65%'],
         center: ['50%', '60%'],
-        labelLine: { show: true },
+        // A short first stroke: the label of a slice at the pie's foot still fits above the
+        // area's lower edge (the pie reaches to 185 of its 200 pixels).
+        labelLine: { show: true, length: 6 },
         data: slices.map((slice) => ({
           name: slice.name,
           value: slice.value,
           itemStyle: { color: slice.colour },
-          label: { show: true, formatter: () => `${slice.name}(${slice.value})` },
+          label: { show: true, formatter: () => `${slice.name}(${slice.value})`, ...readableLabel },
         })),
       },
     ],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MarkingFlow, type MarkingDisplay } from '../../common/marking/marking-flow.ts';
 import { checkJudgeScore, createJudgingState, judgeProblem } from '../../common/problem-view/judging.ts';
 import type { JudgeScore, Problem } from '../../types/exam.ts';
-import { markingReplyOf, reMarkingOptions, SUBMIT_QUESTION, twoDecimals } from './re-marking.ts';
+import { markingReplyOf, reMarkingOptions, twoDecimals } from './re-marking.ts';
 
 const problem: Problem = { id: 5, type: '问答题', text: '问', score: 5, items: [] };
 const reply = {
@@ -14,22 +14,34 @@ describe('two-decimal scores', () => {
   it.each([
     [3.456, 3.46],
     [3.454, 3.45],
+    // Exact ties of the double go away from zero.
     [2.125, 2.13],
+    [0.125, 0.13],
+    [-2.125, -2.13],
     [5.004, 5],
-    [-1.005, -1.01],
+    // These doubles lie just below the decimal text they were typed as.
+    [1.005, 1],
+    [2.675, 2.67],
+    [4.345, 4.34],
+    [0.29 / 2, 0.14],
+    [-1.005, -1],
+    [-0.001, 0],
   ])('%s is kept as %s', (value, kept) => expect(twoDecimals(value)).toBe(kept));
 
   it.each([
     ['5.4', false, [{ solveId: 51, score: 5.4 }]],
     ['5.004', true, [{ solveId: 51, score: 5 }]],
+    ['2.675', true, [{ solveId: 51, score: 2.67 }]],
     ['-2.345', true, [{ solveId: 51, score: -2.35 }]],
     ['', true, []],
+    // A text box takes any text: one that is no number is not refused, and goes as typed.
+    [' 满分 ', true, [{ solveId: 51, score: '满分' }]],
   ])('a box reading %j passes the check: %s', (text, passes, scores) => {
     const state = createJudgingState(markingReplyOf(reply), ['问答题']);
     const judge = state.judges.get(5)![0]!;
     const readings = [{ judge, text }];
     expect(checkJudgeScore(readings, problem, twoDecimals)).toBe(passes);
-    expect(judgeProblem(state, problem, readings, twoDecimals)).toEqual(scores);
+    expect(judgeProblem(state, problem, readings, twoDecimals, true)).toEqual(scores);
   });
 
   it('takes each answer as a sheet with its current score', () => {
@@ -98,18 +110,18 @@ describe('the re-marking flow', () => {
 
   const one = [{ solveId: 51, score: 3.5 }];
   it.each([
-    ['submit declined', one, [false], 'submit', true, ['confirm ' + SUBMIT_QUESTION], 0],
-    ['submit accepted', one, [true], 'submit', true, ['confirm ' + SUBMIT_QUESTION, 'leave /card'], 1],
+    ['submit declined', one, [false], 'submit', true, ['confirm 确定要保存复评结果吗？'], 0],
+    ['submit accepted', one, [true], 'submit', true, ['confirm 确定要保存复评结果吗？', 'leave /card'], 1],
     [
       'submit with a score too high',
       one,
       [true],
       'submit',
       false,
-      ['confirm ' + SUBMIT_QUESTION, 'alert 评分不可超过该题最大分值！'],
+      ['confirm 确定要保存复评结果吗？', 'alert 评分不可超过该题最大分值！'],
       0,
     ],
-    ['submit with every box empty', [], [true], 'submit', true, ['confirm ' + SUBMIT_QUESTION], 0],
+    ['submit with every box empty', [], [true], 'submit', true, ['confirm 确定要保存复评结果吗？'], 0],
     ['next at the last problem', one, [], 'next', true, ['alert 已经是最后一道题了！'], 1],
     ['next with a score too high', one, [], 'next', false, ['alert 评分不可超过该题最大分值！'], 0],
   ] as const)('%s', (_case, scores, answers, action, passes, log, saves) => {

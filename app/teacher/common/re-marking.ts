@@ -3,7 +3,6 @@
  * decimals, through the judging mode of the problem display and the marking flow. The shown
  * problem's scores are saved on every move; "提交" asks first, saves and returns to the card.
  */
-import { toFixed } from '../../js/helpers.ts';
 import type { MarkingFlowOptions } from '../../common/marking/marking-flow.ts';
 import type { ScreenTarget } from '../../common/navigation/navigation.ts';
 import type { MarkingReply } from '../../common/problem-view/judging.ts';
@@ -18,14 +17,14 @@ export interface AnswersReply {
   solveMap?: Record<string, (Solve & { score?: number | null })[] | null | undefined> | null;
 }
 
-/** A number rounded to two decimals, halves away from zero. */
+/**
+ * A number rounded to two decimals: to the nearer two-decimal value of the exact double, a tie
+ * away from zero. The typed 2.675 is the double just below it, so it keeps 2.67; the decimal
+ * text's rounding (`toFixed` in velto) would give 2.68.
+ */
 export function twoDecimals(value: number): number {
-  const rounded = Number(toFixed(value, 2));
-  // A number the decimal rounding cannot read (such as 1e-7) is rounded by magnitude.
-  const result = Number.isFinite(rounded)
-    ? rounded
-    : (Math.sign(value) * Math.round(Math.abs(value) * 100)) / 100;
-  return result === 0 ? 0 : result;
+  const rounded = Number(value.toFixed(2));
+  return rounded === 0 ? 0 : rounded;
 }
 
 /** The answers as the judging mode takes them: each answer is its own sheet. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLLECT_QUESTION, FORCE_QUESTION, collectScores } from './score-collection.ts';
+import { collectScores } from './score-collection.ts';
 
 interface Run {
   questions: string[];
@@ -28,14 +28,21 @@ function run(answers: boolean[], complete: boolean): Run {
 
 describe('collecting scores', () => {
   it.each([
-    ['declined at once', [false], true, [COLLECT_QUESTION], [], false],
-    ['with every answer marked', [true], true, [COLLECT_QUESTION], [false], true],
-    ['unmarked answers, force declined', [true, false], false, [COLLECT_QUESTION, FORCE_QUESTION], [], false],
+    ['declined at once', [false], true, ['您确定要收分吗？'], [], false],
+    ['with every answer marked', [true], true, ['您确定要收分吗？'], [false], true],
+    [
+      'unmarked answers, force declined',
+      [true, false],
+      false,
+      ['您确定要收分吗？', '当前还有部分主观题未阅卷，是否进行强制收分？'],
+      [],
+      false,
+    ],
     [
       'unmarked answers, force accepted',
       [true, true],
       false,
-      [COLLECT_QUESTION, FORCE_QUESTION],
+      ['您确定要收分吗？', '当前还有部分主观题未阅卷，是否进行强制收分？'],
       [true],
       true,
     ],

@@ -19,6 +19,13 @@ export interface PieLayout {
 
 export const SERIES_NAME = '考试情况';
 
+/**
+ * The outer labels of a pie on a phone's width: set against the chart's edges and never cut
+ * short, so that a label such as "离开未交卷(12)" shows whole beside a pie 390 pixels wide (the
+ * chart component would otherwise shorten it to the room left between the pie and the edge).
+ */
+export const readableLabel = { alignTo: 'edge', edgeDistance: 4, overflow: 'none' } as const;
+
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -28,14 +35,17 @@ interface TipItem {
   name?: string;
   value?: unknown;
   percent?: number;
+  /** A bar has no share of its own: its item may carry the share text to show. */
+  data?: { share?: unknown } | null;
 }
 
 /** The tap tip: the series name, then "name : count (share%)". Names are shown as text. */
 export function sliceTip(item: TipItem): string {
+  const share = typeof item.data?.share === 'string' ? item.data.share : `${String(item.percent ?? 0)}%`;
   return (
     escapeText(String(item.seriesName ?? '')) +
     '<br/>' +
-    escapeText(`${item.name ?? ''} : ${String(item.value ?? '')} (${String(item.percent ?? 0)}%)`)
+    escapeText(`${item.name ?? ''} : ${String(item.value ?? '')} (${share})`)
   );
 }
 
@@ -63,6 +73,7 @@ export function statePieOption(slices: readonly StateSlice[], layout: PieLayout)
               show: true,
               formatter: () => `${slice.name}(${slice.value})`,
               fontSize: layout.labelSize,
+              ...readableLabel,
             },
           })),
       },

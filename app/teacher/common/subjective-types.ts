@@ -1,7 +1,17 @@
-/** The written problem types in section order: `subjective` of the problem types in the server constants. */
+/** The problem types of each kind in section order, from the problem types in the server constants. */
 import { sessionConstants } from '../../local/shell.ts';
 
-export function subjectiveTypes(): string[] {
-  const list = sessionConstants()?.ProblemModal?.subjective;
+function typeList(kind: 'objective' | 'subjective'): string[] {
+  const list = sessionConstants()?.ProblemModal?.[kind];
   return Array.isArray(list) ? list.filter((type): type is string => typeof type === 'string') : [];
+}
+
+/** The written types: `subjective` of `ProblemModal`. */
+export function subjectiveTypes(): string[] {
+  return typeList('subjective');
+}
+
+/** The choice and true/false types: `objective` of `ProblemModal`. */
+export function objectiveTypes(): string[] {
+  return typeList('objective');
 }

@@ -19,5 +19,6 @@ export default coursewareListScreen({
   actionName: '教师.手机获取教师班级课程资源',
   fields: () => ({ departmentId: sessionDepartment()?.id }),
   back,
-  bindBar: (page, bar, home) => teacherBottomBar(page, bar, { selected: home ? 'viewCategory' : null }),
+  bindBar: (page, bar, home) =>
+    teacherBottomBar(page, bar, { selected: home ? 'viewCategory' : null, homeClosable: true }),
 });

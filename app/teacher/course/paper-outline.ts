@@ -91,6 +91,8 @@ export interface PaperOutlineSettings {
   headerScore?: (type: string) => number;
   /** When given, the row text is cut with an ellipsis at this width (a CSS length). */
   rowWidth?: string;
+  /** When given, adds to each drawn row (a tag of the problem's figures, say). */
+  decorateRow?: (row: JQuery, problem: Problem) => void;
 }
 
 /** The header's score part; its arrow points down while the rows show and up while they are folded. */
@@ -122,6 +124,7 @@ export class PaperOutline {
         const row = outlineRow(this.settings.rowText(index + 1, problem));
         if (this.settings.rowWidth)
           row.find('.outline_row_text').css({ flex: 'none', maxWidth: this.settings.rowWidth });
+        this.settings.decorateRow?.(row, problem);
         row.on('click', () =>
           this.settings.rowTapped({ problem, list: entry.problems, index, typeIndex: entry.typeIndex }),
         );

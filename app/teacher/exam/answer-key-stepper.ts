@@ -2,6 +2,7 @@
  * Steps an answer-key view through a list of problems: "上一题" and "下一题" move one place,
  * alerting at either end; every move redraws through `draw`.
  */
+import $ from 'jquery';
 import { answerKeyStep } from '../../common/problem-view/index.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page } from '../../zam/lib/frame/page.ts';
@@ -37,4 +38,15 @@ export function answerKeyStepper(
   const first = list[position];
   if (first) draw(first, position);
   return step;
+}
+
+/** The progress line: "第", the position (orange), "/", the length (blue), "题". */
+export function examPositionLine(shown: number, total: number): (JQuery | Text)[] {
+  return [
+    document.createTextNode('第'),
+    $('<span class="exam_key_shown" style="color: #f39800"></span>').text(String(shown)),
+    document.createTextNode('/'),
+    $('<span class="exam_key_total" style="color: #159ceb"></span>').text(String(total)),
+    document.createTextNode('题'),
+  ];
 }

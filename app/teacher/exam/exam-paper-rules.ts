@@ -1,7 +1,10 @@
 /**
- * The rules of an exam's paper screen without the page: the whole exam as one list in type order,
- * the section ordinal of a problem's type, and the exam card the back button returns to.
+ * The rules of an exam's paper screen without the page: the row texts, the type scores, the whole
+ * exam as one list in type order, the section ordinal of a problem's type, and the exam card the
+ * back button returns to.
  */
+import { plainMarkupText } from '../../common/problem-view/index.ts';
+import type { Problem } from '../../types/exam.ts';
 import { RUNNING_CARD_PATH, WAITING_DETAILS_PATH } from '../common/exam-targets.ts';
 
 export const MARKING_CARD_PATH = '/phone/teacher/exam/exam_judge_manage';
@@ -10,6 +13,17 @@ export interface TypedProblem {
   id?: unknown;
   type?: unknown;
   [field: string]: unknown;
+}
+
+/** A row of the exam's paper outline: number, "、" and the whole plain text of the stem. */
+export const examRowText = (number: number, problem: Problem): string =>
+  `${number}、${plainMarkupText(problem.text)}`;
+
+/** The score of each problem of a type; 0 for a type the server gave none. */
+export function typeScore(scores: unknown, type: string): number {
+  if (typeof scores !== 'object' || scores === null || !Object.hasOwn(scores, type)) return 0;
+  const value = Number((scores as Record<string, unknown>)[type]);
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** Every problem of the exam, type by type in the order of the type list, the server's order kept. */

@@ -37,7 +37,6 @@ export default function teacherExamHub(): ScreenModule {
   let page: Page;
   let mode: ExamMode = { home: false };
   let counts: Counts | undefined;
-  let stopWarmUp: (() => void) | undefined;
 
   function showBadge(id: string, count: unknown): void {
     const badge = page.find('#' + id);
@@ -108,12 +107,8 @@ export default function teacherExamHub(): ScreenModule {
       // In the app the phone's position service is warmed up for the positions the exams record.
       if (crossDomain()) {
         checkLocationPermission();
-        stopWarmUp = registerLocation();
+        registerLocation();
       }
-    },
-    onunload() {
-      stopWarmUp?.();
-      stopWarmUp = undefined;
     },
   };
 }

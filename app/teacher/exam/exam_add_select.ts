@@ -36,16 +36,14 @@ export default function examAddSelect(): ScreenModule {
           }),
         ),
       );
-      page
-        .find('#backButton')
-        .on('click', () =>
-          leaveFor(page, {
-            url: WAITING_DETAILS_PATH,
-            data: record,
-            title: examTitle(record),
-            closable: true,
-          }),
-        );
+      page.find('#backButton').on('click', () =>
+        leaveFor(page, {
+          url: WAITING_DETAILS_PATH,
+          data: record,
+          title: examTitle(record),
+          closable: true,
+        }),
+      );
       teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam', leave: askToLeave });
     },
   };

@@ -81,8 +81,9 @@ export default function examAnalysisManage(): ScreenModule {
         event.stopPropagation();
         hideExam();
       });
-      // A tap anywhere else closes the menu; the listener goes with the screen's own content.
-      page.find('#content').on('click', () => menu.hide());
+      // A tap anywhere else closes the menu; the listener goes with the screen's own content
+      // element, which `find` does not reach (it searches below it).
+      page.target?.on('click', () => menu.hide());
       backButton(page, page.find('#backButton'), () => finishedListTarget(mode));
       teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewExam' });
     },

@@ -40,17 +40,21 @@ export default function examExamineeAnalysis(): ScreenModule {
             closable: true,
           });
         });
+      // An examinee the server names twice is shown once; the repeat keeps its place in the
+      // batches and in the numbering, which so skips its number.
+      const shown = new Set<unknown>();
       reveal = new TimedReveal<ScoredExaminee>({
-        show: (rows, from) => rows.forEach((examinee, i) => body.append(row(examinee, from + i))),
+        show: (rows, from) =>
+          rows.forEach((examinee, i) => {
+            if (shown.has(examinee.id)) return;
+            shown.add(examinee.id);
+            body.append(row(examinee, from + i));
+          }),
       });
       rpc.call<{ list?: unknown }>(
         action('教师.手机获取所有考生', { examId: exam.id, offset: 0, limit: 10 }),
         (reply) => {
-          // An examinee the server names twice is shown once, and takes one place in the numbering.
-          const seen = new Set<unknown>();
-          const list = (Array.isArray(reply.list) ? (reply.list as ScoredExaminee[]) : []).filter(
-            (examinee) => !seen.has(examinee.id) && seen.add(examinee.id),
-          );
+          const list = Array.isArray(reply.list) ? (reply.list as ScoredExaminee[]) : [];
           reveal?.start(list, list.length);
         },
       );

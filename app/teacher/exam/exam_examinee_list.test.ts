@@ -1,9 +1,9 @@
-import $ from 'jquery';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls, type CallRecorder } from '../../local/calls.test-support.ts';
-import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import type { ScreenModule } from '../../zam/lib/frame/page.ts';
+import { loadTestPage } from '../../zam/lib/frame/page.test-support.ts';
 
 vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
@@ -29,9 +29,8 @@ let root: JQuery;
 let screen: ScreenModule;
 
 async function open(data: Record<string, unknown>): Promise<void> {
-  root = $('<div></div>').html(markup).appendTo(document.body);
   screen = (await import('./exam_examinee_list.ts')).default();
-  screen.onload?.({ param: data, find: (selector: string) => root.find(selector) } as unknown as Page);
+  root = loadTestPage(markup, screen, data).container;
 }
 
 beforeEach(async () => {

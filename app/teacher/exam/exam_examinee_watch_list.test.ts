@@ -1,9 +1,9 @@
-import $ from 'jquery';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls, type CallRecorder } from '../../local/calls.test-support.ts';
-import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import type { ScreenModule } from '../../zam/lib/frame/page.ts';
+import { loadTestPage } from '../../zam/lib/frame/page.test-support.ts';
 
 vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
@@ -32,11 +32,9 @@ let comet: { register: ReturnType<typeof vi.fn>; unregister: ReturnType<typeof v
 let saveCurrentLocation: ReturnType<typeof vi.fn>;
 
 async function open(examId = 7): Promise<void> {
-  root = $('<div></div>').html(markup).appendTo(document.body);
-  const page = { param: { id: examId, name: '期中考试' }, find: (selector: string) => root.find(selector) };
   const module = (await import('./exam_examinee_watch_list.ts')).default;
   screen = module();
-  screen.onload?.(page as unknown as Page);
+  root = loadTestPage(markup, screen, { id: examId, name: '期中考试' }).container;
 }
 
 /** Answers the opening requests: every examinee, and who is in the room. */

@@ -9,13 +9,19 @@ import { sessionConstants, sessionDepartment } from '../../local/shell.ts';
 import { constantWord } from '../../common/exam-modes/exam-rules.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
-import { plainMarkupText, problemTypeList } from '../../common/problem-view/index.ts';
+import { problemTypeList } from '../../common/problem-view/index.ts';
 import type { PaperMap } from '../../types/course.ts';
 import type { Problem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { PaperOutline } from '../course/paper-outline.ts';
-import { classHandedBack, examCardPath, examProblemList } from './exam-paper-rules.ts';
+import {
+  classHandedBack,
+  examCardPath,
+  examProblemList,
+  examRowText,
+  typeScore,
+} from './exam-paper-rules.ts';
 import {
   askRandom,
   CHOICE_PATH,
@@ -27,17 +33,6 @@ import {
 import './styles/exam-setup.css';
 
 export const EXAM_PAPER_VIEWER_PATH = '/phone/teacher/exam/exam_paper_problem_view';
-
-/** The paper screen's row text: number, "、" and the whole plain text of the stem. */
-export const examRowText = (number: number, problem: Problem): string =>
-  `${number}、${plainMarkupText(problem.text)}`;
-
-/** The score of each problem of a type; 0 for a type the server gave none. */
-export function typeScore(scores: unknown, type: string): number {
-  if (typeof scores !== 'object' || scores === null || !Object.hasOwn(scores, type)) return 0;
-  const value = Number((scores as Record<string, unknown>)[type]);
-  return Number.isFinite(value) ? value : 0;
-}
 
 function cardStates(): { waiting: string; running: string; marking: string } {
   const group = sessionConstants()?.ExamState as Record<string, unknown> | undefined;

@@ -2,29 +2,17 @@
  * One problem of an exam with its answer key, stepping through the whole exam across its types;
  * the section numeral follows the shown problem's type.
  */
-import $ from 'jquery';
 import { AnswerKeyView, problemTypeList } from '../../common/problem-view/index.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { viewerElements } from '../course/viewer-frame.ts';
-import { answerKeyStepper, problemList } from './answer-key-stepper.ts';
+import { answerKeyStepper, examPositionLine, problemList } from './answer-key-stepper.ts';
 import { sectionOrdinal } from './exam-paper-rules.ts';
 import { EXAM_PAPER_PATH, examTitle, type ExamRecord } from './paper-setup.ts';
 import '../../common/problem-view/problem.css';
 import '../../common/problem-view/exam-write.css';
 import '../course/styles/course.css';
-
-/** The progress line: "第", the position (orange), "/", the length (blue), "题". */
-export function examPositionLine(shown: number, total: number): (JQuery | Text)[] {
-  return [
-    document.createTextNode('第'),
-    $('<span class="exam_key_shown" style="color: #f39800"></span>').text(String(shown)),
-    document.createTextNode('/'),
-    $('<span class="exam_key_total" style="color: #159ceb"></span>').text(String(total)),
-    document.createTextNode('题'),
-  ];
-}
 
 export default function examPaperProblemView(): ScreenModule {
   return {

@@ -37,6 +37,7 @@ export default function reMarking(): ScreenModule {
         subjectiveTypes(),
         '评分',
         twoDecimals,
+        'text',
       );
       view = display;
       const examId = Number(data.id);

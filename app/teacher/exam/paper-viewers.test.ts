@@ -131,8 +131,9 @@ describe('the previewed paper and its viewer', () => {
     ]);
   });
 
-  it('shows an empty paper as such', async () => {
+  it('is titled "试卷组成" and shows an empty paper as such', async () => {
     await open('exam_add_select_paper_view', record);
+    expect(root.find('.student-top-title').text()).toBe('试卷组成');
     calls.answer('教师.手机获取教师课程试卷试题', { dataMap: {} });
     expect(root.find('#paperOutline').text()).toBe('暂无内容');
   });

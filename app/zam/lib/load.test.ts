@@ -39,6 +39,8 @@ describe('the library import list', () => {
     documentReady();
     expect($('#main-content').zam()).toBeInstanceOf(velto.Viewport);
     expect($('#mainframe').zam()).toBeInstanceOf(velto.FillBox);
+    // The viewport lays itself out 50 ms later: it goes with the test, not after the file's window.
+    $('#main-content').zam<InstanceType<typeof velto.Viewport>>()?.destroy();
   });
 
   it.each([

@@ -71,6 +71,11 @@ export function loading(text?: string | null): void {
   shown.text.text(message);
 }
 
+/** The text of the busy mask while one shows, so that an owner can tell whether its wait is still up. */
+export function loadingText(): string | undefined {
+  return shown?.text.text();
+}
+
 /** Removes the busy mask, if one shows. */
 export function unloading(): void {
   if (!shown) return;

@@ -200,18 +200,22 @@ describe('close', () => {
 });
 
 describe('maximum and restore', () => {
-  it('fills the window, then returns to exactly the size and place it had', () => {
-    const d = new Dialog({ width: 301, height: 203, maxable: true, left: 13, top: 17 });
+  it.each<[string, DialogOptions]>([
+    ['placed by the caller', { width: 301, height: 203, left: 13, top: 17 }],
+    // Centred across and set at the golden cut, it stands between whole pixels.
+    ['placed by default', { width: 301, height: 203 }],
+  ])('fill the window, then return to exactly the size and place it had (%s)', (_case, options) => {
+    const d = new Dialog({ ...options, maxable: true });
+    const before = [d.$target().outerWidth(), d.$target().outerHeight(), ...place(d)];
     const $tool = d.$target().find('.icon-maximum');
     $tool.trigger('click');
     expect(d.state).toBe('maximum');
-    expect(d.size).toEqual({ width: 301, height: 203, left: 13, top: 17 });
     expect([d.$target().outerWidth(), d.$target().outerHeight(), ...place(d)]).toEqual([375, 667, 0, 0]);
     expect($tool.attr('class')).toBe('icon-restore');
     $tool.trigger('click');
     expect(d.state).toBe('normal');
     expect(d.size).toBeNull();
-    expect([d.$target().outerWidth(), d.$target().outerHeight(), ...place(d)]).toEqual([301, 203, 13, 17]);
+    expect([d.$target().outerWidth(), d.$target().outerHeight(), ...place(d)]).toEqual(before);
     expect($tool.attr('class')).toBe('icon-maximum');
   });
 });

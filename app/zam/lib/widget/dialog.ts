@@ -88,8 +88,9 @@ const GOLDEN_CUT = 0.382;
 /** Distance of the tool strip from the right end of the title bar. */
 const TOOLS_RIGHT = 5;
 
-function wholePixels(value: string | undefined): number {
-  const n = parseInt(value ?? '', 10);
+/** A placed length in pixels as the style holds it, fractions kept. */
+function pixels(value: string | undefined): number {
+  const n = parseFloat(value ?? '');
   return Number.isNaN(n) ? 0 : n;
 }
 
@@ -198,11 +199,13 @@ export class Dialog extends Widget {
 
   maximum(tool?: JQuery | Element | null): this {
     const $dialog = this.target;
+    // Kept as placed: a dialog centred or set at the golden cut stands between whole pixels, and
+    // rounding here would move it when it is restored.
     this.size = {
-      width: Math.round($dialog.outerWidth() ?? 0),
-      height: Math.round($dialog.outerHeight() ?? 0),
-      left: wholePixels($dialog.css('left')),
-      top: wholePixels($dialog.css('top')),
+      width: $dialog.outerWidth() ?? 0,
+      height: $dialog.outerHeight() ?? 0,
+      left: pixels($dialog.css('left')),
+      top: pixels($dialog.css('top')),
     };
     const $window = $(window);
     $dialog.outerWidth($window.width() ?? 0).outerHeight($window.height() ?? 0);

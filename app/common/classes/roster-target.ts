@@ -1,6 +1,6 @@
 /** The roster, as the member screens return to it. */
 import type { Clazz } from '../../types/clazz.ts';
-import type { ScreenTarget } from '../../common/navigation/navigation.ts';
+import type { ScreenTarget } from '../navigation/navigation.ts';
 
 export const ROSTER_PATH = '/phone/teacher/class/class_student';
 

@@ -1,0 +1,247 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StudySession, type SendOptions, type StudyTransport } from './study-session.ts';
+
+interface Sent {
+  name: string;
+  fields: Record<string, unknown>;
+  options: SendOptions | undefined;
+  answer(data?: Record<string, unknown>): void;
+  refuse(): void;
+}
+
+/** Records every action and lets the test answer or refuse each one, in any order. */
+function fakeTransport() {
+  const sent: Sent[] = [];
+  const transport: StudyTransport = {
+    send(name, fields, options) {
+      return new Promise((resolve, reject) => {
+        sent.push({
+          name,
+          fields: structuredClone(fields),
+          options,
+          answer: (data = {}) => resolve(data),
+          refuse: () => reject(new Error('refused')),
+        });
+      });
+    },
+  };
+  const named = (name: string) => sent.filter((call) => call.name === name);
+  return {
+    transport,
+    sent,
+    starts: () => named('公用.学习.开始学习'),
+    saves: () => named('公用.学习.保存学习状态'),
+  };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+const learner = { id: 201, name: '张三' };
+const material = { id: 1101, name: '函数与极限' };
+
+/** A session whose latest start has been answered with the stored study. */
+async function started(study?: Record<string, unknown>, preview = false) {
+  const fake = fakeTransport();
+  const timers = { setTimeout: vi.fn(() => 'timer'), clearTimeout: vi.fn() };
+  const session = new StudySession(fake.transport, { timers });
+  const callback = vi.fn();
+  session.start('1101', preview, callback);
+  fake.starts()[1]!.answer({ user: learner, courseware: material, ...(study ? { study } : {}) });
+  await settle();
+  return { ...fake, session, api: session.api(), callback, timers };
+}
+
+describe('starting a study', () => {
+  it('sends the start twice and hands the learner and courseware over once the later reply came', async () => {
+    const { starts, callback } = await started();
+    expect(starts().map((call) => [call.fields, call.options?.sync])).toEqual([
+      [{ coursewareId: '1101', preview: false }, false],
+      [{ coursewareId: '1101', preview: false }, true],
+    ]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(learner, material);
+  });
+
+  it('writes a study never made before back as score 0, progress 0 and {}', async () => {
+    const { saves, api } = await started();
+    expect(saves().map((call) => call.fields)).toEqual([
+      { coursewareId: '1101', score: 0, progress: 0, data: '{}' },
+    ]);
+    expect(api.getProgress()).toBe(0);
+  });
+
+  it('loads the stored progress and data, and writes them back as loaded', async () => {
+    const { saves, api } = await started({ progress: 40, data: "{'viewed.7': 15000}" });
+    expect(api.getProgress()).toBe(40);
+    expect(api.getValue('viewed.7')).toBe(15000);
+    expect(saves()[0]!.fields).toMatchObject({ progress: 40, data: "{'viewed.7': 15000}" });
+  });
+
+  it('drops the late reply of the earlier start', async () => {
+    const { starts, saves, api, callback } = await started({ progress: 60, data: "{'viewed.7': 18000}" });
+    starts()[0]!.answer({ user: learner, courseware: material, study: { progress: 0, data: '{}' } });
+    await settle();
+    expect(api.getProgress()).toBe(60);
+    expect(api.getValue('viewed.7')).toBe(18000);
+    expect(saves()).toHaveLength(1);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it('records nothing in preview mode, not even the state it loaded', async () => {
+    const { saves, api, callback } = await started({ progress: 10, data: '{}' }, true);
+    api.setProgress(50);
+    api.commit();
+    expect(saves()).toEqual([]);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it('never saves over a stored text it cannot read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { saves, api } = await started({ progress: 30, data: "{'viewed.7': oops}" });
+    api.setProgress(100);
+    api.commit();
+    expect(saves()).toEqual([]);
+  });
+
+  it('calls back never when the later start fails', async () => {
+    const fake = fakeTransport();
+    const session = new StudySession(fake.transport);
+    const callback = vi.fn();
+    session.start('9', false, callback);
+    fake.starts()[1]!.refuse();
+    fake.starts()[0]!.answer({ user: learner });
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(fake.saves()).toEqual([]);
+  });
+});
+
+describe('the interface object', () => {
+  it.each([
+    [42.1, 43],
+    [-5, 0],
+    [250, 100],
+    [99.01, 100],
+  ])('setProgress(%s) makes the progress %s', async (value, progress) => {
+    const { api } = await started();
+    api.setProgress(value);
+    expect(api.getProgress()).toBe(progress);
+  });
+
+  it.each([
+    [120, 100],
+    [-3, 0],
+    [55.5, 55.5],
+  ])('setScore(%s) makes the score %s', async (value, score) => {
+    const { session, api } = await started();
+    api.setScore(value);
+    expect(session.score).toBe(score);
+  });
+
+  it.each<[string, (api: ReturnType<StudySession['api']>) => void, boolean]>([
+    ['the current progress', (api) => api.setProgress(40), false],
+    ['a progress that rounds up to the current one', (api) => api.setProgress(39.2), true],
+    ['the current score', (api) => api.setScore(0), false],
+    ['the removal of an absent key', (api) => api.setValue('viewed.8', null), false],
+    ['the removal of a stored key alone', (api) => api.setValue('viewed.7', null), false],
+    ['the decimal text of a stored number', (api) => api.setValue('viewed.7', '5'), false],
+    ['the stored value again', (api) => api.setValue('completed.7', 'true'), false],
+    ['a new value', (api) => api.setValue('viewed.7', 6), true],
+  ])('%s marks the state changed: %s', async (_title, change, changed) => {
+    const { saves, api } = await started({ progress: 40, data: "{'viewed.7': 5, 'completed.7': 'true'}" });
+    saves()[0]!.answer();
+    await settle();
+    change(api);
+    api.commit();
+    expect(saves()).toHaveLength(changed ? 2 : 1);
+  });
+
+  it('hands the mode, no rules, and the learner through begin', async () => {
+    const { api } = await started();
+    const begun = vi.fn();
+    api.begin(begun);
+    expect([api.getMode(), api.getRules()]).toEqual(['study', []]);
+    expect(begun).toHaveBeenCalledWith('study', learner, material);
+  });
+});
+
+describe('saving', () => {
+  it('sends one save at a time, then one more with the newest state', async () => {
+    const { saves, api } = await started();
+    api.setValue('viewed.7', 10000);
+    api.commit();
+    api.setValue('viewed.7', 20000);
+    api.commit();
+    // The initial save is still under way.
+    expect(saves()).toHaveLength(1);
+    saves()[0]!.answer();
+    await settle();
+    expect(saves().map((call) => call.fields.data)).toEqual(['{}', "{'viewed.7': 20000}"]);
+    expect(saves()[1]!.options).toEqual({ sync: true });
+    saves()[1]!.answer();
+    await settle();
+    api.commit();
+    expect(saves()).toHaveLength(2);
+  });
+
+  it('sends a failed save again with the next commit', async () => {
+    const { saves, api } = await started();
+    saves()[0]!.answer();
+    await settle();
+    api.setProgress(100);
+    api.commit();
+    saves()[1]!.refuse();
+    await settle();
+    api.commit();
+    expect(saves().map((call) => call.fields.progress)).toEqual([0, 100, 100]);
+    saves()[2]!.answer();
+    await settle();
+    api.commit();
+    expect(saves()).toHaveLength(3);
+  });
+
+  it('lets the next save go when one gets no answer within its time limit', async () => {
+    const { saves, api, timers } = await started();
+    const [[expire, limit]] = timers.setTimeout.mock.calls as unknown as [[() => void, number]];
+    expect(limit).toBe(20_000);
+    api.setProgress(50);
+    api.commit();
+    expect(saves()).toHaveLength(1);
+    expire();
+    api.commit();
+    expect(saves().map((call) => call.fields.progress)).toEqual([0, 50]);
+  });
+
+  it('keeps a change made while a save was under way for the next one', async () => {
+    const { saves, api } = await started();
+    saves()[0]!.answer();
+    await settle();
+    api.setProgress(10);
+    api.commit();
+    api.setProgress(20);
+    saves()[1]!.answer();
+    await settle();
+    api.commit();
+    expect(saves().map((call) => call.fields.progress)).toEqual([0, 10, 20]);
+  });
+
+  it('sends what is unsaved when the page goes away, in a request that outlives it', async () => {
+    const { saves, api, session } = await started();
+    saves()[0]!.answer();
+    await settle();
+    session.saveOnLeave();
+    expect(saves()).toHaveLength(1);
+    api.setValue('viewed.7', 4000);
+    session.saveOnLeave();
+    expect(saves()[1]).toMatchObject({
+      fields: { data: "{'viewed.7': 4000}" },
+      options: { keepalive: true },
+    });
+  });
+
+  it('ends the session only when asked', async () => {
+    const { sent, api } = await started();
+    expect(sent.map((call) => call.name)).not.toContain('公用.学习.结束学习');
+    api.end();
+    expect(sent.at(-1)).toMatchObject({ name: '公用.学习.结束学习', fields: { coursewareId: '1101' } });
+  });
+});

@@ -1,0 +1,268 @@
+/**
+ * One study session of a page: the learner's score, progress and study data of one courseware,
+ * loaded by the start action and saved by `commit`. The interface object the study pages use
+ * (`API_20140512`) is a view of it.
+ *
+ * Two rules keep the server's record right whatever order replies come in:
+ * - only the reply of the latest start counts (script-element calls can be answered out of order,
+ *   so an earlier start's late reply must not overwrite what the later one loaded);
+ * - saves go one at a time, and the changed mark is cleared only by a save that succeeded, so a
+ *   failed save is sent again with the next commit and a save in flight is followed by one more
+ *   with the newest state.
+ */
+import {
+  readStudyData,
+  sameStudyValue,
+  StudyDataError,
+  writeStudyData,
+  type StudyData,
+} from './study-data.ts';
+
+export const START_ACTION = '公用.学习.开始学习';
+export const SAVE_ACTION = '公用.学习.保存学习状态';
+export const END_ACTION = '公用.学习.结束学习';
+
+export interface SendOptions {
+  /** Wait for the reply over text requests (no effect over script elements). */
+  sync?: boolean;
+  /** The page is going away: the request must outlive it, and its reply is not awaited. */
+  keepalive?: boolean;
+}
+
+/** Sends an action; settles with the reply's data, or fails once the action layer has reported the failure. */
+export interface StudyTransport {
+  send(
+    name: string,
+    fields: Record<string, unknown>,
+    options?: SendOptions,
+  ): PromiseLike<Record<string, unknown>>;
+}
+
+export interface StudyTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export type Learner = Record<string, unknown>;
+export type StudiedCourseware = Record<string, unknown>;
+
+/** The interface object of the study pages, operations in their documented order. */
+export interface StudyApi {
+  begin(
+    callback?: (mode: string, user: Learner | undefined, courseware: StudiedCourseware | undefined) => void,
+  ): void;
+  getMode(): string;
+  getRules(): unknown[];
+  setScore(value: number): void;
+  getProgress(): number;
+  setProgress(value: number): void;
+  getValue(key: string): number | string | undefined;
+  setValue(key: string, value: number | string | null | undefined): void;
+  commit(): void;
+  end(): void;
+}
+
+function bounded(value: number): number {
+  return Math.min(100, Math.max(0, value));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface StudySessionOptions {
+  /** A save that has not settled by then counts as failed, so that the next one can go. */
+  saveTimeLimitMs?: number;
+  timers?: StudyTimers;
+}
+
+export class StudySession {
+  coursewareId: string | undefined;
+  preview = false;
+  user: Learner | undefined;
+  courseware: StudiedCourseware | undefined;
+  score = 0;
+  progress = 0;
+  data: StudyData = new Map();
+
+  /** Every change counts up; what the server holds is `savedRevision`. */
+  private revision = 0;
+  private savedRevision = 0;
+  private latestStart = 0;
+  private started = false;
+  /** The stored text could not be read: nothing is saved, so that the server keeps it as it is. */
+  private unreadable = false;
+  private inFlight: object | undefined;
+  private commitWanted = false;
+  private readonly saveTimeLimitMs: number;
+  private readonly timers: StudyTimers;
+
+  constructor(
+    private readonly transport: StudyTransport,
+    options: StudySessionOptions = {},
+  ) {
+    this.saveTimeLimitMs = options.saveTimeLimitMs ?? 20_000;
+    this.timers = options.timers ?? {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    };
+  }
+
+  /** True while the state differs from what the server last confirmed. */
+  changed(): boolean {
+    return this.revision !== this.savedRevision;
+  }
+
+  private markChanged(): void {
+    this.revision++;
+  }
+
+  /**
+   * Starts the session: the start action twice, as the platform's pages always have, the second
+   * waited for over text requests. The latest start's reply loads the state, is followed by one
+   * save of what it loaded (study mode only: preview writes no study record), and hands the
+   * learner and the courseware to the callback.
+   */
+  start(
+    coursewareId: string,
+    preview: boolean,
+    callback?: (user: Learner | undefined, courseware: StudiedCourseware | undefined) => void,
+  ): void {
+    this.coursewareId = coursewareId;
+    this.preview = preview;
+    this.sendStart(false, undefined);
+    this.sendStart(true, callback);
+  }
+
+  private sendStart(
+    sync: boolean,
+    callback?: (user: Learner | undefined, courseware: StudiedCourseware | undefined) => void,
+  ): void {
+    const serial = ++this.latestStart;
+    this.transport
+      .send(START_ACTION, { coursewareId: this.coursewareId, preview: this.preview }, { sync })
+      .then(
+        (reply) => {
+          if (serial !== this.latestStart) return;
+          this.load(reply);
+          if (!this.started) {
+            this.started = true;
+            // The record is written back as loaded, so that the server knows the study has begun.
+            this.markChanged();
+            this.commit();
+          }
+          callback?.(this.user, this.courseware);
+        },
+        () => undefined,
+      );
+  }
+
+  private load(reply: Record<string, unknown>): void {
+    this.user = isRecord(reply.user) ? reply.user : undefined;
+    this.courseware = isRecord(reply.courseware) ? reply.courseware : undefined;
+    const study = reply.study;
+    if (!isRecord(study)) return;
+    const progress = Number(study.progress ?? 0);
+    this.progress = Number.isFinite(progress) ? progress : 0;
+    const text = typeof study.data === 'string' ? study.data : '';
+    try {
+      this.data = readStudyData(text);
+    } catch (error) {
+      if (!(error instanceof StudyDataError)) throw error;
+      console.warn('study: the stored study data cannot be read; nothing is saved over it', error);
+      this.unreadable = true;
+    }
+  }
+
+  private fields(): Record<string, unknown> {
+    return {
+      coursewareId: this.coursewareId,
+      score: this.score,
+      progress: this.progress,
+      data: writeStudyData(this.data),
+    };
+  }
+
+  private mayRecord(): boolean {
+    return !this.preview && !this.unreadable;
+  }
+
+  commit(): void {
+    if (!this.changed() || !this.mayRecord()) return;
+    if (this.inFlight) {
+      // The save under way carries an older state: one more follows it with the newest.
+      this.commitWanted = true;
+      return;
+    }
+    const save = {};
+    const revision = this.revision;
+    this.inFlight = save;
+    const finish = (succeeded: boolean) => {
+      if (succeeded) this.savedRevision = Math.max(this.savedRevision, revision);
+      if (this.inFlight !== save) return;
+      this.timers.clearTimeout(timer);
+      this.inFlight = undefined;
+      if (this.commitWanted) {
+        this.commitWanted = false;
+        this.commit();
+      }
+    };
+    const timer = this.timers.setTimeout(() => finish(false), this.saveTimeLimitMs);
+    this.transport.send(SAVE_ACTION, this.fields(), { sync: true }).then(
+      () => finish(true),
+      () => finish(false),
+    );
+  }
+
+  /** The page is going away: what the server does not have yet goes in a request that outlives it. */
+  saveOnLeave(): void {
+    if (!this.started || !this.changed() || !this.mayRecord()) return;
+    this.transport.send(SAVE_ACTION, this.fields(), { keepalive: true }).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  end(): void {
+    this.transport.send(END_ACTION, { coursewareId: this.coursewareId }).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The interface object over this session. */
+  api(): StudyApi {
+    return {
+      begin: (callback) => callback?.('study', this.user, this.courseware),
+      getMode: () => 'study',
+      getRules: () => [],
+      setScore: (value) => {
+        const score = Number(value);
+        if (score === this.score || Number.isNaN(score)) return;
+        this.score = bounded(score);
+        this.markChanged();
+      },
+      getProgress: () => this.progress,
+      setProgress: (value) => {
+        const progress = Number(value);
+        if (progress === this.progress || Number.isNaN(progress)) return;
+        // Marked changed even when the rounded value is the old one.
+        this.progress = bounded(Math.ceil(progress));
+        this.markChanged();
+      },
+      getValue: (key) => this.data.get(key),
+      setValue: (key, value) => {
+        if (value === null || value === undefined) {
+          // A removal alone is no change: it travels with the next real one.
+          this.data.delete(key);
+          return;
+        }
+        if (sameStudyValue(this.data.get(key), value)) return;
+        this.data.set(key, value);
+        this.markChanged();
+      },
+      commit: () => this.commit(),
+      end: () => this.end(),
+    };
+  }
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appSessionToken, studyUrl } from './study.ts';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  window.crossDomain = '';
+});
+
+describe('the session of a study page', () => {
+  function framed(): Window {
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    return frame.contentWindow!;
+  }
+
+  /** The window around the frame (jsdom's own window, which the test's globals only mirror). */
+  function app(page: Window): { velto?: unknown } {
+    return page.parent as unknown as { velto?: unknown };
+  }
+
+  it('is the token of the app that frames it', () => {
+    const page = framed();
+    app(page).velto = { sessionIdExtend: 'TOKEN-1' };
+    expect(appSessionToken(page)).toBe('TOKEN-1');
+  });
+
+  it.each([
+    ['the app holds no token yet', { sessionIdExtend: undefined }],
+    ['the frame is not the app', undefined],
+  ])('is none when %s', (_title, velto) => {
+    const page = framed();
+    app(page).velto = velto;
+    expect(appSessionToken(page)).toBeUndefined();
+  });
+
+  it('is none for a page opened on its own, whatever its address carries', () => {
+    history.replaceState(null, '', '/phone/study/study_video.html?id=1&extendSessionId=FORGED');
+    expect(appSessionToken(window)).toBeUndefined();
+  });
+});
+
+describe('the address of the server study page', () => {
+  it.each([
+    ['在线文档', false, {}, '/study/study/study_document.html?id=5&aaa=1700000000000'],
+    ['视频', true, {}, '/study/study/study_video.html?id=5&aaa=1700000000000&preview=true'],
+    [
+      'MP4',
+      false,
+      { from: 'a b&c' },
+      '/study/study/study_video_mp4.html?id=5&aaa=1700000000000&from=a%20b%26c',
+    ],
+    ['SWF', false, {}, '/study/study/study_standard.html?id=5&aaa=1700000000000'],
+    ['标准课件', false, {}, '/study/study/study_standard.html?id=5&aaa=1700000000000'],
+  ])('of a courseware of type %s', (type, preview, extra, address) => {
+    window.crossDomain = 'http://s.example';
+    expect(studyUrl({ id: 5, type }, preview, extra, 1_700_000_000_000)).toBe('http://s.example' + address);
+  });
+});

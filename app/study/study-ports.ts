@@ -1,0 +1,24 @@
+/** The study pages' roads to the server and to the study interface. */
+import { actionTransport, createStudyInterface, type StudyInterface } from '../js/qlx/study.ts';
+import { loadStudyOther } from './extras.ts';
+import { installStudyGlobals } from './runtime.ts';
+import type { Send, StudyStartPorts } from './study-start.ts';
+
+/** An action without a busy text; failures are reported by the action layer. */
+export const send: Send = (name, fields = {}) => actionTransport.send(name, fields);
+
+/**
+ * The ports of one study page: its study interface (also as page-level globals), and a save of
+ * what is unsaved when the page goes away, after `beforeLeave` has put the last of it in.
+ */
+export function studyPorts(
+  beforeLeave: () => void = () => undefined,
+): StudyStartPorts & { study: StudyInterface } {
+  const study = createStudyInterface();
+  installStudyGlobals(study);
+  window.addEventListener('pagehide', () => {
+    beforeLeave();
+    study.session.saveOnLeave();
+  });
+  return { send, study, loadStudyOther };
+}

@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FrameLocator, Page } from '@playwright/test';
+import type { Fixture } from '../../server/world.ts';
+import { expect, test, type Control } from './fixtures.ts';
+import { callsOf, logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
+
+/** What the server holds of a user's study of a courseware. */
+interface StudyView {
+  progress: number;
+  data: string;
+}
+
+function study(control: Control, userId: number, coursewareId: number): Promise<StudyView | null> {
+  return control.post<StudyView | null>('study/record', { userId, coursewareId });
+}
+
+async function logInAs(
+  page: Page,
+  openApp: (page: Page) => Promise<void>,
+  user: { login: string; password: string },
+) {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, user);
+  await expect(page.locator('#mainframe .home #viewCategory')).toBeVisible();
+}
+
+/** From the home to the materials of the course, as a student taps there. */
+async function openMaterials(page: Page, courseId: number) {
+  await page.locator('#mainframe .home #viewCategory').click();
+  await page.locator(`.course-list .course-row[data-course="${courseId}"]`).click();
+  await page.locator('.course-card #courseMaterials').click();
+}
+
+/** Taps a material in the list and waits for its viewer; gives the study page in its frame. */
+async function openMaterial(page: Page, coursewareId: number): Promise<FrameLocator> {
+  await page.locator(`.courseware-list .courseware-cell[data-courseware="${coursewareId}"]`).click();
+  await expect(page.locator('.courseware-viewer #studyFrame')).toBeVisible();
+  return page.frameLocator('.courseware-viewer #studyFrame');
+}
+
+const studentId = 201;
+
+test.describe('courseware study', () => {
+  test('a student reads a document page by page, and the viewing time is kept over visits until it is read', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await page.clock.install();
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    let viewer = await openMaterial(page, 1101);
+    await expect(page.locator('.courseware-viewer #coursewareName')).toHaveText('函数与极限');
+    await expect(viewer.locator('#numPages')).toHaveText('3');
+    await expect(viewer.locator('.page canvas').first()).toBeVisible();
+    await viewer.locator('#next').click();
+    await expect(viewer.locator('#pageNumber')).toHaveText('2');
+    await viewer.locator('#next').click();
+    await expect(viewer.locator('#pageNumber')).toHaveText('3');
+    await expect(viewer.locator('#next')).toBeDisabled();
+    await viewer.locator('#previous').click();
+    await expect(viewer.locator('#pageNumber')).toHaveText('2');
+
+    // Ten seconds on screen: the clock's first tick saves the time viewed.
+    await page.clock.fastForward(10_000);
+    await expect
+      .poll(async () => (await study(control, studentId, 1101))?.data ?? '')
+      .toMatch(/^\{'viewed\.110101': 1\d{4}\}$/);
+    expect((await study(control, studentId, 1101))?.progress).toBe(0);
+
+    // Leaving saves the time since the last tick as well.
+    await page.clock.fastForward(3_000);
+    await page.locator('.courseware-viewer #backButton').click();
+    await expect(page.locator('.courseware-list')).toBeVisible();
+    await expect
+      .poll(async () => Number(/(\d+)\}$/.exec((await study(control, studentId, 1101))?.data ?? '')?.[1]))
+      .toBeGreaterThanOrEqual(13_000);
+    // That save went as a text request that outlives the page.
+    expect((await callsOf(control, '公用.学习.保存学习状态')).at(-1)?.transport).toBe('text');
+
+    // The next visit resumes from there: twenty seconds in all mark the document read at its first tick.
+    viewer = await openMaterial(page, 1101);
+    await expect(viewer.locator('#numPages')).toHaveText('3');
+    await page.clock.fastForward(10_000);
+    await expect
+      .poll(() => study(control, studentId, 1101))
+      .toEqual({ progress: 100, data: "{'completed.110101': 'true'}" });
+    const starts = await callsOf(control, '公用.学习.开始学习');
+    expect(starts.map((call) => call.data.coursewareId)).toEqual(['1101', '1101', '1101', '1101']);
+    expect(starts.every((call) => call.data.preview === false)).toBe(true);
+  });
+
+  test('the document viewer zooms by its buttons and by pinching', async ({ page, openApp }) => {
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1101);
+    await expect(viewer.locator('#numPages')).toHaveText('3');
+    const pageWidth = () =>
+      viewer
+        .locator('.page')
+        .first()
+        .evaluate((element) => element.getBoundingClientRect().width);
+    const start = await pageWidth();
+    await viewer.locator('#zoomIn').click();
+    await expect.poll(pageWidth).toBeGreaterThan(start * 1.05);
+    const zoomed = await pageWidth();
+    await viewer.locator('#zoomOut').click();
+    await expect.poll(pageWidth).toBeLessThan(zoomed);
+    const before = await pageWidth();
+
+    // Two fingers moving apart over the document.
+    const box = (await page.locator('.courseware-viewer #studyFrame').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 4];
+    const touch = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: x - spread, y, id: 1 },
+      { x: x + spread, y, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const spread of [30, 40, 50, 60])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(pageWidth).toBeGreaterThan(before * 2);
+  });
+
+  test('a student watches a video from where it stopped, past a save point and to its end', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1102);
+    await expect(page.locator('.courseware-viewer #materialDescription')).toHaveText(
+      '简介：从切线的斜率理解导数。',
+    );
+    const video = viewer.locator('#content_video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(1);
+    expect(await video.evaluate((element: HTMLVideoElement) => decodeURI(element.src))).toMatch(
+      /\/file\/video\/1102\/导数 讲解\.mp4$/,
+    );
+    expect(await video.evaluate((element: HTMLVideoElement) => element.duration)).toBeCloseTo(12, 0);
+
+    // A jump of more than ten seconds is saved at once.
+    await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 11));
+    await expect
+      .poll(() => study(control, studentId, 1102))
+      .toEqual({ progress: 0, data: "{'viewed.110201': 11}" });
+
+    // Played to its end, the video is watched: its position goes, the progress is full.
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.muted = true;
+      return element.play();
+    });
+    await expect
+      .poll(() => study(control, studentId, 1102))
+      .toEqual({ progress: 100, data: "{'completed.110201': 'true'}" });
+  });
+
+  test('a video opened again resumes at the saved position', async ({ page, openApp, control }) => {
+    // A world in which the student stopped the video at 7.5 seconds.
+    const records = JSON.parse(
+      readFileSync(resolve(import.meta.dirname, '../../server/fixtures/base.json'), 'utf8'),
+    ) as Fixture;
+    records.studies.push({
+      userId: studentId,
+      coursewareId: 1102,
+      progress: 0,
+      score: 0,
+      data: "{'viewed.110201': 7.5}",
+    });
+    await control.post('fixture', { records });
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1102);
+    const video = viewer.locator('#content_video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+      .toBeCloseTo(7.5, 1);
+  });
+
+  test('a favourite is added, and removed after the question', async ({ page, openApp, control }) => {
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    await openMaterial(page, 1101);
+    const button = page.locator('.courseware-viewer #favouriteButton');
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await expect(button.locator('img')).toHaveAttribute('src', 'img/favourite_on.svg');
+    expect(await control.post('study/favourites', { userId: studentId })).toEqual([1101]);
+
+    await button.click();
+    const dialog = page.locator('.velto-dialog').filter({ hasText: '确定要取消收藏此课件吗？' }).last();
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    expect(await control.post('study/favourites', { userId: studentId })).toEqual([]);
+  });
+});
+
+test.describe('a notice to several classes', () => {
+  test('a teacher sends one notice to two classes of a course, and students of both see it', async ({
+    page,
+    browser,
+    openApp,
+    control,
+  }) => {
+    await logInAs(page, openApp, teacher);
+    await page.locator('#mainframe .home #viewCategory').click();
+    await page.locator('.course-list .course-row[data-course="12"]').click();
+    await page.locator('.course-card #multiNote').click();
+    const form = page.locator('.multi-note-add');
+    await form.locator('#noteTitle').fill('实验报告提交');
+    await form.locator('#noteContent').fill('请于周五前提交实验报告。');
+    await form.locator('#addClass').click();
+
+    const picker = page.locator('.select-class');
+    await picker.locator('.select-class-row[data-id="3"]').click();
+    await picker.locator('.select-class-row[data-id="2"]').click();
+    await picker.locator('#saveClasses').click();
+    await expect(form.locator('#classLine')).toHaveText('[物理兴趣班]，[化...');
+    await expect(form.locator('#noteTitle')).toHaveValue('实验报告提交');
+    await form.locator('#submitNote').click();
+    await expect(page.locator('.course-card #courseName')).toHaveText('大学物理实验与数据处理');
+    const [sent] = await callsOf(control, '班级.通知公告.批量添加通知公告');
+    expect(sent!.data).toMatchObject({
+      classIds: [2, 3],
+      announcement: { title: '实验报告提交', content: '请于周五前提交实验报告。' },
+    });
+
+    for (const [login, clazz] of [
+      ['student1', { id: 2, name: '物理兴趣班' }],
+      ['student2', { id: 3, name: '化学实验班' }],
+    ] as const) {
+      const other = await browser.newContext();
+      const studentPage = await other.newPage();
+      await logInAs(studentPage, openApp, sampleUser(login));
+      await studentPage.evaluate(
+        (data) => {
+          void window.framework!.open(
+            new window.velto.Page('/phone/student/class/class_note', data),
+            '班级通知',
+            true,
+          );
+        },
+        { ...clazz, fromCategory: false },
+      );
+      await expect(
+        studentPage.locator('.class-note #noteList .notice-row', { hasText: '实验报告提交' }),
+      ).toHaveCount(1);
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,84 @@
+import { expect, test } from './fixtures.ts';
+import { sampleUser, student, teacher } from './login-steps.ts';
+import { answerMessage, classHubFromHome, openClassHub, otherUserHub } from './helpers/class-steps.ts';
+
+const classmate = sampleUser('student2');
+const suggestion = '<b>多讲例题</b> & 少留作业';
+
+test('a survey is answered page by page, kept over a reload, and read back in pies and text answers', async ({
+  page,
+  browser,
+  openApp,
+}) => {
+  // The teacher runs a survey of three items: a single choice, a multiple choice and a text.
+  const hub = await openClassHub(page, openApp, teacher);
+  await hub.locator('#researchTile').click();
+  const surveys = page.locator('.teacher-research-list');
+  await surveys.locator('#addResearch').click();
+  const form = page.locator('.teacher-research-add');
+  await expect(form.locator('#name')).toHaveValue('高等数学王老师第2次课堂调查');
+  await expect(form.locator('.activity-group-title')).toHaveText(['单选题', '多选题', '问答题']);
+  // The item names are markup: "教学环节" stands in bold.
+  await expect(form.locator('.activity-choice-text b')).toHaveText('教学环节');
+  await form.locator('.activity-choice-text', { hasText: '课堂节奏是否合适？' }).click();
+  await form.locator('#submit').click();
+  await answerMessage(page, '新的课堂调查已开启');
+  await expect(surveys.locator('.activity-row').first()).toContainText('参与人数：0人');
+
+  // A student answers the first two items, leaves the text on the way back, and reloads.
+  const { page: studentPage, hub: studentHub } = await otherUserHub(browser, openApp, student);
+  await studentHub.locator('#researchTile').click();
+  await studentPage.locator('.research-list .activity-row', { hasText: '第2次课堂调查' }).click();
+  const write = studentPage.locator('.research-write');
+  await expect(write.locator('#position')).toHaveText('第1/3题');
+  await expect(write.locator('#typeLabel')).toHaveText('一、单选题');
+  await write.locator('.exam_dcdo', { hasText: '适中' }).click();
+  await write.locator('#next').click();
+  await expect(write.locator('#typeLabel')).toHaveText('二、多选题');
+  await write.locator('.exam_dcdo', { hasText: '课堂讲授' }).click();
+  await write.locator('.exam_dcdo', { hasText: '随堂练习' }).click();
+  await write.locator('#next').click();
+  await write.locator('textarea').fill(suggestion);
+  await write.locator('#last').click();
+  await expect(write.locator('#position')).toHaveText('第2/3题');
+
+  // The session outlives the reload: the app opens the home screen again at once.
+  await studentPage.reload();
+  const again = await classHubFromHome(studentPage, false);
+  await again.locator('#researchTile').click();
+  await studentPage.locator('.research-list .activity-row', { hasText: '第2次课堂调查' }).click();
+  await expect(write.locator('.exam_dcdo.exam_dcdo_sel')).toHaveText(['B、适中']);
+  await write.locator('#next').click();
+  await expect(write.locator('.exam_dcdo.exam_dcdo_sel')).toHaveText(['A、课堂讲授', 'C、随堂练习']);
+  await write.locator('#next').click();
+  await expect(write.locator('textarea')).toHaveValue(suggestion);
+  await write.locator('#submit').click();
+  await expect(
+    studentPage.locator('.research-list .activity-row', { hasText: '第2次课堂调查' }),
+  ).toContainText('可编辑');
+
+  // A classmate answers the first item only.
+  const { page: classmatePage, hub: classmateHub } = await otherUserHub(browser, openApp, classmate);
+  await classmateHub.locator('#researchTile').click();
+  await classmatePage.locator('.research-list .activity-row', { hasText: '第2次课堂调查' }).click();
+  await classmatePage.locator('.research-write .exam_dcdo', { hasText: '偏难' }).click();
+  await classmatePage.locator('.research-write #submit').click();
+  await expect(classmatePage.locator('.research-list')).toBeVisible();
+
+  // The teacher reads the results: two took part, a pie per choice item, the text answer as text.
+  await page.reload();
+  await (await classHubFromHome(page, true)).locator('#researchTile').click();
+  await surveys.locator('.activity-row', { hasText: '第2次课堂调查' }).click();
+  const results = page.locator('.teacher-research-details');
+  await expect(results.locator('#joinedCount')).toHaveText('2');
+  await expect(results.locator('#missingCount')).toHaveText('10');
+  await expect(results.locator('#closeResearch')).toBeVisible();
+  await expect(results.locator('.activity-chart')).toHaveCount(2);
+  for (const chart of await results.locator('.activity-chart').all())
+    await expect(chart.locator('canvas, svg').first()).toBeVisible();
+  await results.locator('.research-text-item').click();
+  const answers = page.locator('.teacher-research-answers');
+  await expect(answers.locator('#totalCount')).toHaveText('1');
+  await expect(answers.locator('.research-answer-text')).toHaveText(suggestion);
+  await expect(answers.locator('.research-answer-text b')).toHaveCount(0);
+});
