@@ -5,7 +5,15 @@
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
-import { confirmInPage, logIn, logInHome, pastFirstStart, sampleUser, student } from './login-steps.ts';
+import {
+  confirmInPage,
+  frameTitles,
+  logIn,
+  logInHome,
+  pastFirstStart,
+  sampleUser,
+  student,
+} from './login-steps.ts';
 
 const className = '2027级示范班';
 const quizName = '第三课随堂练习';
@@ -105,6 +113,17 @@ test('a lesson: build, pair, unlock, answer in the app and anonymously, lock, se
   const row = quizList.locator('.teacher-quiz-row', { hasText: quizName });
   const code = /展示码：(\d+)/.exec((await row.locator('.quiz-code-chip').textContent()) ?? '')?.[1];
   expect(code).toMatch(/^\d{6}$/);
+  // The chip opens the quiz's QR picture, as the server makes it, and only that.
+  await row.locator('.quiz-code-chip').click();
+  const qr = teacherPage.locator('.velto-dialog', { hasText: '点击下载' });
+  await expect(qr).toContainText(quizName);
+  await expect(qr.locator('#show_qr')).toHaveAttribute('src', /\/data\/quiz_qr\/\d+$/);
+  await expect
+    .poll(() => qr.locator('#show_qr').evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await frameTitles(teacherPage)).toEqual(['主页', '班级即时答题']);
+  await qr.locator('.icon-close').click();
+  await expect(qr).toHaveCount(0);
   await row.click();
 
   // The teacher scans the display's code: the display binds to the quiz.

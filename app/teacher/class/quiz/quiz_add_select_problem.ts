@@ -66,10 +66,11 @@ export default function teacherQuizSelection(): ScreenModule {
       const block = $('<div class="quiz-chapter-block"></div>').append(
         rows.map((problem, index) => formatTitle(problem, index + 1)),
       );
+      let open = true;
       header.on('click', () => {
-        const opening = !block.is(':visible');
-        block.toggle(opening);
-        marker.text(opening ? '∨' : '>');
+        open = !open;
+        block.toggle(open);
+        marker.text(open ? '∨' : '>');
       });
       area.append(header, block);
     }
