@@ -11,6 +11,7 @@ import { handleProblemPicture } from './exam/files.ts';
 import { handleClassPicture } from './classes/files.ts';
 import { handleQuizPicture } from './quizzes/files.ts';
 import { handleCoursePicture } from './courses/files.ts';
+import { handleJudgeFile } from './judging/files.ts';
 import { handleCoursewareFile } from './study/files.ts';
 import { handleWorkFile } from './homework/files.ts';
 import { handlePhoto } from './photo.ts';
@@ -62,6 +63,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleClassPicture(req, res)) return;
   if (handleQuizPicture(req, res, context)) return;
   if (handleCoursePicture(req, res)) return;
+  if (handleJudgeFile(req, res, context)) return;
   if (handleCoursewareFile(req, res, context.world)) return;
   if (handleWorkFile(req, res, context.world)) return;
   if (handlePhoto(req, res, context)) return;

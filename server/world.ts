@@ -11,6 +11,8 @@ import { ClassStore, type ClassFixture } from './classes/store.ts';
 import { CourseStore, type CourseFixture } from './courses/store.ts';
 import { EvaluationStore, type EvaluationFixture } from './evaluations/store.ts';
 import { ExamStore, type ExamFixture } from './exam/store.ts';
+import { GroupStore, type GroupFixture } from './groups/store.ts';
+import { JudgingStore, type JudgingFixture } from './judging/store.ts';
 import { HomeworkStore, type HomeworkFixture } from './homework/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
@@ -62,6 +64,8 @@ export interface Fixture
     PaperFixture,
     ExamFixture,
     QuizFixture,
+    GroupFixture,
+    JudgingFixture,
     SampleFixture,
     StudyFixture,
     EvaluationFixture,
@@ -77,6 +81,8 @@ export class World {
   papers!: PaperStore;
   exams!: ExamStore;
   quizzes!: QuizStore;
+  groups!: GroupStore;
+  judging!: JudgingStore;
   study!: StudyStore;
   evaluations!: EvaluationStore;
   surveys!: SurveyStore;
@@ -108,6 +114,8 @@ export class World {
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
     this.quizzes = new QuizStore(copy, now);
+    this.groups = new GroupStore(copy, now);
+    this.judging = new JudgingStore(copy, now);
     this.study = new StudyStore(copy);
     this.samples = copy.samples;
     this.evaluations = new EvaluationStore(copy, now);

@@ -199,9 +199,9 @@ describe('the counts of a class', () => {
       questionCount: 2,
       researchCount: 1,
     };
-    expect(await act(STUDENT_COUNTS, { classId: 1 })).toEqual({ ...sample, classJudgeCount: 0 });
+    expect(await act(STUDENT_COUNTS, { classId: 1 })).toEqual({ ...sample, classJudgeCount: 2 });
     as(101);
-    expect(await act(TEACHER_COUNTS, { classId: 1 })).toEqual({ ...sample, judgeCount: 0 });
+    expect(await act(TEACHER_COUNTS, { classId: 1 })).toEqual({ ...sample, judgeCount: 2 });
     await act('班级.通知公告.保存通知公告', {
       announcement: { classId: 1, title: '调课', content: '周五停课。' },
     });

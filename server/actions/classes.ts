@@ -44,8 +44,7 @@ function readableClass(classes: ClassStore, classId: number, user: UserRecord): 
 
 /**
  * The class hub's counts, each counted from the records of its family. Homework counts what
- * students see of it, the published and closed; group judgings have no records in this world yet,
- * so they count none.
+ * students see of it, the published and closed.
  */
 function counts(context: ActionContext, clazz: ClassRecord) {
   const world = context.world;
@@ -60,9 +59,6 @@ function counts(context: ActionContext, clazz: ClassRecord) {
     researchCount: world.surveys.ofClass(clazz.id).length,
   };
 }
-
-/** Group judgings have no records in this world yet. */
-const judgeCount = 0;
 
 export function registerClassActions(registry: ActionRegistry): void {
   // `categoryId` only when the list is of one course.
@@ -128,14 +124,14 @@ export function registerClassActions(registry: ActionRegistry): void {
     const user = userOf(context, STUDENT);
     const clazz = classOf(context.world.classes, data.classId);
     if (!context.world.classes.isStudent(clazz.id, user.id)) throw new ActionError('您不是该班级的学员');
-    return { ...counts(context, clazz), classJudgeCount: judgeCount };
+    return { ...counts(context, clazz), classJudgeCount: context.world.judging.roundsOf(clazz.id).length };
   });
 
   registry.register('教师.获取教师班级相关信息', { classId: 'integer' }, (data, context) => {
     const user = userOf(context, TEACHER);
     const clazz = classOf(context.world.classes, data.classId);
     if (!clazz.teacherIds.includes(user.id)) throw new ActionError('您不是该班级的教师');
-    return { ...counts(context, clazz), judgeCount };
+    return { ...counts(context, clazz), judgeCount: context.world.judging.roundsOf(clazz.id).length };
   });
 
   registry.register(

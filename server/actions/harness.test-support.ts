@@ -1,4 +1,7 @@
 /** How the action tests call handlers: through the registry, fields checked, as the endpoint calls them. */
+import { PushHub } from '../comet.ts';
+import { SessionStore } from '../session.ts';
+import { readFixture, World } from '../world.ts';
 import { ActionError, type ActionContext, type ActionData, type ActionRegistry } from './registry.ts';
 
 export function actionRunner(registry: ActionRegistry, context: () => ActionContext) {
@@ -20,4 +23,17 @@ export function actionRunner(registry: ActionRegistry, context: () => ActionCont
   }
 
   return { act, refusal };
+}
+
+/** A fresh action context on the sample world (or the one given), as a logged-out session. */
+export function actionContext(world?: World, now: () => number = () => Date.now()): ActionContext {
+  const sessions = new SessionStore();
+  return {
+    session: sessions.create(),
+    sessions,
+    world: world ?? new World(readFixture('base')),
+    ip: '127.0.0.1',
+    push: new PushHub(),
+    now,
+  };
 }

@@ -37,7 +37,6 @@ export interface Sheet {
   answers: ReadonlyMap<number, SheetAnswer>;
 }
 
-
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 const taking = (sheets: readonly Sheet[]): Sheet[] => sheets.filter((sheet) => sheet.took);
 const scoreOf = (sheet: Sheet): number => sheet.score ?? 0;

@@ -6,7 +6,7 @@
 import $ from 'jquery';
 import type { Page, PageData } from '../../zam/lib/frame/page.ts';
 import { COURSES_PATH, HUB_PATH, STUDENT_HOME_PATH } from '../exam-modes/exam-mode.ts';
-import { moveTo } from '../navigation/navigation.ts';
+import { moveTo, type ScreenTarget } from '../navigation/navigation.ts';
 import './bars.css';
 
 export type BottomItem = 'viewHome' | 'viewCategory' | 'viewExam';
@@ -25,6 +25,8 @@ export interface BottomBarOptions {
   courses?: boolean;
   /** True: "首页" opens the home with a close mark (the courseware lists). */
   homeClosable?: boolean;
+  /** Asked before any item leaves the screen; `go` leaves. */
+  leave?: (go: () => void) => void;
 }
 
 /** The highlighted item of an exam screen: "考试" in own-scope mode, "课程" in class mode. */
@@ -46,16 +48,21 @@ export function studentBottomBar(page: Page, bar: JQuery, options: BottomBarOpti
     if (item.id === options.selected) element.addClass(SELECTED_ITEM);
     bar.append(element);
   }
+  const leave = (target: ScreenTarget) => {
+    const go = () => moveTo(page, target);
+    if (options.leave) options.leave(go);
+    else go();
+  };
   bar
     .find('#viewHome')
     .on('click', () =>
-      moveTo(page, { url: STUDENT_HOME_PATH, title: '首页', closable: options.homeClosable === true }),
+      leave({ url: STUDENT_HOME_PATH, title: '首页', closable: options.homeClosable === true }),
     );
   bar.find('#viewCategory').on('click', () => {
-    if (options.courses !== false) moveTo(page, { url: COURSES_PATH, title: '我的课程', closable: true });
+    if (options.courses !== false) leave({ url: COURSES_PATH, title: '我的课程', closable: true });
   });
   const exam = options.exam === undefined ? () => ({ home: true }) : options.exam;
   bar.find('#viewExam').on('click', () => {
-    if (exam) moveTo(page, { url: HUB_PATH, data: exam(), title: '我的考试', closable: true });
+    if (exam) leave({ url: HUB_PATH, data: exam(), title: '我的考试', closable: true });
   });
 }

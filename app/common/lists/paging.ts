@@ -106,8 +106,8 @@ export class IncrementalPaging<Row extends { id: number }> {
 }
 
 /** The empty-list box: the picture at half the list's width; its caption is kept hidden by its style. */
-export function emptyListBox(): JQuery {
+export function emptyListBox(caption = '暂无内容'): JQuery {
   return $('<div class="velto-list-empty"></div>')
     .append($('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'))
-    .append($('<div class="velto-list-empty-caption"></div>').text('暂无内容'));
+    .append($('<div class="velto-list-empty-caption"></div>').text(caption));
 }

@@ -16,6 +16,8 @@ export interface ScoreStepperOptions {
   label?: string;
   /** "text": a text box, into which any text can be typed (the re-marking); a number box otherwise. */
   box?: 'number' | 'text';
+  /** Runs after a button has written its value (a running total follows the steps). */
+  stepped?: () => void;
 }
 
 const EVENTS = '.scoreStepper';
@@ -42,8 +44,14 @@ export class ScoreStepper {
     this.plus = $<HTMLElement>('<button type="button" class="score-stepper-plus">+</button>');
     this.element.append(this.minus, this.box, this.plus);
     this.write(options.value);
-    this.minus.on(`click${EVENTS}`, () => this.write(stepDown(this.text(), options.lower)));
-    this.plus.on(`click${EVENTS}`, () => this.write(stepUp(this.text(), options.upper)));
+    this.minus.on(`click${EVENTS}`, () => {
+      this.write(stepDown(this.text(), options.lower));
+      options.stepped?.();
+    });
+    this.plus.on(`click${EVENTS}`, () => {
+      this.write(stepUp(this.text(), options.upper));
+      options.stepped?.();
+    });
     container.append(this.element);
   }
 

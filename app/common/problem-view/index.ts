@@ -54,3 +54,4 @@ export {
 } from './view.ts';
 export * from './judging.ts';
 export * from './answer-key.ts';
+export * from './discussion.ts';

@@ -5,10 +5,10 @@
  * behind the third item.
  */
 import $ from 'jquery';
-import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page } from '../../zam/lib/frame/page.ts';
 import type { RoleScreens } from './roles.ts';
-import { leave, LEAVE_QUESTION, openTarget, type Target } from './moves.ts';
+import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
+import { leave, openTarget, type Target } from './moves.ts';
 
 export type BarItem = 'viewHome' | 'viewCategory' | 'viewExam';
 
@@ -37,7 +37,7 @@ export function profileBar(page: Page, bar: JQuery, screens: RoleScreens, option
         if (item.id === 'viewExam' && options.keepOpenOnThird) openTarget(item.target);
         else leave(page, item.target);
       };
-      if (options.ask?.includes(item.id)) messager.confirm(LEAVE_QUESTION, (sure) => sure && move());
+      if (options.ask?.includes(item.id)) askBeforeLeaving(move);
       else move();
     });
     bar.append(element);

@@ -5,7 +5,8 @@
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Page } from '../../zam/lib/frame/page.ts';
 import { profileBar, type BarItem } from './bar.ts';
-import { leave, LEAVE_QUESTION } from './moves.ts';
+import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
+import { leave } from './moves.ts';
 import type { RoleScreens } from './roles.ts';
 
 /** The bar items that ask before leaving an editing screen: the teacher's home item asks too. */
@@ -17,7 +18,7 @@ export function bindEditingExits(page: Page, screens: RoleScreens): void {
   profileBar(page, page.find('#bottomBar'), screens, { ask: askingItems(screens) });
   page.find('#backButton').on('click', () => leave(page, screens.profile));
   page.find('#cancel').on('click', () => {
-    messager.confirm(LEAVE_QUESTION, (sure) => sure && leave(page, screens.profile));
+    askBeforeLeaving(() => leave(page, screens.profile));
   });
 }
 

@@ -5,8 +5,6 @@ import type { Target } from './roles.ts';
 
 export type { Target };
 
-export const LEAVE_QUESTION = '您确定不要保存并关闭此页面吗？';
-
 export function openTarget(target: Target): void {
   openScreen({ url: target.url, data: target.data?.(), title: target.title, closable: target.closable });
 }

@@ -25,7 +25,7 @@ export function countdownFace(remain: number): CountdownFace {
 export interface CountdownHandlers {
   /** A tick with time left: the figures to show. */
   show(face: CountdownFace): void;
-  /** The tick that shows exactly five minutes left. */
+  /** The tick that shows exactly the warning's remaining seconds (five minutes in an exam). */
   warn(): void;
   /** Every tick after the one that showed 0 minutes and 00 seconds, until the owner stops the timer. */
   expired(): void;
@@ -36,7 +36,11 @@ export class CountDown {
   remain = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly handlers: CountdownHandlers) {}
+  constructor(
+    private readonly handlers: CountdownHandlers,
+    /** The remaining seconds whose tick warns. */
+    private readonly warnAt: number = WARNING_REMAIN,
+  ) {}
 
   /** Starts counting from `remain` (a timer already running is stopped first); the first tick comes a second later. */
   start(remain: number): void {
@@ -58,7 +62,7 @@ export class CountDown {
   countDown(): void {
     if (this.remain >= 0) {
       this.handlers.show(countdownFace(this.remain));
-      if (this.remain === WARNING_REMAIN) this.handlers.warn();
+      if (this.remain === this.warnAt) this.handlers.warn();
       this.remain--;
       return;
     }

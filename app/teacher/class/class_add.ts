@@ -8,6 +8,7 @@ import { sessionDepartment, sessionUser } from '../../local/shell.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { YearBox } from '../../zam/lib/widget/datebox.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
+import { askBeforeLeaving as askToLeave } from '../../common/navigation/leave-check.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { TEACHER_LIST_PATH } from '../../common/classes/class-context.ts';
@@ -16,16 +17,8 @@ import { newClassProblem } from './class-form.ts';
 import '../../common/bars/bars.css';
 import '../../common/classes/class-card.css';
 
-export const LEAVE_QUESTION = '您确定不要保存并关闭此页面吗？';
-
 export default function classAdd(): ScreenModule {
   let page: Page;
-
-  function askToLeave(go: () => void): void {
-    messager.confirm(LEAVE_QUESTION, (sure) => {
-      if (sure) go();
-    });
-  }
 
   function chosenCourse(): number | null {
     const value = page.find('#category').val();

@@ -26,7 +26,7 @@ export const SERIES_NAME = '考试情况';
  */
 export const readableLabel = { alignTo: 'edge', edgeDistance: 4, overflow: 'none' } as const;
 
-function escapeText(text: string): string {
+export function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -16,7 +16,9 @@ export function testPage(markup: string, param?: PageData, selector = 'div#conte
   const page = new Page('/phone/test', param, selector);
   const container = $('<div></div>').appendTo(document.body);
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
-  const copies = [...parsed.querySelectorAll<HTMLElement>(selector)].map((element) => document.importNode(element, true));
+  const copies = [...parsed.querySelectorAll<HTMLElement>(selector)].map((element) =>
+    document.importNode(element, true),
+  );
   container.append(copies);
   page.target = $(copies);
   return { page, container };

@@ -1,0 +1,185 @@
+import $ from 'jquery';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Page } from '../../../zam/lib/frame/page.ts';
+import { callsOf, sent, type SentCall } from '../../../common/requests/deferred-rpc.test-support.ts';
+
+const alerts = vi.hoisted(() => [] as { text: string; closed?: () => void }[]);
+const pushes = vi.hoisted(() => ({
+  handlers: new Map<string, (message: Record<string, unknown>) => void>(),
+  removed: [] as string[],
+}));
+
+vi.mock('../../../js/frame/rpc.ts', () => import('../../../common/requests/deferred-rpc.test-support.ts'));
+vi.mock('../../../js/frame/comet.ts', () => ({
+  comet: {
+    register: (name: string, channel: number, handler: (message: Record<string, unknown>) => void) =>
+      pushes.handlers.set(`${name}#${channel}`, handler),
+    unregister: (name: string, channel: number) => pushes.removed.push(`${name}#${channel}`),
+  },
+}));
+vi.mock('../../../zam/lib/util/messager.ts', () => ({
+  messager: { alert: (text: string, closed?: () => void) => alerts.push({ text, closed }) },
+}));
+vi.mock('../../../common/navigation/navigation.ts', () => ({ moveTo: vi.fn() }));
+
+const { default: scoringScreen } = await import('./list_can_judge_group.ts');
+const markup = (await import('./list_can_judge_group.html?raw')).default;
+
+const LIST = '班级.作品评审.评审.列可评审的作品';
+const SAVE = '班级.作品评审.评审.保存作品评审详情';
+const EVENT = '作品评审.分组作品评审状态改变#7';
+
+const reply = {
+  list: [
+    { id: 1, name: '第1组', status: '评审中', fileName: '报告' },
+    { id: 2, name: '第2组', status: '评审中', fileName: '' },
+    { id: 3, name: '第3组', status: '待评审', fileName: '' },
+  ],
+  ruleList: [
+    { id: 11, name: '内容完整', score: 10 },
+    { id: 12, name: '表达清晰', score: 5 },
+  ],
+};
+
+function open(status: string) {
+  const page = new Page('/phone/student/class/judge/list_can_judge_group', {
+    classJudge: { id: 7, name: '第3轮', status },
+    clazz: { id: 1, name: '一班' },
+  });
+  page.target = $('<div></div>').html(markup).appendTo(document.body);
+  const screen = scoringScreen();
+  screen.onload!(page);
+  return { page, screen };
+}
+
+const calls = callsOf;
+const lastOf = (name: string) => calls(name).at(-1)!;
+const row = (page: Page, id: number) => page.find(`.judge-row[data-id="${id}"]`);
+const panel = (page: Page, id: number) => page.find(`.judge-panel[data-id="${id}"]`);
+
+function loaded(status = '评审中') {
+  const opened = open(status);
+  lastOf(LIST).deferred.resolve(structuredClone(reply));
+  return opened;
+}
+
+function typeScore(page: Page, groupId: number, value: string) {
+  panel(page, groupId).find('.score-stepper-box').first().val(value);
+}
+
+beforeEach(() => {
+  sent.length = 0;
+  alerts.length = 0;
+  pushes.handlers.clear();
+  pushes.removed.length = 0;
+  document.body.innerHTML = '';
+});
+
+describe('the scoring screen', () => {
+  it('follows the round’s pushes from its load, whatever the round’s state, until it closes', () => {
+    const { screen } = loaded('待评审');
+    expect(lastOf(LIST).fields).toEqual({ judgeId: 7, saveSession: true });
+    expect([...pushes.handlers.keys()]).toEqual([EVENT]);
+    screen.onunload!();
+    expect(pushes.removed).toEqual([EVENT]);
+  });
+
+  it('saves the open panel’s scores before another group unfolds, and only then unfolds it', () => {
+    const { page } = loaded();
+    row(page, 1).trigger('click');
+    expect(panel(page, 1).css('display')).not.toBe('none');
+    typeScore(page, 1, '8');
+    row(page, 2).trigger('click');
+    expect(lastOf(SAVE).fields).toEqual({ groupId: 1, judgeRuleList: [{ ruleId: 11, score: 8 }] });
+    // While the save is outstanding another tap sends nothing more.
+    row(page, 2).trigger('click');
+    expect(calls(SAVE)).toHaveLength(1);
+    expect(panel(page, 2).css('display')).toBe('none');
+    lastOf(SAVE).deferred.resolve({});
+    expect(panel(page, 2).css('display')).not.toBe('none');
+    expect(panel(page, 1).css('display')).toBe('none');
+  });
+
+  it('keeps the open panel and its scores when the save is refused', () => {
+    const { page } = loaded();
+    row(page, 1).trigger('click');
+    typeScore(page, 1, '8');
+    row(page, 2).trigger('click');
+    lastOf(SAVE).deferred.reject('此分组评审已结束');
+    expect(panel(page, 1).css('display')).not.toBe('none');
+    expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('8');
+    expect(panel(page, 2).css('display')).toBe('none');
+  });
+
+  it('unfolds at once when nothing was typed, and refuses a group not yet opened', () => {
+    const { page } = loaded();
+    row(page, 1).trigger('click');
+    row(page, 2).trigger('click');
+    expect(calls(SAVE)).toHaveLength(0);
+    expect(panel(page, 2).css('display')).not.toBe('none');
+    row(page, 3).trigger('click');
+    expect(alerts.map((alert) => alert.text)).toEqual(['此分组评审还未开启\n请等待老师开启后再进行评审']);
+  });
+
+  it.each([
+    ['accepted', (call: SentCall) => call.deferred.resolve({})],
+    ['refused', (call: SentCall) => call.deferred.reject('此分组评审已结束')],
+  ])('on a push shows its text, then saves what is typed and reloads, the save %s', (_outcome, settle) => {
+    const { page } = loaded();
+    row(page, 1).trigger('click');
+    typeScore(page, 1, '9');
+    pushes.handlers.get(EVENT)!({
+      name: '作品评审.分组作品评审状态改变',
+      channel: 7,
+      tag: '评审关闭',
+      info: '[第1组]的作品评审已结束',
+    });
+    expect(alerts.map((alert) => alert.text)).toEqual(['[第1组]的作品评审已结束']);
+    expect(calls(SAVE)).toHaveLength(0);
+    alerts[0]!.closed!();
+    expect(lastOf(SAVE).fields).toEqual({ groupId: 1, judgeRuleList: [{ ruleId: 11, score: 9 }] });
+    expect(calls(LIST)).toHaveLength(1);
+    settle(lastOf(SAVE));
+    expect(calls(LIST)).toHaveLength(2);
+    // The reload redraws the list folded.
+    lastOf(LIST).deferred.resolve(structuredClone(reply));
+    expect(
+      page
+        .find('.judge-panel')
+        .toArray()
+        .every((element) => element.style.display === 'none'),
+    ).toBe(true);
+  });
+
+  it('ignores a push of another tag', () => {
+    loaded();
+    pushes.handlers.get(EVENT)!({
+      name: '作品评审.分组作品评审状态改变',
+      channel: 7,
+      tag: '作品评分刷新',
+      info: '',
+    });
+    expect(alerts).toEqual([]);
+    expect(calls(LIST)).toHaveLength(1);
+  });
+
+  it('checks typed scores against the rule and keeps the total of the filled boxes', () => {
+    const { page } = loaded();
+    row(page, 1).trigger('click');
+    const boxes = panel(page, 1).find('.score-stepper-box');
+    boxes.eq(1).val('6').trigger('change');
+    expect(alerts.map((alert) => alert.text)).toEqual(['此项评分不可超过5分']);
+    expect(boxes.eq(1).val()).toBe('');
+    boxes.eq(0).val('7').trigger('change');
+    panel(page, 1).find('.score-stepper-plus').eq(1).trigger('click');
+    expect(panel(page, 1).find('.judge-total-figure').text()).toBe('8');
+    panel(page, 1).find('.judge-save').trigger('click');
+    expect(lastOf(SAVE).fields).toEqual({
+      groupId: 1,
+      judgeRuleList: [
+        { ruleId: 11, score: 7 },
+        { ruleId: 12, score: 1 },
+      ],
+    });
+  });
+});
