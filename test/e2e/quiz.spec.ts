@@ -261,3 +261,24 @@ test('without a scanner, as in the web edition, the scan control does nothing', 
   await expect(page.locator('.velto-dialog')).toHaveCount(0);
   expect(await callsNamed(control, '公开.即时答题.注册即时答题PPT展示')).toEqual([]);
 });
+
+test('a display opened with a display code is bound at once; the answer page without one only warns', async ({
+  page,
+  control,
+}) => {
+  await page.goto(`${control.origin}/phone/public/ppt.html?code=520302`);
+  await expect(page.locator('#quizQr')).toHaveAttribute('src', /\/data\/quiz_qr\/2$/);
+  // The panel stays up, without a code, until the first refresh.
+  await expect(page.locator('#pairPanel')).toContainText('请用教师端APP扫码启动');
+  await expect(page.locator('#pairCode canvas')).toHaveCount(0);
+  await expect
+    .poll(async () => (await callsNamed(control, '公开.即时答题.获取即时答题PPT展示信息')).length)
+    .toBe(1);
+
+  const before = (await control.calls()).length;
+  const visitor = await page.context().newPage();
+  await visitor.goto(`${control.origin}/phone/public/student.html`);
+  await expect(visitor.locator('.velto-dialog', { hasText: '请指定正确的展示码!' })).toContainText('警告');
+  // No constants, no registration, no push.
+  expect((await control.calls()).slice(before)).toEqual([]);
+});
