@@ -245,8 +245,13 @@ export function registerQuizAnswerActions(registry: ActionRegistry): void {
       }
       const problem = bankProblem(context, entry.problemId);
       // No answer at all (nothing marked): whatever was answered before stands.
-      if (data.solve === undefined) return {};
+      if (data.solve === undefined) {
+        entered.answering = false;
+        return {};
+      }
       const items = answerItems(problem, data.solve);
+      // The answer is taken: the answering screen leaves the problem.
+      entered.answering = false;
       const earlier = store.saveAnswer(quiz.id, problem.id, who, items);
       const texts: { answer?: string; oldAnswer?: string } = {};
       if (!isChoice(problem.type)) {

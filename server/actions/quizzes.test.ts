@@ -204,8 +204,18 @@ describe('running a quiz', () => {
     await owner.act('班级.即时答题.解锁即时答题试题', { quizId: quiz.id, problemId: 1001 });
     const answering = browser(student);
     const away = browser(classmate);
+    const done = browser(211);
     await answering.act('公开.即时答题.学生开始即时答题', { quizId: quiz.id, problemId: 1001 });
+    // One who has answered already has left the problem: the lock tells them nothing.
+    await done.act('公开.即时答题.学生开始即时答题', { quizId: quiz.id, problemId: 1001 });
+    await done.act('公开.即时答题.学生提交即时答题解答', {
+      quizId: quiz.id,
+      problemId: 1001,
+      force: false,
+      solve: { problemId: 1001, type: '单选题', items: [{ itemId: 10011 }] },
+    });
     await owner.act('班级.即时答题.锁定即时答题试题', { quizId: quiz.id, problemId: 1001 });
+    expect(done.received('即时答题.即时答题学生结束答题')).toEqual([]);
     expect(answering.received('即时答题.即时答题学生结束答题').map((sent) => sent.message)).toEqual([
       { name: '即时答题.即时答题学生结束答题', channel: student, quizId: quiz.id, problemId: 1001 },
     ]);

@@ -226,8 +226,11 @@ export function registerQuizActions(registry: ActionRegistry): void {
       if (entry.state !== QuizState.running) throw new ActionError('该试题未在答题中');
       entry.state = QuizState.ended;
       if (store.stateOf(quiz.id) === QuizState.ended) quiz.endTime = context.now();
-      // Whoever is still answering gets one forced answer through.
-      const entries = store.entriesOf(quiz.id, entry.problemId).filter((e) => e.sessions.size > 0);
+      // Whoever is still answering is told, and gets one forced answer through; who has answered
+      // already has left the problem and is told nothing.
+      const entries = store
+        .entriesOf(quiz.id, entry.problemId)
+        .filter((e) => e.answering && e.sessions.size > 0);
       for (const open of entries) open.forcedPending = true;
       pushAnswerEnd(context, quiz.id, entries);
       pushRefresh(context, quiz.id, entry.problemId);

@@ -64,7 +64,9 @@ export interface QuizEntry {
   code?: string;
   deviceCode?: string;
   sessions: Set<string>;
-  /** Set when the problem was locked while the entry was open: one forced answer is still taken. */
+  /** Entered and not answered since: the answering screen is still open. */
+  answering: boolean;
+  /** Set when the problem was locked while the answering was open: one forced answer is still taken. */
   forcedPending: boolean;
 }
 
@@ -128,7 +130,7 @@ export class QuizStore {
     this.answers = fixture.quizAnswers ?? [];
     // Whoever answered a problem entered it.
     for (const { items: _items, ...answer } of this.answers)
-      this.entries.push({ ...answer, sessions: new Set(), forcedPending: false });
+      this.entries.push({ ...answer, sessions: new Set(), answering: false, forcedPending: false });
   }
 
   nextQuizId(): number {
@@ -230,10 +232,18 @@ export class QuizStore {
   enter(quizId: number, problemId: number, who: Answerer, sessionId: string): QuizEntry {
     let entry = this.entryOf(quizId, problemId, who);
     if (!entry) {
-      entry = { quizId, problemId, ...answererFields(who), sessions: new Set(), forcedPending: false };
+      entry = {
+        quizId,
+        problemId,
+        ...answererFields(who),
+        sessions: new Set(),
+        answering: false,
+        forcedPending: false,
+      };
       this.entries.push(entry);
     }
     entry.sessions.add(sessionId);
+    entry.answering = true;
     return entry;
   }
 

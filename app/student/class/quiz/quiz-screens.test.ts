@@ -37,11 +37,11 @@ async function moves(): Promise<{ url: string; title: string; closable: boolean 
   return (await mocks()).moveTo.mock.calls.map(([, { url, title, closable }]) => ({ url, title, closable }));
 }
 
-/** The handler the screen registered for the end of answering. */
-async function pushEnd(): Promise<void> {
+/** Runs the handler the screen registered for the end of answering with the message. */
+async function pushEnd(message: Record<string, unknown> = {}): Promise<void> {
   const { comet } = await mocks();
   const call = comet.register.mock.calls.find(([name]) => name === END_EVENT) as unknown[] | undefined;
-  (call?.[2] as () => void)();
+  (call?.[2] as (message: Record<string, unknown>) => void)(message);
 }
 
 beforeEach(async () => {
@@ -114,6 +114,15 @@ describe('answering a quiz problem', () => {
     await pushEnd();
     expect(calls.sent.map((call) => call.fields.force)).toEqual([false, true]);
     expect(calls.sent[1]!.fields.solve).toEqual({ problemId: 1001, type: '单选题', items: [{ itemId: 12 }] });
+  });
+
+  it('takes no end of another problem for its own', async () => {
+    await open('quiz_write', context);
+    calls.answer(START, {});
+    await pushEnd({ quizId: 5, problemId: 1000 });
+    expect(calls.names()).toEqual([]);
+    await pushEnd({ quizId: 5, problemId: 1001 });
+    expect(calls.sent.map((call) => call.fields.force)).toEqual([true]);
   });
 
   it('sends nothing, forced or not, while no problem is shown (its start failed)', async () => {

@@ -74,7 +74,13 @@ export default function studentQuizWrite(): ScreenModule {
       });
       page.find('#backButton').on('click', () => askBeforeLeaving(toList));
       channel = sessionUser()?.id;
-      if (channel !== undefined) comet.register(END_EVENT, channel, () => submit(true));
+      // An end that names another problem is an old one, kept for this session while no screen
+      // listened: it must not force out this problem's answer.
+      if (channel !== undefined)
+        comet.register(END_EVENT, channel, (message) => {
+          if (typeof message.problemId === 'number' && message.problemId !== problem?.id) return;
+          submit(true);
+        });
     },
     onunload() {
       if (channel !== undefined) comet.unregister(END_EVENT, channel);
