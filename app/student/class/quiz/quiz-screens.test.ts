@@ -19,8 +19,14 @@ let calls: CallRecorder;
 let root: JQuery | undefined;
 let screen: ScreenModule;
 
+const screens: Record<string, () => Promise<{ default: () => ScreenModule }>> = {
+  quiz_write: () => import('./quiz_write.ts'),
+  list_quiz: () => import('./list_quiz.ts'),
+  quiz_view: () => import('./quiz_view.ts'),
+};
+
 async function open(name: string, data: Record<string, unknown>): Promise<JQuery> {
-  const module = (await import(`./${name}.ts`)) as { default: () => ScreenModule };
+  const module = await screens[name]!();
   screen = module.default();
   const markup = readFileSync(resolve(import.meta.dirname, `${name}.html`), 'utf8');
   root = loadTestPage(markup, screen, data).container;

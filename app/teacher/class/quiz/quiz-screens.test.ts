@@ -32,8 +32,15 @@ function markup(name: string): string {
   return readFileSync(resolve(import.meta.dirname, `${name}.html`), 'utf8');
 }
 
+const screens: Record<string, () => Promise<{ default: () => ScreenModule }>> = {
+  quiz_add: () => import('./quiz_add.ts'),
+  quiz_add_select_problem: () => import('./quiz_add_select_problem.ts'),
+  quiz_problem_list: () => import('./quiz_problem_list.ts'),
+  quiz_problem_details: () => import('./quiz_problem_details.ts'),
+};
+
 async function open(name: string, data: Record<string, unknown>): Promise<JQuery> {
-  const module = (await import(`./${name}.ts`)) as { default: () => ScreenModule };
+  const module = await screens[name]!();
   root = loadTestPage(markup(name), module.default(), data).container;
   return root;
 }
