@@ -9,6 +9,7 @@ import { handleControl } from './control.ts';
 import { handleDwr } from './dwr/endpoint.ts';
 import { handleProblemPicture } from './exam/files.ts';
 import { handleClassPicture } from './classes/files.ts';
+import { handleQuizPicture } from './quizzes/files.ts';
 import { handleCoursePicture } from './courses/files.ts';
 import { handleJudgeFile } from './judging/files.ts';
 import { handleCoursewareFile } from './study/files.ts';
@@ -60,6 +61,7 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleProblemPicture(req, res)) return;
   if (handleTransfer(req, res, context)) return;
   if (handleClassPicture(req, res)) return;
+  if (handleQuizPicture(req, res, context)) return;
   if (handleCoursePicture(req, res)) return;
   if (handleJudgeFile(req, res, context)) return;
   if (handleCoursewareFile(req, res, context.world)) return;

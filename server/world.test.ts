@@ -92,6 +92,19 @@ describe('the sample world', () => {
       const exam = examinee && exams.get(examinee.examId);
       check(!!exam?.problemIds.includes(solve.problemId), `answer of examinee ${solve.examineeId}`);
     }
+    // A quiz is its class teacher's and takes problems of the class's course; an answer is a class student's.
+    const quizzes = new Map((sample.quizzes ?? []).map((quiz) => [quiz.id, quiz]));
+    for (const quiz of quizzes.values())
+      check(!!classes.get(quiz.classId)?.teacherIds.includes(quiz.teacherId), `quiz ${quiz.id}`);
+    for (const entry of [...(sample.quizProblems ?? []), ...(sample.quizAnswers ?? [])]) {
+      const clazz = classes.get(quizzes.get(entry.quizId)?.classId ?? 0);
+      check(
+        !!clazz &&
+          problems.get(entry.problemId)?.categoryId === clazz.categoryId &&
+          (!('studentId' in entry) || clazz.studentIds.includes(entry.studentId!)),
+        `quiz ${entry.quizId} problem ${entry.problemId}`,
+      );
+    }
     expect(faults).toEqual([]);
   });
 

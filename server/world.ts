@@ -16,6 +16,7 @@ import { JudgingStore, type JudgingFixture } from './judging/store.ts';
 import { HomeworkStore, type HomeworkFixture } from './homework/store.ts';
 import { PaperStore, type PaperFixture } from './papers/store.ts';
 import { QuestionStore, type QuestionFixture } from './questions/store.ts';
+import { QuizStore, type QuizFixture } from './quizzes/store.ts';
 import type { SampleFixture, SampleRecord } from './samples/store.ts';
 import { StudyStore, type StudyFixture } from './study/store.ts';
 import { SurveyStore, type SurveyFixture } from './surveys/store.ts';
@@ -62,6 +63,7 @@ export interface Fixture
     CourseFixture,
     PaperFixture,
     ExamFixture,
+    QuizFixture,
     GroupFixture,
     JudgingFixture,
     SampleFixture,
@@ -78,6 +80,7 @@ export class World {
   courses!: CourseStore;
   papers!: PaperStore;
   exams!: ExamStore;
+  quizzes!: QuizStore;
   groups!: GroupStore;
   judging!: JudgingStore;
   study!: StudyStore;
@@ -110,6 +113,7 @@ export class World {
     this.courses = new CourseStore(copy);
     this.papers = new PaperStore(copy);
     this.exams = new ExamStore(copy, now);
+    this.quizzes = new QuizStore(copy, now);
     this.groups = new GroupStore(copy, now);
     this.judging = new JudgingStore(copy, now);
     this.study = new StudyStore(copy);

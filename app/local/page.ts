@@ -45,14 +45,21 @@ export function changeImgDivSize(
 // not a server path and stays as it is.
 const fullAddress = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
+/** Points a picture of a problem's text at its server address; a full address stays as it is. */
+export function pointPictureAtServer(element: HTMLImageElement): string | undefined {
+  const source = element.getAttribute('src');
+  if (!source) return undefined;
+  const address = fullAddress.test(source) ? source : $path(source);
+  element.setAttribute('src', address);
+  return address;
+}
+
 /** Points a picture of a problem's text at its server address and fits it once its size is known. */
 export function initImgDivSrc(picture: HTMLImageElement | JQuery): void {
   const element = $(picture as HTMLImageElement).get(0);
   if (!element) return;
-  const source = element.getAttribute('src');
-  if (!source) return;
-  const address = fullAddress.test(source) ? source : $path(source);
-  element.setAttribute('src', address);
+  const address = pointPictureAtServer(element);
+  if (!address) return;
   const probe = new Image();
   probe.src = address;
   // A picture from the web view's cache is complete at once; otherwise its load fits it later.

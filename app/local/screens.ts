@@ -26,6 +26,8 @@ const scripts = import.meta.glob<{ default?: unknown }>([
   '!../student/student_regist/**',
   // The profile screens' shared parts are no screens of their own.
   '!../public/profile/**',
+  // The classroom display and the anonymous answer page start themselves: no screens either.
+  '!../public/quiz/**',
   // The examinee map pages start themselves: nothing in the folder is a screen.
   '!../teacher/exam/location_map/**',
   // The tag-cloud mock-up's script belongs to its page.

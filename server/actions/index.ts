@@ -28,6 +28,8 @@ import { registerWidgetSampleActions } from './widget_samples.ts';
 import { registerDepartmentActions } from './departments.ts';
 import { registerCategoryActions } from './categories.ts';
 import { registerProblemTypeActions } from './problem_types.ts';
+import { registerQuizActions } from './quizzes.ts';
+import { registerQuizAnswerActions } from './quiz_answers.ts';
 import { registerClassGroupActions } from './class_groups.ts';
 import { registerClassDiscussionActions } from './class_discussions.ts';
 import { registerClassJudgingActions } from './class_judging.ts';
@@ -71,6 +73,8 @@ export function createActions(): ActionRegistry {
   registerDepartmentActions(registry);
   registerCategoryActions(registry);
   registerProblemTypeActions(registry);
+  registerQuizActions(registry);
+  registerQuizAnswerActions(registry);
   registerClassGroupActions(registry);
   registerClassDiscussionActions(registry);
   registerClassJudgingActions(registry);

@@ -4,7 +4,7 @@
  * server before the page starts loading them.
  */
 import DOMPurify from 'dompurify';
-import { initImgDivSrc } from '../../local/page.ts';
+import { initImgDivSrc, pointPictureAtServer } from '../../local/page.ts';
 
 /**
  * Drops the drawings that hold nothing (any more): an empty drawing still takes its blank block on
@@ -17,13 +17,22 @@ function dropEmptyDrawings(root: HTMLElement): void {
   }
 }
 
-/** The server markup, sanitised, as nodes ready to insert; each picture resolved when asked to. */
-export function problemMarkup(markup: string | null | undefined, resolvePictures: boolean): DocumentFragment {
+/** What becomes of the markup's pictures: fitted to the screen (true), left alone, or pointed at the server only. */
+export type PictureHandling = boolean | 'address';
+
+/** The server markup, sanitised, as nodes ready to insert; each picture handled as asked. */
+export function problemMarkup(
+  markup: string | null | undefined,
+  pictures: PictureHandling,
+): DocumentFragment {
   const clean = DOMPurify.sanitize(markup ?? '');
   const inert = document.implementation.createHTMLDocument('');
   inert.body.innerHTML = clean;
   dropEmptyDrawings(inert.body);
-  if (resolvePictures) for (const picture of inert.body.querySelectorAll('img')) initImgDivSrc(picture);
+  for (const picture of pictures ? inert.body.querySelectorAll('img') : []) {
+    if (pictures === 'address') pointPictureAtServer(picture);
+    else initImgDivSrc(picture);
+  }
   const fragment = document.createDocumentFragment();
   for (const node of [...inert.body.childNodes]) fragment.appendChild(document.adoptNode(node));
   return fragment;

@@ -13,6 +13,9 @@
 import type { FixOptions, ScanOptions } from '../../../app/platform/bridge/types.ts';
 
 export type StoreName = 'storage' | 'keystore';
+
+/** What a scan answers: a result (cancelled or a decoded text), or a failure text. */
+export type ScanAnswer = { result: { cancelled: boolean | number; text?: string } } | { failure: string };
 export type StoreOperation = 'put' | 'get' | 'remove';
 
 export interface StoreScript {
@@ -34,8 +37,8 @@ export interface BridgeScript {
   network?: false | string;
   /** The answer to every fix request: a fix as the service sends it, or a failure text. */
   position?: false | { fix: Partial<Record<FixField, unknown>> } | { failure: string };
-  /** The answer to every scan. */
-  scanner?: false | { result: { cancelled: boolean | number; text?: string } } | { failure: string };
+  /** The answer to every scan, until the test sets another (`setScanAnswer`). */
+  scanner?: false | ScanAnswer;
   /** Back button and exit. */
   app?: boolean;
   /** The update install plugin, which also shows the toasts. */
@@ -68,6 +71,8 @@ export interface FakeBridgeControl {
   pressBack(): void;
   /** Changes the connection type from now on, across reloads too. */
   setNetworkType(type: string): void;
+  /** Changes what every scan answers from now on, across reloads too (a code shown on another screen). */
+  setScanAnswer(answer: ScanAnswer): void;
   /** Takes the fake away again and forgets its state (unit tests). */
   uninstall(): void;
 }
@@ -85,6 +90,7 @@ export function installFakeBridge(script: BridgeScript = {}): void {
     stores: Record<StoreName, Record<string, string>>;
     network: string;
     confirmsUsed: number;
+    scan?: ScanAnswer;
     log: BridgeLogEntry[];
   }
   const stateKey = '__fakeBridge';
@@ -217,7 +223,7 @@ export function installFakeBridge(script: BridgeScript = {}): void {
     plugins.barcodeScanner = {
       scan(success: (result: unknown) => void, failure: (error: unknown) => void, options: ScanOptions) {
         record({ facility: 'scanner', call: 'scan', options: { ...options } });
-        const answer = scanner ?? { result: { cancelled: false, text: 'scanned-text' } };
+        const answer = load().scan ?? scanner ?? { result: { cancelled: false, text: 'scanned-text' } };
         later(() =>
           'result' in answer ? success({ format: 'QR_CODE', ...answer.result }) : failure(answer.failure),
         );
@@ -254,6 +260,10 @@ export function installFakeBridge(script: BridgeScript = {}): void {
     setNetworkType(type: string) {
       if (script.network === false) throw new Error('network state is absent in this bridge script');
       update((state) => void (state.network = type));
+    },
+    setScanAnswer(answer: ScanAnswer) {
+      if (script.scanner === false) throw new Error('the scanner is absent in this bridge script');
+      update((state) => void (state.scan = answer));
     },
     uninstall() {
       for (const name of ['notification', 'connection', 'app']) {

@@ -10,9 +10,15 @@ import type {
   PlaywrightWorkerArgs,
   PlaywrightWorkerOptions,
 } from '@playwright/test';
-import { installFakeBridge, type BridgeLogEntry, type BridgeScript, type StoreName } from './fake-bridge.ts';
+import {
+  installFakeBridge,
+  type BridgeLogEntry,
+  type BridgeScript,
+  type ScanAnswer,
+  type StoreName,
+} from './fake-bridge.ts';
 
-export type { BridgeLogEntry, BridgeScript, StoreName, StoreScript } from './fake-bridge.ts';
+export type { BridgeLogEntry, BridgeScript, ScanAnswer, StoreName, StoreScript } from './fake-bridge.ts';
 
 const installed = new WeakSet<Page>();
 
@@ -54,6 +60,14 @@ export async function setNetworkType(page: Page, type: string): Promise<void> {
   }, type);
 }
 
+/** Makes every scan from now on answer so (such as the code another browser shows). */
+export async function setScanAnswer(page: Page, answer: ScanAnswer): Promise<void> {
+  await page.evaluate((scan) => {
+    if (!window.__fakeBridge) throw new Error('no fake bridge in this page');
+    window.__fakeBridge.setScanAnswer(scan);
+  }, answer);
+}
+
 /** The helpers above, bound to the test's page. */
 export interface Bridge {
   install(script?: BridgeScript): Promise<void>;
@@ -61,6 +75,7 @@ export interface Bridge {
   contents(store: StoreName): Promise<Record<string, string>>;
   pressBack(): Promise<void>;
   setNetworkType(type: string): Promise<void>;
+  setScanAnswer(answer: ScanAnswer): Promise<void>;
 }
 
 export interface BridgeFixtures {
@@ -84,6 +99,7 @@ export const bridgeFixtures: Fixtures<
       contents: (store) => storeContents(page, store),
       pressBack: () => pressBack(page),
       setNetworkType: (type) => setNetworkType(page, type),
+      setScanAnswer: (answer) => setScanAnswer(page, answer),
     });
   },
 };

@@ -1,0 +1,126 @@
+/**
+ * One live quiz problem in answering mode, as the app's answering screen and the anonymous answer
+ * page show it: the type line, the stem without a number, lettered options to mark or the two
+ * true/false entries, or one text box. The screen decides how the stem and the options are drawn
+ * and which renderer a type gets; the view draws, keeps the marks and reads the answer.
+ */
+import $ from 'jquery';
+import type { Problem, ProblemItem, Solve } from '../../types/exam.ts';
+import { judgementLabel } from '../problem-view/letters.ts';
+import { SELECTED } from '../problem-view/view.ts';
+import '../problem-view/problem.css';
+import { quizAnswer, type QuizRenderer } from './answer.ts';
+import './quiz.css';
+
+/** An unmarked option that a tap has touched. */
+const TOUCHED = 'quiz-option-touched';
+
+export interface QuizAnswerViewOptions {
+  area: JQuery;
+  /** Shows the problem's type word. */
+  typeLine?: JQuery;
+  renderer(problem: Problem): QuizRenderer;
+  /** The stem's content. */
+  stem(problem: Problem): DocumentFragment;
+  /** An option's letter, "、" and text. */
+  option(item: ProblemItem, position: number): JQuery;
+}
+
+/** What an earlier answer puts back on the screen. */
+export interface Restored {
+  /** Mark the options of the earlier answer. */
+  marks: boolean;
+  /** Put the earlier text into the box. */
+  text: boolean;
+}
+
+function earlierIds(solve: Solve | null | undefined): number[] {
+  const ids: number[] = [];
+  for (const item of solve?.items ?? []) if (typeof item.itemId === 'number') ids.push(item.itemId);
+  return ids;
+}
+
+function earlierText(solve: Solve | null | undefined): string {
+  const text = solve?.items?.[0]?.answer;
+  return typeof text === 'string' ? text : '';
+}
+
+export class QuizAnswerView {
+  /** The problem on the screen; none before the first is shown, or after `clear`. */
+  problem: Problem | undefined;
+  private renderer: QuizRenderer = 'text';
+
+  constructor(readonly options: QuizAnswerViewOptions) {
+    options.area.addClass('quiz-answer');
+  }
+
+  /** Draws the problem anew in place of whatever was shown. */
+  show(problem: Problem, earlier: Solve | null | undefined, restored: Restored): void {
+    const { area, typeLine } = this.options;
+    this.problem = problem;
+    this.renderer = this.options.renderer(problem);
+    typeLine?.text(String(problem.type ?? ''));
+    area.empty();
+    area.append($('<div class="exam_dcd_subject quiz-stem"></div>').append(this.options.stem(problem)));
+    if (this.renderer === 'text') {
+      const box = $('<textarea class="exam_dcd_answer quiz-text"></textarea>');
+      box.val(restored.text ? earlierText(earlier) : '');
+      area.append($('<div class="exam_dcd_options"></div>').append(box));
+      return;
+    }
+    // Single choice and true/false take the first earlier option only.
+    const ids = restored.marks ? earlierIds(earlier) : [];
+    const marked = new Set(this.renderer === 'multi' ? ids : ids.slice(0, 1));
+    const block = $('<div class="exam_dcd_options"></div>');
+    const items = Array.isArray(problem.items) ? problem.items : [];
+    items.forEach((item, position) => {
+      const row = $('<div class="exam_dcdo quiz-option" role="button"></div>').attr(
+        'data-item-id',
+        String(item.id),
+      );
+      if (this.renderer === 'judgement') {
+        row
+          .addClass(position === 0 ? 'exam_dcdo_left' : 'exam_dcdo_right')
+          .append($('<span class="exam_dcdo_text"></span>').text(judgementLabel(item.place)));
+      } else {
+        row.append(this.options.option(item, position));
+      }
+      if (marked.has(item.id)) row.addClass(SELECTED);
+      row.on('click', () => this.tap(block, row));
+      block.append(row);
+    });
+    if (this.renderer === 'judgement') block.addClass('exam_dcd_judgement');
+    area.append(block);
+  }
+
+  /** Forgets the problem; what was drawn stays until the next one. */
+  clear(): void {
+    this.problem = undefined;
+  }
+
+  /** The answer the screen holds now; nothing while no problem is shown. */
+  answer(): { problem: Problem; solve: Solve | null } | undefined {
+    const problem = this.problem;
+    if (!problem) return undefined;
+    const area = this.options.area;
+    const marked = area
+      .find(`.quiz-option.${SELECTED}`)
+      .toArray()
+      .map((row) => Number(row.getAttribute('data-item-id')));
+    const text = area.find('textarea.quiz-text').val();
+    return {
+      problem,
+      solve: quizAnswer(problem, this.renderer, { marked, text: typeof text === 'string' ? text : '' }),
+    };
+  }
+
+  private tap(block: JQuery, row: JQuery): void {
+    if (this.renderer === 'multi') {
+      row.toggleClass(SELECTED);
+    } else {
+      block.children('.quiz-option').removeClass(SELECTED);
+      row.addClass(SELECTED);
+    }
+    row.addClass(TOUCHED);
+  }
+}
