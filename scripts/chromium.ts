@@ -30,4 +30,7 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // No host name but this machine's resolves, so nothing a page loads (a vendor's statistics
+  // request, a map service's script the tests did not stand in for) leaves the machine.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];
