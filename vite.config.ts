@@ -55,17 +55,80 @@ function copyStatic(): Plugin {
   };
 }
 
+const entryPage = resolve(appRoot, 'index.html');
+
+interface GraphInfo {
+  importedIds: readonly string[];
+}
+
+/**
+ * The modules the entry page runs before its document is ready: the entry script and everything it
+ * imports statically. They go into one chunk, so that the start costs a phone as few requests as
+ * possible (the web view holds six connections to a server); the pages that boot themselves and the
+ * lazy chunks take from it what they share with the start.
+ */
+function startChunk(): (id: string, context: { getModuleInfo(id: string): GraphInfo | null }) => string | null {
+  let start: Set<string> | undefined;
+  return (id, context) => {
+    if (!start) {
+      const found = new Set<string>();
+      const queue = [entryPage];
+      while (queue.length) {
+        const next = queue.pop()!;
+        if (found.has(next)) continue;
+        found.add(next);
+        queue.push(...(context.getModuleInfo(next)?.importedIds ?? []));
+      }
+      start = found;
+    }
+    return start.has(id) ? 'start' : null;
+  };
+}
+
+/** Makes an address relative to a style sheet relative to the page that takes the sheet in. */
+function rebase(css: string, sheetDir: string): string {
+  return css.replace(/url\(\s*(["']?)([^"')]+)\1\s*\)/g, (whole, quote: string, address: string) =>
+    /^(data:|[a-z]+:|\/|#)/i.test(address) ? whole : `url(${quote}${sheetDir}/${address}${quote})`,
+  );
+}
+
+/**
+ * The entry page's style sheets go into the page itself: the login view paints as soon as the page
+ * has arrived, with no further round trip for a sheet before it. The sheets stay in the package
+ * for the pages that boot themselves.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'qlx-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.filename !== entryPage || !context.bundle) return html;
+        const bundle = context.bundle;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const sheet = bundle[file];
+          if (!sheet || sheet.type !== 'asset') return link;
+          const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+          return `<style>${rebase(css, dirname(file)).replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: appRoot,
   base: './',
   publicDir: false,
-  plugins: [copyStatic()],
+  plugins: [copyStatic(), inlineEntryStyles()],
   build: {
     outDir,
     emptyOutDir: true,
     target: 'es2020',
-    rollupOptions: {
+    rolldownOptions: {
       input: Object.fromEntries(bootPages.map((f) => [relative(appRoot, f).replace(/\.html$/, ''), f])),
+      output: { strictExecutionOrder: true, codeSplitting: { groups: [{ name: startChunk() }] } },
     },
   },
   test: {

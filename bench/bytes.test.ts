@@ -39,7 +39,8 @@ describe('measurePackage', () => {
   const files: Record<string, string> = {
     'index.html':
       '<script src="config.js"></script><script type="module" src="./assets/index-A.js"></script>' +
-      '<link rel="stylesheet" href="./assets/index-A.css">',
+      '<link rel="stylesheet" href="./assets/index-A.css"><style>.login{color:blue}</style>' +
+      '<script>window.x=1</script>',
     'config.js': 'window.crossDomain="";',
     'assets/index-A.js':
       'import{v}from"./vendor-B.js";const s=()=>import("./screen-C.js");' + 'x'.repeat(400),
@@ -66,8 +67,10 @@ describe('measurePackage', () => {
       'assets/index-A.js',
       'assets/vendor-B.js',
       'config.js',
+      'index.html <script>',
     ]);
-    expect(bytes.entryStyles.map((file) => file.file)).toEqual(['assets/index-A.css']);
+    expect(bytes.entryStyles.map((file) => file.file)).toEqual(['assets/index-A.css', 'index.html <style>']);
+    expect(bytes.entryStyles[1].raw).toBe('.login{color:blue}'.length);
     const vendor = bytes.entryScripts.find((file) => file.file === 'assets/vendor-B.js')!;
     expect(vendor.raw).toBe(files['assets/vendor-B.js'].length);
     expect(vendor.gzip).toBe(gzipSync(files['assets/vendor-B.js']).length);

@@ -1,6 +1,7 @@
 /**
  * Bytes of the built package that a phone loads: the scripts and style sheets of the entry page
- * (what its markup names and everything they import statically), raw and gzipped, and the largest
+ * (what its markup names and everything they import statically, and what it holds in itself), raw
+ * and gzipped, and the largest
  * chunk that the entry page loads only when a screen needs it. Read from dist/ as the build left it.
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -65,6 +66,17 @@ export function markupAssets(page: string, markup: string): { scripts: string[];
   return { scripts, styles };
 }
 
+/** What the markup carries in itself: the text of its `<style>` elements and of its scripts without `src`. */
+export function inlineBlocks(markup: string): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  for (const [, tag, attributes, text] of markup.matchAll(/<(script|style)\b([^>]*)>([\s\S]*?)<\/\1>/gi)) {
+    if (tag.toLowerCase() === 'style') styles.push(text);
+    else if (!/\bsrc\s*=/i.test(attributes) && text.trim() !== '') scripts.push(text);
+  }
+  return { scripts, styles };
+}
+
 /** Modules a built chunk imports statically: `import ... from "./x.js"`, `import "./x.js"`, `export ... from`. */
 export function staticImports(code: string): string[] {
   const found: string[] = [];
@@ -81,7 +93,9 @@ export function staticImports(code: string): string[] {
  */
 export function measurePackage(root: string, entryPage = 'index.html'): PackageBytes {
   const page = join(root, entryPage);
-  const { scripts, styles } = markupAssets(page, readFileSync(page, 'utf8'));
+  const markup = readFileSync(page, 'utf8');
+  const { scripts, styles } = markupAssets(page, markup);
+  const inline = inlineBlocks(markup);
   const assets = walk(root).filter((file) => /\.(js|css)$/.test(file));
   const byName = new Map(assets.map((file) => [basename(file), file]));
 
@@ -129,10 +143,22 @@ export function measurePackage(root: string, entryPage = 'index.html'): PackageB
   }
 
   const sizes = (files: Iterable<string>) => [...files].map((file) => size(root, file));
+  const inPage = (kind: string, texts: string[]) =>
+    texts.map((text) => ({
+      file: `${entryPage} <${kind}>`,
+      raw: Buffer.byteLength(text),
+      gzip: gzipSync(text).length,
+    }));
   const entryFiles = [...entry];
   return {
-    entryScripts: sizes(entryFiles.filter((file) => file.endsWith('.js'))),
-    entryStyles: sizes(entryFiles.filter((file) => file.endsWith('.css'))),
+    entryScripts: [
+      ...sizes(entryFiles.filter((file) => file.endsWith('.js'))),
+      ...inPage('script', inline.scripts),
+    ],
+    entryStyles: [
+      ...sizes(entryFiles.filter((file) => file.endsWith('.css'))),
+      ...inPage('style', inline.styles),
+    ],
     lazy: sizes([...lazy].filter((file) => file.endsWith('.js'))).sort((a, b) => b.gzip - a.gzip),
   };
 }

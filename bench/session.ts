@@ -9,6 +9,7 @@ import { unthrottled } from './phone.ts';
 import { entryPage, startCalls, startCold } from './start.ts';
 
 export interface SampleUser {
+  id: number;
   login: string;
   password: string;
 }
@@ -46,6 +47,9 @@ export async function loggedInPage(
   try {
     await logIn(page, sampleStudent());
     await watcher.mark('home');
+    // A phone has no pointer resting on the page. The tap left the bench's mouse over the
+    // content, where every layout after would make the browser look for what lies under it.
+    await page.mouse.move(0, 0);
     return { context, page };
   } catch (error) {
     await context.close();

@@ -107,6 +107,7 @@ const switchRows: Benchmark = async ({ browser, origin, runs }) => {
           name: `screen switch: ${name}, CPU ${cpu}x (median of ${steps})`,
           unit: 'ms',
           samples: perRun.map((figures) => figures[i]),
+          ...(cpu === phoneCpuSlowdown && i < screens.length ? { goal: '≤ 100' } : {}),
         }),
       );
     }

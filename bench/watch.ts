@@ -1,13 +1,13 @@
 /**
- * What the user sees, watched from inside the page at every frame: the login view usable (its
- * inputs shown, the start calls answered, no busy mask over it), the tap on "登录", and the home
- * screen shown. Each mark is the time of the frame that first showed it, on the page's own clock
+ * What the user sees, watched from inside the page at every frame: the login view painted (its
+ * inputs shown), the login view usable (inputs shown, the start calls answered, no busy mask over
+ * it), the tap on "登录", and the home screen shown. Each mark is the time of the frame that first showed it, on the page's own clock
  * (milliseconds since the navigation started), and is reported to the bench as soon as it is seen,
  * so that nothing polls the page from outside while it is timed.
  */
 import type { BrowserContext } from 'playwright-core';
 
-export type Mark = 'usable' | 'submit' | 'home';
+export type Mark = 'painted' | 'usable' | 'submit' | 'home';
 
 export interface WatchOptions {
   /** Actions whose replies must have arrived before the login view counts as usable. */
@@ -48,12 +48,8 @@ export function watchViews(options: WatchOptions): void {
     performance
       .getEntriesByType('resource')
       .some((entry) => entry.name.includes('/dwr/') && decoded(entry.name).includes(name));
-  const usable = () =>
-    shown('#index-content') &&
-    shown('#login') &&
-    shown('#password') &&
-    !busy() &&
-    options.startCalls.every(answered);
+  const painted = () => shown('#index-content') && shown('#login') && shown('#password');
+  const usable = () => painted() && !busy() && options.startCalls.every(answered);
   const homeShown = () => {
     if (!shown('#mainframe .home #viewInfo') || busy()) return false;
     const tiles = [...document.querySelectorAll<HTMLImageElement>('#mainframe .home img.home-tile')];
@@ -69,6 +65,7 @@ export function watchViews(options: WatchOptions): void {
     true,
   );
   const frame = (time: number) => {
+    if (!seen.has('painted') && painted()) report('painted', time);
     if (!seen.has('usable') && usable()) report('usable', time);
     if (options.home && seen.has('submit') && homeShown()) report('home', time);
     if (!seen.has(options.home ? 'home' : 'usable')) requestAnimationFrame(frame);

@@ -16,7 +16,7 @@ import { handleCoursewareFile } from './study/files.ts';
 import { handleWorkFile } from './homework/files.ts';
 import { handlePhoto } from './photo.ts';
 import { SessionStore } from './session.ts';
-import { serveFile } from './static.ts';
+import { serveFile, serveGenerated } from './static.ts';
 import { handleTransfer } from './transfer.ts';
 import { readFixture, World } from './world.ts';
 
@@ -68,14 +68,15 @@ function route(req: IncomingMessage, res: ServerResponse, context: ServerContext
   if (handleWorkFile(req, res, context.world)) return;
   if (handlePhoto(req, res, context)) return;
   if (path === '/phone/config.js') {
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(configScript(context, req));
+    serveGenerated(res, configScript(context, req), 'text/javascript; charset=utf-8');
     return;
   }
   if (path.startsWith('/phone/')) {
     // The web edition's login and main pages are both the entry page.
     const file = path === '/phone/main.html' ? '/index.html' : path.slice('/phone'.length);
-    return serveFile(res, context.options.dist, file, req.headers['if-modified-since']);
+    // The build names every file below assets/ by a hash of its content.
+    const policy = file.startsWith('/assets/') ? 'immutable' : 'revalidate';
+    return serveFile(res, context.options.dist, file, policy);
   }
   res.writeHead(404).end();
 }

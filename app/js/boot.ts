@@ -3,6 +3,15 @@
  * above it, and the modules that have document-ready steps queue them as they load, so the order
  * of the imports is also the order of those steps. config.js has run before this module.
  *
+ * Only what the login view and its start calls use runs before the document is ready, with the
+ * small parts of the runtime beside them: the start-up operations, the remoting client,
+ * screen-file loading, the push channel, the record cache and the action layer, the first part of
+ * the widget library, the whole-paper renderer (which asks for the problem-type model), the login
+ * view, the page helpers and the position helpers. The main view's runtime (main-view.ts: the URL
+ * helpers, the rest of the library with the page framework, the pickers, the shared checks and
+ * the main shell) comes while the login view waits for the user, and always before the main view
+ * shows.
+ *
  * The native bridge is the web view's own; our layer over it (app/platform/bridge) is imported by
  * the modules that use a native facility.
  */
@@ -10,29 +19,23 @@ import './startup.ts';
 import { setUpRemoting } from '../platform/remoting/index.ts';
 import './frame/ajax.ts';
 import './frame/comet.ts';
-import './helpers.ts';
+// The URL helpers come with the main view's runtime.
 import './dates.ts';
 import './frame/cache.ts';
 // The hashing helper and the plug-in file uploader of the full runtime are used by no screen.
 import './frame/action.ts';
 import './frame/rpc.ts';
+import './frame/transfer-start.ts';
 
 import '../zam/lib/load.ts';
 
-import './account/pickers.ts';
-import './category/pickers.ts';
 import './qlx/paper.ts';
-import './qlx/study.ts';
-import './account/popup.ts';
-import './category/popup.ts';
-import './qlx/problem-type.ts';
 
+import '../local/lost-login.ts';
 import '../local/login.ts';
 // The chart and QR-code components are loaded by the modules that draw charts and codes.
-import './check.ts';
 import { pageHelpersReady } from '../local/page.ts';
 import { positionHelpersReady } from '../local/location.ts';
-// The main shell comes in with the login view, which starts it.
 
 import { installGlobals } from './globals.ts';
 import { documentReady, onReady } from './ready.ts';

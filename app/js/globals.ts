@@ -1,6 +1,8 @@
 /**
  * Installs the runtime's public surface on `window`: pages in frames reach their parent window's
  * operations, and the surface is named as globals. Each line names one global and its owner module.
+ * These are the globals of the start; the main view's runtime adds its own when it loads
+ * (main-view.ts), before any screen exists.
  */
 import { util, velto } from './velto.ts';
 import { $getRootPath, $import, $mergeImport, $path, $using } from './startup.ts';
@@ -8,15 +10,14 @@ import * as pageHelpers from '../local/page.ts';
 import { mainFrame } from '../zam/lib/frame/main.ts';
 import { Action } from './frame/action.ts';
 import { rpc } from './frame/rpc.ts';
-import './frame/transfer.ts';
 import { VeltoService } from '../platform/remoting/service.ts';
 import { ajax } from './frame/ajax.ts';
 import { comet } from './frame/comet.ts';
-import * as shell from '../local/shell.ts';
 import * as positionHelpers from '../local/location.ts';
-import { olderStudyApi } from './qlx/study.ts';
 
-export function installGlobals(target: Window & Record<string, unknown> = window as never): void {
+export type GlobalTarget = Window & Record<string, unknown>;
+
+export function installGlobals(target: GlobalTarget = window as never): void {
   Object.assign(target, { velto, util });
   target.$path = $path;
   target.$getRootPath = $getRootPath;
@@ -39,28 +40,9 @@ export function installGlobals(target: Window & Record<string, unknown> = window
   target.VeltoService = VeltoService;
   target.ajax = ajax;
   target.comet = comet;
-  Object.defineProperty(target, '$user', { get: shell.sessionUser, configurable: true, enumerable: true });
-  Object.defineProperty(target, '$department', {
-    get: shell.sessionDepartment,
-    configurable: true,
-    enumerable: true,
-  });
-  Object.defineProperty(target, '$account', {
-    get: shell.sessionAccount,
-    configurable: true,
-    enumerable: true,
-  });
-  Object.defineProperty(target, '$ip', { get: shell.sessionIp, configurable: true, enumerable: true });
-  Object.defineProperty(target, '$const', {
-    get: shell.sessionConstants,
-    configurable: true,
-    enumerable: true,
-  });
   target.getPrivacyAuthorizeResult = positionHelpers.getPrivacyAuthorizeResult;
   target.saveCurrentLocation = positionHelpers.saveCurrentLocation;
   target.checkLocationPermission = positionHelpers.checkLocationPermission;
   target.refreshLocation = positionHelpers.refreshLocation;
   target.registerLocation = positionHelpers.registerLocation;
-  // The older study interface object: defined at start-up, used by no screen.
-  target.API = olderStudyApi;
 }

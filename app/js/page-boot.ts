@@ -15,6 +15,7 @@ import './frame/action.ts';
 import './frame/rpc.ts';
 
 import '../zam/lib/load.ts';
+import '../zam/lib/load-rest.ts';
 
 import { installGlobals } from './globals.ts';
 import { documentReady, onReady } from './ready.ts';

@@ -13,7 +13,8 @@ import { messager } from '../zam/lib/util/messager.ts';
 import * as update from '../platform/bridge/update.ts';
 import { isAndroid } from '../platform/bridge/device.ts';
 import '../zam/lib/widget/elements.ts';
-import { init as startShell, isServedRole } from './shell.ts';
+import { loadMainView } from '../js/main-view-loader.ts';
+import { isServedRole } from './roles.ts';
 import { bindBackButton } from './login/backbutton.ts';
 import { bindPhoneForms, renderPhoneForms } from './phone/forms.ts';
 import { loginProblem, loginRemark } from './login/checks.ts';
@@ -103,11 +104,24 @@ export function showPrivacyContentFromConfirm(): void {
   showPanel('privacy');
 }
 
-/** Shows the main view, which starts the main shell. */
+/** Shows the main view, which starts the main shell once the main view's runtime is in. */
 export function showMainContent(): void {
   showPanel('main');
   $('#main-content').layout();
-  startShell();
+  void loadMainView().then((mainView) => mainView.startShell());
+}
+
+/**
+ * The start has come to the login form: the main view's runtime loads while the user types, so
+ * that it is in place when a login lets the user in. It starts after the next frame, which shows
+ * the form first. A failed load is tried again when the main view shows.
+ */
+function loadMainViewMeanwhile(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() =>
+      loadMainView().catch((error: unknown) => console.error('the main view could not load yet', error)),
+    ),
+  );
 }
 
 /** Empties every text input of the four forms; the check boxes keep their state. */
@@ -147,6 +161,7 @@ export function checkLogin(): void {
       const user = reply.user;
       if (!user) {
         getLocalLoginInfo();
+        loadMainViewMeanwhile();
         return;
       }
       if (isServedRole(user.status)) {
@@ -315,22 +330,33 @@ export function prepareButtons(): void {
   bindBackButton();
 }
 
-/** One pass of the start: it waits for a server base URL before it sends or binds anything. */
-function startPass(): void {
+/**
+ * One pass of the start's checks: with a server base URL it sends the update check, otherwise it
+ * looks again in 300 ms and sends nothing. True when the check went out.
+ */
+function sendUpdateCheck(): boolean {
   state.retry = undefined;
   state.forcedUpdate = false;
   if (crossDomain() === '') {
-    state.retry = setTimeout(startPass, BASE_URL_RETRY_MS);
-  } else {
-    checkUpdate();
-    prepareButtons();
+    state.retry = setTimeout(laterPass, BASE_URL_RETRY_MS);
+    return false;
   }
+  checkUpdate();
+  return true;
+}
+
+/** A pass after a wait for the base URL: the check, then the controls, which wait with it. */
+function laterPass(): void {
+  if (sendUpdateCheck()) prepareButtons();
 }
 
 /** The start proper. */
 export function prepare(): void {
-  renderPhoneForms();
   $('#version').text('版本:' + appVersion);
+  // The update check goes out before the view builds its forms and texts, which are built while
+  // the answer travels: nothing of them shows before the user moves.
+  const checking = sendUpdateCheck();
+  renderPhoneForms();
   $('#companyName').text(companyLine());
   renderNotice(noticePanel().find('#privacy-confirm-info'));
   renderAgreement(privacyPanel().find('#privacy-info'), 'login');
@@ -339,7 +365,7 @@ export function prepare(): void {
   privacyPanel().find('#privacy-info').height(textHeight);
 
   showIndexLoginContent();
-  startPass();
+  if (checking) prepareButtons();
   // Once per start: a wait for the base URL must not count as a later start, which would record
   // consent the user has not given while the notice is still waiting for an answer.
   if (firstStartStep()) showPrivacyConfirmContent();

@@ -1,10 +1,10 @@
 /**
  * The main shell: turns a login into a running app. It asks for the session, keeps the session
  * globals, reads the server constants as data, builds the main frame once per document and opens
- * the home of the user's role in it. It also owns the lost-login handler `login` in `velto`.
+ * the home of the user's role in it. It also owns the lost-login handler `login` in `velto`
+ * (lost-login.ts).
  */
 import $ from 'jquery';
-import { velto } from '../js/velto.ts';
 import { Action } from '../js/frame/action.ts';
 import { rpc } from '../js/frame/rpc.ts';
 import { LiteralError, isLiteralRecord, parseLiteral, type LiteralRecord } from '../js/frame/literal.ts';
@@ -16,6 +16,11 @@ import { Page } from '../zam/lib/frame/page.ts';
 import '../zam/lib/widget/elements.ts';
 import { showIndexLoginContent } from './login/panels.ts';
 import { forgetLogin } from './login/remembered.ts';
+// The lost-login handler `login` in `velto` is the shell's; it is in place from the start, since
+// a reply of any call, the login view's too, may say the session is gone.
+export { lostLogin } from './lost-login.ts';
+import { HOME_TITLE, homePath } from './roles.ts';
+export { HOME_TITLE, STUDENT, TEACHER, homePath, isServedRole } from './roles.ts';
 
 /** The logged-in user as the session check gives it. */
 export interface User {
@@ -57,23 +62,6 @@ export interface MenuRecord {
   url: string;
   /** The tab title it opens under. */
   name: string;
-}
-
-export const TEACHER = '教师';
-export const STUDENT = '学员';
-
-/** The title the role's home opens under, which the back button brings to the front. */
-export const HOME_TITLE = '主页';
-
-/** The page path of a role's home, or nothing for a status the phone does not serve. */
-export function homePath(status: unknown): string | undefined {
-  if (status === TEACHER) return '/phone/teacher/home';
-  if (status === STUDENT) return '/phone/student/home';
-  return undefined;
-}
-
-export function isServedRole(status: unknown): boolean {
-  return homePath(status) !== undefined;
 }
 
 /** The session globals: written here only, read by every screen through `window` or these getters. */
@@ -213,18 +201,6 @@ export function init(): void {
   );
 }
 
-let reloading = false;
-
-/**
- * The lost-login handler: tells the user, then reloads the document once the alert is dismissed,
- * which starts the app again at the login view. Later lost-login replies add no second alert.
- */
-export function lostLogin(reload: () => void = () => window.location.reload()): void {
-  if (reloading) return;
-  reloading = true;
-  messager.alert('当前账户未登录，请重新登录', reload);
-}
-
 declare global {
   interface Window {
     /** The session globals, read through their holders: set once the shell has the session. */
@@ -236,9 +212,3 @@ declare global {
   }
 }
 
-declare module '../js/velto.ts' {
-  interface VeltoNamespace {
-    login: () => void;
-  }
-}
-velto.login = () => lostLogin();

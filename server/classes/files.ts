@@ -14,6 +14,6 @@ export function handleClassPicture(req: IncomingMessage, res: ServerResponse): b
   if (!path.startsWith(classPicturePath)) return false;
   const id = path.slice(classPicturePath.length);
   if (!/^\d+$/.test(id)) res.writeHead(404).end();
-  else serveFile(res, pictures, '/' + id + '.png', req.headers['if-modified-since']);
+  else serveFile(res, pictures, '/' + id + '.png');
   return true;
 }

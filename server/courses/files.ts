@@ -18,6 +18,6 @@ export function handleCoursePicture(req: IncomingMessage, res: ServerResponse): 
   if (!folder) return false;
   const id = path.slice(folder.path.length);
   if (!/^\d+$/.test(id)) res.writeHead(404).end();
-  else serveFile(res, pictures, folder.file(id), req.headers['if-modified-since']);
+  else serveFile(res, pictures, folder.file(id));
   return true;
 }

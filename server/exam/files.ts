@@ -12,6 +12,6 @@ const pictures = resolve(fixturesDir, 'exam-files');
 export function handleProblemPicture(req: IncomingMessage, res: ServerResponse): boolean {
   const path = new URL(req.url ?? '/', 'http://server').pathname;
   if (!path.startsWith(problemPicturePath)) return false;
-  serveFile(res, pictures, path.slice(problemPicturePath.length - 1), req.headers['if-modified-since']);
+  serveFile(res, pictures, path.slice(problemPicturePath.length - 1));
   return true;
 }

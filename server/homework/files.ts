@@ -32,12 +32,6 @@ export function handleWorkFile(req: IncomingMessage, res: ServerResponse, world:
       : undefined;
   if (!file) res.writeHead(404).end();
   // The sample file keeps the extension, so that it is served with its type.
-  else
-    serveFile(
-      res,
-      files,
-      '/' + String(file.id) + (/^\.\w+$/.test(file.ext) ? file.ext : ''),
-      req.headers['if-modified-since'],
-    );
+  else serveFile(res, files, '/' + String(file.id) + (/^\.\w+$/.test(file.ext) ? file.ext : ''));
   return true;
 }

@@ -20,7 +20,7 @@ export function handleJudgeFile(req: IncomingMessage, res: ServerResponse, conte
   const match = /^(\d+)\/(\d+)$/.exec(path.slice(judgeFilePath.length));
   const group = match && match[1] === match[2] ? context.world.judging.group(Number(match[1])) : undefined;
   if (!group?.fileName) res.writeHead(404).end();
-  else serveFile(res, works, '/work.pdf', req.headers['if-modified-since']);
+  else serveFile(res, works, '/work.pdf');
   return true;
 }
 

@@ -13,15 +13,9 @@ const samples = resolve(fixturesDir, 'course-files');
 const documentPath = /^\/(?:data|file)\/courseware\/(\d+)\/(\d+)\.pdf$/;
 const videoPath = /^\/file\/video\/(\d+)\/([^/]+)\.mp4$/;
 
-function serveSample(req: IncomingMessage, res: ServerResponse, sample: string | undefined): void {
+function serveSample(res: ServerResponse, sample: string | undefined): void {
   if (sample === undefined) res.writeHead(404).end();
-  else
-    serveFile(
-      res,
-      samples,
-      '/' + sample.split('/').map(encodeURIComponent).join('/'),
-      req.headers['if-modified-since'],
-    );
+  else serveFile(res, samples, '/' + sample.split('/').map(encodeURIComponent).join('/'));
 }
 
 /** Answers a request for a courseware file; false for any other path. */
@@ -31,7 +25,7 @@ export function handleCoursewareFile(req: IncomingMessage, res: ServerResponse, 
   if (document) {
     const [, id, again] = document;
     const file = world.study.filesOf(Number(id)).find((entry) => entry.sample.endsWith('.pdf'));
-    serveSample(req, res, id === again ? file?.sample : undefined);
+    serveSample(res, id === again ? file?.sample : undefined);
     return true;
   }
   const video = videoPath.exec(path);
@@ -47,7 +41,7 @@ export function handleCoursewareFile(req: IncomingMessage, res: ServerResponse, 
     const file = world.study
       .filesOf(Number(id))
       .find((entry) => entry.name === name && entry.sample.endsWith('.mp4'));
-    serveSample(req, res, file?.sample);
+    serveSample(res, file?.sample);
     return true;
   }
   return false;

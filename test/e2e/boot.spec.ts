@@ -58,7 +58,11 @@ test('the entry page starts: title, version line, and the problem-type model as 
 test('the library names are registered before the pickers, each in its order', async ({ page, openApp }) => {
   await openApp(page);
   await expect(page.locator('#version')).toHaveText('版本:V3.14');
-  const names = await page.evaluate(() => [...window.velto.ui.plugins.keys()]);
+  // The pickers and the data widgets come with the main view's runtime, which loads while the
+  // login view waits for the user.
+  const registered = () => page.evaluate(() => [...window.velto.ui.plugins.keys()]);
+  await expect.poll(async () => (await registered()).slice(-pickerNames.length)).toEqual(pickerNames);
+  const names = await registered();
   // Widgets of the library that are in the package: each must be registered, in the library order,
   // whichever module happened to load the registry first.
   const core = [
@@ -72,9 +76,11 @@ test('the library names are registered before the pickers, each in its order', a
     'checkbox',
     'stringbox',
     'textarea',
+    'selectbox',
     'button',
     'plainbutton',
     'linkbutton',
+    'datebox',
   ];
   expect(names.slice(-pickerNames.length)).toEqual(pickerNames);
   expect(names.slice(0, -pickerNames.length).filter((name) => core.includes(name))).toEqual(core);

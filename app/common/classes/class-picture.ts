@@ -1,6 +1,7 @@
 /** The class pictures of the class lists: from the server, or the package's default picture. */
 import $ from 'jquery';
 import { $path } from '../../js/startup.ts';
+import { withFallback } from '../photos/fallback.ts';
 
 export const DEFAULT_PICTURE = 'img/default_img_l.png';
 
@@ -17,7 +18,6 @@ export function classPicture(classId: unknown): JQuery {
 export function loadClassPictures(container: JQuery, now: number = Date.now()): void {
   container.find('img.class-picture').each((_index, element) => {
     const picture = $(element);
-    picture.one('error', () => picture.attr('src', DEFAULT_PICTURE));
-    picture.attr('src', classPictureAddress(picture.attr('data-class-id'), now));
+    withFallback(picture, DEFAULT_PICTURE).attr('src', classPictureAddress(picture.attr('data-class-id'), now));
   });
 }

@@ -2,6 +2,7 @@
 import $ from 'jquery';
 import { format } from '../../js/dates.ts';
 import type { Exam } from '../../types/exam.ts';
+import { part } from '../lists/row-parts.ts';
 
 const LIST_DATE = 'M月dd日 hh:mm';
 
@@ -11,9 +12,9 @@ export function listDate(value: unknown): string {
 }
 
 export function cardLine(label: string, value: string): JQuery {
-  return $('<div class="exam-card-line"></div>')
-    .append($('<span class="exam-card-label"></span>').text(label))
-    .append($('<span class="exam-card-value"></span>').text(value));
+  const line = part('div', 'exam-card-line');
+  line.append(part('span', 'exam-card-label', label), part('span', 'exam-card-value', value));
+  return $(line);
 }
 
 /** "开始时间:", "结束时间:", "教师：" and "时长：" of an exam, in this order. */

@@ -110,6 +110,23 @@ describe('IncrementalPaging', () => {
     },
   );
 
+  it('puts a batch into the list in one insertion, after the rows shown', async () => {
+    const run = list();
+    run.paging.load();
+    sent[0]!.reply({ list: rows(1, 2), excludeIds: [1, 2] });
+    const insertions: number[] = [];
+    const watcher = new MutationObserver((records) =>
+      insertions.push(...records.map((record) => record.addedNodes.length)),
+    );
+    watcher.observe(run.element[0]!, { childList: true });
+    run.release();
+    sent[1]!.reply({ list: rows(3, 4, 5), excludeIds: [1, 2, 3, 4, 5] });
+    await Promise.resolve();
+    watcher.disconnect();
+    expect(insertions).toEqual([3]);
+    expect(run.shownIds()).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('hands every reply to the screen before its rows are built', () => {
     const seen: string[] = [];
     const run = list({

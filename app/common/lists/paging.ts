@@ -15,6 +15,8 @@ export const DEFAULT_LIMIT = 15;
 
 /** Marks the empty note, which the first rows to come take away. */
 const EMPTY_NOTE = 'velto-list-empty-note';
+/** Marks the rows, which the browser lays out only when they come near the view (paging.css). */
+const ROW = 'velto-list-row';
 
 export interface Batch<Row> {
   list?: Row[] | null;
@@ -96,10 +98,14 @@ export class IncrementalPaging<Row extends { id: number }> {
     this.options.received?.(reply);
     const rows = newRows(Array.isArray(reply.list) ? reply.list : [], this.shown);
     if (rows.length > 0) this.options.list.children('.' + EMPTY_NOTE).remove();
+    // The batch is built off the document and goes in at once: one insertion, one layout in the
+    // next frame, however many rows it holds.
+    const batch = document.createDocumentFragment();
     for (const entry of rows) {
-      this.options.list.append(this.options.row(entry));
+      batch.append(...this.options.row(entry).addClass(ROW).toArray());
       this.shown.add(entry.id);
     }
+    this.options.list[0]?.append(batch);
     const empty = this.options.empty === undefined ? emptyListBox : this.options.empty;
     if (first && this.shown.size === 0 && empty) this.options.list.append(empty().addClass(EMPTY_NOTE));
   }

@@ -3,6 +3,7 @@
  * timestamp keeps a changed photo from being served out of a cache.
  */
 import { $path } from '../../js/startup.ts';
+import { withFallback } from './fallback.ts';
 
 export const BOY_PICTURE = 'img/user_boy.png';
 export const GIRL_PICTURE = 'img/user_girl.png';
@@ -19,6 +20,5 @@ export function userPhotoAddress(userId: unknown, now = Date.now()): string {
 
 /** Loads the photo into the picture element; a failed load shows `fallback` (once, so a missing fallback cannot loop). */
 export function loadUserPhoto(picture: JQuery, userId: unknown, fallback: string): void {
-  picture.one('error', () => picture.attr('src', fallback));
-  picture.attr('src', userPhotoAddress(userId));
+  withFallback(picture, fallback).attr('src', userPhotoAddress(userId));
 }

@@ -9,12 +9,15 @@ import { setSessionToken, sessionToken } from './session.ts';
 const sent = vi.hoisted(
   () => [] as { name: string; fields: Record<string, unknown>; options: CallOptions }[],
 );
+/** A reply the fake service hands over while the call is still being made, as a cache could. */
+const atOnce = vi.hoisted(() => ({ reply: undefined as unknown }));
 
 vi.mock('../../platform/remoting/service.ts', () => ({
   VeltoService: {
     call: (argument: { name: string; data: Record<string, unknown> }, options: CallOptions) => {
       // A copy as the wire saw it: the call is marshalled right here.
       sent.push({ name: argument.name, fields: { ...argument.data }, options });
+      if (atOnce.reply !== undefined) options.callback!(atOnce.reply);
     },
   },
 }));
@@ -43,6 +46,7 @@ afterEach(() => {
   vi.mocked(network.connectionType).mockReturnValue(undefined);
   vi.mocked(notification.isPresent).mockReturnValue(true);
   delete (velto as { login?: unknown }).login;
+  atOnce.reply = undefined;
   document.body.innerHTML = '';
 });
 
@@ -55,6 +59,15 @@ function outcome(promise: JQuery.Promise<unknown> | undefined) {
 }
 
 describe('call of rpc: success', () => {
+  it('leaves no mask and no time limit behind when the reply comes while the call is made', () => {
+    atOnce.reply = { data: { pass: true } };
+    const callback = vi.fn();
+    call(new Action('公开.检查登录状态'), callback, '正在检查登录状态，请稍候...');
+    expect(callback).toHaveBeenCalledWith({ pass: true });
+    expect(maskShown()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('sends the name beside the fields, takes the mask down before the callback, and keeps the token', () => {
     const action = new Action('公开.检查登录状态');
     action.limit = 15;

@@ -130,14 +130,16 @@ export function call<T = Record<string, unknown>>(
     textHtmlHandler: () => fail('RPC call error'),
   };
 
-  if (busy) {
-    loading(busyText);
-    timer = setTimeout(() => fail(timeoutMessage), timeLimitMs);
-  }
   try {
     VeltoService.call({ name, data: action }, handlers);
   } finally {
     action.$name$ = name;
+  }
+  // The request leaves before the mask is placed, which measures the window: the mask still
+  // shows in the same frame. A reply that came at once has settled the call already.
+  if (busy && !settled) {
+    loading(busyText);
+    timer = setTimeout(() => fail(timeoutMessage), timeLimitMs);
   }
   return deferred.promise();
 }

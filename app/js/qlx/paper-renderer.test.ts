@@ -5,7 +5,8 @@ import type { Page } from '../../zam/lib/frame/page.ts';
 
 vi.mock('../frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 
-import { paper, type ChangeRegister } from './paper.ts';
+import { paper } from './paper-drawing.ts';
+import type { ChangeRegister } from './paper.ts';
 
 const problems: Problem[] = [
   {

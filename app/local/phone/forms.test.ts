@@ -6,7 +6,10 @@ import type { Action } from '../../js/frame/action.ts';
 vi.mock('../../js/frame/rpc.ts', () => ({ rpc: { call: vi.fn() } }));
 vi.mock('../../zam/lib/util/messager.ts', () => ({ messager: { alert: vi.fn(), confirm: vi.fn() } }));
 // The main shell's own start is not under test here: only that the main view is entered.
-vi.mock('../shell.ts', async (original) => ({ ...(await original<object>()), init: vi.fn() }));
+vi.mock('../../js/main-view-loader.ts', () => {
+  const mainView = { startShell: vi.fn() };
+  return { loadMainView: vi.fn(() => Promise.resolve(mainView)) };
+});
 
 const entryPage = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');
 const body = entryPage.slice(entryPage.indexOf('<body>') + 6, entryPage.indexOf('</body>'));
@@ -59,7 +62,8 @@ beforeEach(async () => {
   }) as typeof rpc.call);
   alert = vi.mocked((await import('../../zam/lib/util/messager.ts')).messager.alert);
   alert.mockReset();
-  startShell = vi.mocked((await import('../shell.ts')).init);
+  const { loadMainView } = await import('../../js/main-view-loader.ts');
+  startShell = vi.mocked((await loadMainView()).startShell);
   startShell.mockReset();
   const view = await import('../login.ts');
   view.prepare();
@@ -176,10 +180,10 @@ describe('the phone-code login', () => {
     expect(call.busy).toBe('正在登录系统，请稍候...');
   });
 
-  it('accepted: enters the main view and empties every input of the login view', () => {
+  it('accepted: enters the main view and empties every input of the login view', async () => {
     sent[0]!.callback({ pass: true });
     expect(shown('main-content')).toBe(true);
-    expect(startShell).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(startShell).toHaveBeenCalledTimes(1));
     expect(values(['login', 'password', 'loginPhone', 'loginCaptcha'])).toEqual(['', '', '', '']);
     expect(input('agreePrivacyPhoneLogin').checked).toBe(true);
   });

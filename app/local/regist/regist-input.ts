@@ -14,6 +14,7 @@ import '../../js/frame/cache.ts';
 import { Action } from '../../js/frame/action.ts';
 import { call } from '../../js/frame/rpc.ts';
 import '../../zam/lib/load.ts';
+import '../../zam/lib/load-rest.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { $getRootPath, $path } from '../../js/startup.ts';
 import { crossDomain, localpath, settings } from '../../platform/config.ts';

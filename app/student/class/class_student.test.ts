@@ -107,7 +107,7 @@ describe('classmates', () => {
         .map((e) => e.textContent),
     ).toEqual(['一二三四五六七八九十', '一二三四五六七八九...']);
     const pictures = grid.find('img');
-    pictures.trigger('error');
+    for (const picture of pictures.toArray()) picture.dispatchEvent(new Event('error'));
     expect(pictures.toArray().map((e) => e.getAttribute('src'))).toEqual([
       'img/user_boy.png',
       'img/user_girl.png',

@@ -24,6 +24,7 @@ import { constantWord, hasTimeLeft, shortExamName } from '../../common/exam-mode
 import { offerHandIn } from '../common/hand-in.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
 import { IncrementalPaging } from '../../common/lists/paging.ts';
+import { part } from '../../common/lists/row-parts.ts';
 import { action } from '../../common/requests/request.ts';
 import '../../common/exam-cards/exam-current.css';
 
@@ -39,12 +40,16 @@ export default function examCurrent(): ScreenModule {
   function card(row: Examinee): JQuery {
     const exam = row.exam;
     const handedIn = row.state === examineeWord('已交卷');
-    const element = $('<div class="exam-card" role="button"></div>').attr('data-examinee', String(row.id));
-    element.append($('<div class="exam-card-name"></div>').text(shortExamName(exam?.name)));
-    element.append(examCardLines(exam));
-    element.append($('<span class="exam-card-button"></span>').text(handedIn ? '查看详细' : '立即考试'));
-    element.on('click', () => open(row, handedIn));
-    return element;
+    const element = part('div', 'exam-card');
+    element.setAttribute('role', 'button');
+    element.setAttribute('data-examinee', String(row.id));
+    element.append(
+      part('div', 'exam-card-name', shortExamName(exam?.name)),
+      ...examCardLines(exam).map((line) => line[0]!),
+      part('span', 'exam-card-button', handedIn ? '查看详细' : '立即考试'),
+    );
+    element.addEventListener('click', () => open(row, handedIn));
+    return $(element);
   }
 
   function open(row: Examinee, handedIn: boolean): void {

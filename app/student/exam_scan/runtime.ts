@@ -15,10 +15,12 @@ import '../../js/frame/action.ts';
 import '../../js/frame/rpc.ts';
 
 import '../../zam/lib/load.ts';
+import '../../zam/lib/load-rest.ts';
 
 import '../../js/account/pickers.ts';
 import '../../js/category/pickers.ts';
 import '../../js/qlx/paper.ts';
+import '../../js/qlx/paper-drawing.ts';
 import '../../js/qlx/study.ts';
 import '../../js/account/popup.ts';
 import '../../js/category/popup.ts';
@@ -27,9 +29,11 @@ import '../../js/qlx/problem-type.ts';
 import '../../js/check.ts';
 import '../../local/shell.ts';
 import { installGlobals } from '../../js/globals.ts';
+import { installMainViewGlobals } from '../../js/main-view.ts';
 
 /** Points the remoting client at the server and puts the runtime's surface on `window`. */
 export function startRuntime(): void {
   setUpRemoting();
   installGlobals();
+  installMainViewGlobals();
 }

@@ -9,11 +9,19 @@ const chrome = 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120.0.
 const explorer = 'Mozilla/4.0 (compatible; MSIE 8.0; Windows NT 6.1)';
 
 describe('the library import list', () => {
-  it('registers every library class it loads, in the library order', () => {
+  it('registers what the login view binds first, and the data widgets with the second part, ahead of names registered in between', async () => {
     const members = velto as unknown as Record<string, unknown>;
-    const loaded = LIBRARY_NAMES.filter(([, member]) => typeof members[member] === 'function').map(
-      ([name]) => name,
+    const loadedNames = () =>
+      LIBRARY_NAMES.filter(([, member]) => typeof members[member] === 'function').map(([name]) => name);
+    expect(loadedNames()).toEqual(
+      expect.arrayContaining(['viewport', 'fillbox', 'button', 'stringbox', 'textarea']),
     );
+    expect(loadedNames()).not.toContain('selectbox');
+    expect(loadedNames()).not.toContain('datebox');
+
+    ui.register('picker', class {});
+    await import('./load-rest.ts');
+    const loaded = loadedNames();
     expect(loaded).toEqual(
       expect.arrayContaining([
         'viewport',
@@ -30,7 +38,7 @@ describe('the library import list', () => {
         'scroll',
       ]),
     );
-    expect([...ui.plugins.keys()].slice(0, loaded.length)).toEqual(loaded);
+    expect([...ui.plugins.keys()]).toEqual([...loaded, 'picker']);
   });
 
   it('binds the marked elements when the document is ready', () => {

@@ -59,6 +59,34 @@ describe('library names', () => {
   });
 });
 
+describe('a library loaded in two parts', () => {
+  it('keeps its names first, in the library order, when the second part comes after other names', async () => {
+    const { velto, ui, registerLibrary, LIBRARY_NAMES, Widget } = await loadLibrary();
+    class Picker extends Widget {}
+    ui.register('picker', Picker);
+    const members = velto as unknown as Record<string, unknown>;
+    members.DateBox = class extends Widget {};
+    members.SelectBox = class extends Widget {};
+    registerLibrary();
+    const names = [...ui.plugins.keys()];
+    expect(names.at(-1)).toBe('picker');
+    const loaded = LIBRARY_NAMES.filter(([, member]) => typeof members[member] === 'function');
+    expect(names.slice(0, -1)).toEqual(loaded.map(([name]) => name));
+    expect(names.indexOf('selectbox')).toBeLessThan(names.indexOf('button'));
+    expect(names.indexOf('button')).toBeLessThan(names.indexOf('datebox'));
+    expect(ui.plugins.get('picker')).toEqual({ type: Picker, component: true });
+  });
+
+  it('leaves a library name that was registered otherwise with its entry', async () => {
+    const { ui, registerLibrary, Widget } = await loadLibrary();
+    class Own extends Widget {}
+    ui.register('hbox', Own);
+    registerLibrary();
+    expect(ui.plugins.get('hbox')).toEqual({ type: Own, component: true });
+    expect([...ui.plugins.keys()][0]).toBe('hbox');
+  });
+});
+
 describe('register and parser', () => {
   it('add names at the end; a replaced name keeps its place', async () => {
     const { ui, Widget } = await loadLibrary();

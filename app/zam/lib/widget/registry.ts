@@ -102,16 +102,28 @@ export const LIBRARY_NAMES: ReadonlyArray<readonly [name: string, member: string
   ['scroll', 'ScrollDiv'],
 ];
 
-/** Registers every library name whose class is loaded on `velto`; returns the names registered. */
+const libraryNames = new Set(LIBRARY_NAMES.map(([name]) => name));
+
+/**
+ * Registers every library name whose class is loaded on `velto`, in the library order and ahead of
+ * every other name, whenever it runs: the library comes in two parts (the second when the main view
+ * first needs it), and its names must still come first in the binding order. A library name that
+ * is registered already keeps its entry. Returns the library names registered.
+ */
 export function registerLibrary(): string[] {
   const members = velto as unknown as Record<string, unknown>;
+  const earlier = new Map(plugins);
+  plugins.clear();
   const registered: string[] = [];
   for (const [name, member] of LIBRARY_NAMES) {
+    const kept = earlier.get(name);
     const type = members[member];
-    if (typeof type !== 'function') continue;
-    ui.register(name, type as WidgetClass);
+    if (kept) plugins.set(name, kept);
+    else if (typeof type === 'function') ui.register(name, type as WidgetClass);
+    else continue;
     registered.push(name);
   }
+  for (const [name, entry] of earlier) if (!libraryNames.has(name)) plugins.set(name, entry);
   return registered;
 }
 
