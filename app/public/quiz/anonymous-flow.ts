@@ -46,28 +46,24 @@ export class AnonymousFlow {
 
   /** The registration and the first load go out one right after the other. */
   start(): void {
-    this.ports.send<{ quizId?: number | null }>(
-      REGISTER,
-      { code: this.code, student: true },
-      null,
-      (reply) => {
-        if (typeof reply.quizId === 'number') this.quizId = reply.quizId;
-        this.ports.adaptPush(() => this.reRegister());
-        this.ports.register(REFRESH_EVENT, 0, (message) => {
-          if (message.quizId === this.quizId) this.load();
-        });
-      },
-    );
+    this.reRegister(() => {
+      this.ports.adaptPush(() => this.reRegister());
+      this.ports.register(REFRESH_EVENT, 0, (message) => {
+        if (message.quizId === this.quizId) this.load();
+      });
+    });
     this.load();
   }
 
-  reRegister(): void {
+  /** Registers the page for its display code and keeps the quiz the reply names. */
+  reRegister(registered?: () => void): void {
     this.ports.send<{ quizId?: number | null }>(
       REGISTER,
       { code: this.code, student: true },
       null,
       (reply) => {
         if (typeof reply.quizId === 'number') this.quizId = reply.quizId;
+        registered?.();
       },
     );
   }
