@@ -6,7 +6,7 @@
  */
 import $ from 'jquery';
 import type { ECharts } from '../../../js/charts.ts';
-import { rpc } from '../../../js/frame/rpc.ts';
+import { rpc, type ActionPromise } from '../../../js/frame/rpc.ts';
 import type { Problem } from '../../../types/exam.ts';
 import type { QuizProblemStatistics } from '../../../types/quiz.ts';
 import { action } from '../../../common/requests/request.ts';
@@ -66,8 +66,9 @@ export class QuizStatistics {
   }
 
   /**
-   * The toggle: asks for the breakdown the flag names; once it has come, the flag turns and the
-   * label names the other view, so after a failure the label still says what the next press does.
+   * The toggle: asks for the breakdown the flag names and relabels the button at once with the
+   * other view; once the reply has come the flag turns. A failed call puts the label back, so that
+   * it still names what the next press asks for.
    */
   refreshItemSelectedChart(
     quizId: number,
@@ -77,10 +78,10 @@ export class QuizStatistics {
   ): void {
     const shown = this.shown;
     const asked = this.detail;
-    this.request(quizId, problem, asked, (statistics) => {
+    const label = toggle.text();
+    const sent = this.request(quizId, problem, asked, (statistics) => {
       if (shown !== this.shown) return;
       this.detail = !asked;
-      toggle.text(asked ? SIMPLE : DETAILED);
       const area = this.content.find(`#barChart${problem.id}`);
       void this.draw(
         area,
@@ -88,6 +89,10 @@ export class QuizStatistics {
         shown,
       );
     });
+    toggle.text(asked ? SIMPLE : DETAILED);
+    const putBack = () => toggle.text(label);
+    if (sent) sent.fail(putBack);
+    else putBack();
   }
 
   private request(
@@ -95,8 +100,8 @@ export class QuizStatistics {
     problem: Problem,
     detailAnalysis: boolean,
     done: (statistics: QuizProblemStatistics) => void,
-  ): void {
-    rpc.call<QuizProblemStatistics>(
+  ): ActionPromise<QuizProblemStatistics> | undefined {
+    return rpc.call<QuizProblemStatistics>(
       action('班级.即时答题.统计即时答题单个试题', { quizId, problemId: problem.id, detailAnalysis }),
       done,
     );
