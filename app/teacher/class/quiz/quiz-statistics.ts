@@ -6,7 +6,7 @@
  */
 import $ from 'jquery';
 import type { ECharts } from '../../../js/charts.ts';
-import { rpc, type ActionPromise } from '../../../js/frame/rpc.ts';
+import { rpc } from '../../../js/frame/rpc.ts';
 import type { Problem } from '../../../types/exam.ts';
 import type { QuizProblemStatistics } from '../../../types/quiz.ts';
 import { action } from '../../../common/requests/request.ts';
@@ -67,8 +67,8 @@ export class QuizStatistics {
 
   /**
    * The toggle: asks for the breakdown the flag names and relabels the button at once with the
-   * other view; once the reply has come the flag turns. A failed call puts the label back, so that
-   * it still names what the next press asks for.
+   * other view; only the reply turns the flag. After a failed call the button keeps its new label
+   * and the next press asks for the same view again.
    */
   refreshItemSelectedChart(
     quizId: number,
@@ -78,8 +78,7 @@ export class QuizStatistics {
   ): void {
     const shown = this.shown;
     const asked = this.detail;
-    const label = toggle.text();
-    const sent = this.request(quizId, problem, asked, (statistics) => {
+    this.request(quizId, problem, asked, (statistics) => {
       if (shown !== this.shown) return;
       this.detail = !asked;
       const area = this.content.find(`#barChart${problem.id}`);
@@ -90,9 +89,6 @@ export class QuizStatistics {
       );
     });
     toggle.text(asked ? SIMPLE : DETAILED);
-    const putBack = () => toggle.text(label);
-    if (sent) sent.fail(putBack);
-    else putBack();
   }
 
   private request(
@@ -100,8 +96,8 @@ export class QuizStatistics {
     problem: Problem,
     detailAnalysis: boolean,
     done: (statistics: QuizProblemStatistics) => void,
-  ): ActionPromise<QuizProblemStatistics> | undefined {
-    return rpc.call<QuizProblemStatistics>(
+  ): void {
+    rpc.call<QuizProblemStatistics>(
       action('班级.即时答题.统计即时答题单个试题', { quizId, problemId: problem.id, detailAnalysis }),
       done,
     );
