@@ -5,6 +5,7 @@
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
+import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import {
   confirmInPage,
   frameTitles,
@@ -49,6 +50,32 @@ async function displayBars(display: Page): Promise<Record<string, number>> {
 
 async function callsNamed(control: Control, name: string) {
   return (await control.calls()).filter((call) => call.name === name);
+}
+
+const START = '公开.即时答题.学生开始即时答题';
+const SUBMIT = '公开.即时答题.学生提交即时答题解答';
+const END_EVENT = '即时答题.即时答题学生结束答题';
+const REFRESH_EVENT = '即时答题.答题页面需要刷新';
+
+/**
+ * The sample world with the true/false problem 1013 of "力学抢答" (quiz 3, display code 520303) in
+ * the given state, answered "正确" by the sample student.
+ */
+function runningQuizWorld(state: '答题中' | '结束') {
+  const world = sampleWorld();
+  const open = world.quizProblems?.find((entry) => entry.quizId === 3 && entry.problemId === 1013);
+  if (!open) throw new Error('no problem 1013 in quiz 3 of the sample world');
+  open.state = state;
+  world.quizAnswers?.push({ quizId: 3, problemId: 1013, studentId: 201, items: [{ itemId: 10132 }] });
+  return world;
+}
+
+/** Pushes the message once a poll of the page's session is held open to take it. */
+async function pushWhenPolling(control: Control, message: Record<string, unknown>): Promise<void> {
+  await expect
+    .poll(async () => (await control.post<{ sessions: string[] }>('comet/waiting')).sessions.length)
+    .toBeGreaterThan(0);
+  await control.post('comet/emit', { message });
 }
 
 test('a lesson: build, pair, unlock, answer in the app and anonymously, lock, see the cloud and the results', async ({
@@ -281,4 +308,60 @@ test('a display opened with a display code is bound at once; the answer page wit
   await expect(visitor.locator('.velto-dialog', { hasText: '请指定正确的展示码!' })).toContainText('警告');
   // No constants, no registration, no push.
   expect((await control.calls()).slice(before)).toEqual([]);
+});
+
+for (const [when, fault, seen] of [
+  ['before the problem is shown', { kind: 'noAnswer' }, null],
+  ['after its start failed', { kind: 'error', message: '系统繁忙' }, '系统繁忙'],
+] as const) {
+  test(`the teacher's end that comes ${when} sends the empty answer, forced, and leads back to the list`, async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await loadWorld(control, runningQuizWorld('答题中'));
+    await control.post('dwr/fault', { name: START, ...fault });
+    await logInHome(page, openApp, student);
+    await (await openStudentQuizzes(page)).locator('.quiz-row', { hasText: '力学抢答' }).click();
+    const answering = page.locator('.student-quiz-write');
+    await expect(answering.locator('#submit')).toBeVisible();
+    await expect.poll(async () => (await callsNamed(control, START)).length).toBe(1);
+    if (seen) await confirmInPage(page, seen);
+    else await expect(page.locator('.velto-loading-text')).toHaveText('正在进入考场，请稍候...');
+    await expect(answering.locator('.quiz-option')).toHaveCount(0);
+
+    await pushWhenPolling(control, { name: END_EVENT, channel: 201, quizId: 3, problemId: 1013 });
+    await expect(page.locator('.student-quiz-list .quiz-row', { hasText: '力学抢答' })).toBeVisible();
+    await expect(page.locator('.velto-loading-mask')).toHaveCount(0);
+    const submitted = await callsNamed(control, SUBMIT);
+    expect(submitted.map((call) => [call.data.quizId, call.data.problemId, call.data.force])).toEqual([
+      [3, 1013, true],
+    ]);
+    // Nothing marked on a true/false problem: no answer record at all.
+    expect(submitted[0]!.data.solve ?? null).toBeNull();
+  });
+}
+
+test("a refresh that finds no problem open keeps the display's last problem, its options and its bars", async ({
+  page: display,
+  control,
+}) => {
+  await loadWorld(control, runningQuizWorld('答题中'));
+  await display.goto(`${control.origin}/phone/public/ppt.html?code=520303`);
+  await expect(display.locator('#quizQr')).toHaveAttribute('src', /\/data\/quiz_qr\/3$/);
+  await pushWhenPolling(control, { name: REFRESH_EVENT, channel: 0, quizId: 3, problemId: 1013 });
+  const title = '判断题: 电流的单位是安培。';
+  await expect(display.locator('#problemTitle')).toHaveText(title);
+  await expect(display.locator('#optionBoxes .display-option')).toHaveText(['错误', '正确']);
+  await expect.poll(() => displayBars(display)).toEqual({ 错误: 0, 正确: 1 });
+  await expect(display.locator('#participants')).toHaveText('1');
+
+  // The teacher locks the problem: the server holds none open, and asks the display to load again.
+  await loadWorld(control, runningQuizWorld('结束'));
+  await pushWhenPolling(control, { name: REFRESH_EVENT, channel: 0, quizId: 3, problemId: 1013 });
+  await expect(display.locator('.velto-messager-slide')).toContainText('请等待教师开启!');
+  await expect(display.locator('#problemTitle')).toHaveText(title);
+  await expect(display.locator('#optionBoxes .display-option')).toHaveText(['错误', '正确']);
+  expect(await displayBars(display)).toEqual({ 错误: 0, 正确: 1 });
+  await expect(display.locator('#participants')).toHaveText('-');
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Problem, Solve } from '../../types/exam.ts';
 import { choiceSolve, problem, problemArea, textSolve } from '../problem-view/fixture.test-support.ts';
 import { rendererByName, rendererByPosition, type QuizRenderer } from './answer.ts';
-import { QuizAnswerView, type Restored } from './answering-view.ts';
+import { QuizAnswerView } from './answering-view.ts';
 
 const area = problemArea();
 
@@ -27,9 +27,9 @@ const marked = () =>
     .toArray()
     .map((row) => Number(row.getAttribute('data-item-id')));
 
-function shown(renderer: QuizRenderer, shownProblem: Problem, earlier?: Solve, restored?: Restored) {
+function shown(renderer: QuizRenderer, shownProblem: Problem, earlier?: Solve) {
   const answering = view(renderer);
-  answering.show(shownProblem, earlier, restored ?? { marks: true, text: true });
+  answering.show(shownProblem, earlier);
   return answering;
 }
 
@@ -100,9 +100,30 @@ describe('the answer of a quiz problem, read at the submission', () => {
   it('is none while no problem is held', () => {
     const answering = view('single');
     expect(answering.answer()).toBeUndefined();
-    answering.show(problem(1, '单选题', [11]), undefined, { marks: true, text: true });
+    answering.show(problem(1, '单选题', [11]));
     answering.clear();
     expect(answering.answer()).toBeUndefined();
+  });
+
+  // Before the problem is drawn (its start still out, or failed) the screen holds nothing marked
+  // and nothing typed: that is what a submission sends.
+  it.each<[string, QuizRenderer, Problem, Solve | null]>([
+    ['single choice', 'single', problem(1, '单选题', [11, 12]), null],
+    ['true/false', 'judgement', problem(2, '判断题', [21, 22]), null],
+    ['multiple choice', 'multi', problem(3, '多选题', [31, 32]), choiceSolve(3, '多选题')],
+    ['a written type', 'text', problem(4, '问答题'), textSolve(4, '问答题')],
+  ])('is the empty answer to a problem not yet shown: %s', (_label, renderer, notShown, expected) => {
+    expect(view(renderer).answer(notShown)).toEqual({ problem: notShown, solve: expected });
+  });
+
+  it('reads the problem shown, not the one it was given for the case none is', () => {
+    const shownProblem = problem(1, '单选题', [11, 12]);
+    const answering = shown('single', shownProblem);
+    option(11).trigger('click');
+    expect(answering.answer(problem(9, '单选题', [91]))).toEqual({
+      problem: shownProblem,
+      solve: choiceSolve(1, '单选题', 11),
+    });
   });
 });
 
@@ -120,20 +141,10 @@ describe('an earlier answer on the screen', () => {
     expect(answering.answer()?.solve).toEqual(choiceSolve(3, '多选题', 32));
   });
 
-  it('puts the text the server holds back into the box, so that submitting again keeps it', () => {
+  it('starts a written problem with an empty box even when it was answered before: submitting at once sends no text', () => {
     const answering = shown('text', problem(4, '问答题'), textSolve(4, '问答题', '惯性'));
-    expect(area().find('textarea.quiz-text').val()).toBe('惯性');
-    expect(answering.answer()?.solve).toEqual(textSolve(4, '问答题', '惯性'));
-  });
-
-  it('marks nothing and leaves the box empty where the screen restores nothing', () => {
-    shown('single', problem(1, '单选题', [11, 12]), choiceSolve(1, '单选题', 12), {
-      marks: false,
-      text: false,
-    });
-    expect(marked()).toEqual([]);
-    shown('text', problem(4, '填空题'), textSolve(4, '填空题', '北京'), { marks: false, text: false });
     expect(area().find('textarea.quiz-text').val()).toBe('');
+    expect(answering.answer()?.solve).toEqual(textSolve(4, '问答题'));
   });
 });
 
@@ -155,7 +166,7 @@ describe('the entries shown', () => {
       stem: () => document.createDocumentFragment(),
       option: () => $('<span></span>'),
     });
-    answering.show(problem(4, '名词解释'), undefined, { marks: true, text: true });
+    answering.show(problem(4, '名词解释'));
     expect(typeLine.text()).toBe('名词解释');
     expect(area().find('.quiz-stem').text()).toBe('');
   });

@@ -26,23 +26,10 @@ export interface QuizAnswerViewOptions {
   option(item: ProblemItem, position: number): JQuery;
 }
 
-/** What an earlier answer puts back on the screen. */
-export interface Restored {
-  /** Mark the options of the earlier answer. */
-  marks: boolean;
-  /** Put the earlier text into the box. */
-  text: boolean;
-}
-
 function earlierIds(solve: Solve | null | undefined): number[] {
   const ids: number[] = [];
   for (const item of solve?.items ?? []) if (typeof item.itemId === 'number') ids.push(item.itemId);
   return ids;
-}
-
-function earlierText(solve: Solve | null | undefined): string {
-  const text = solve?.items?.[0]?.answer;
-  return typeof text === 'string' ? text : '';
 }
 
 export class QuizAnswerView {
@@ -54,8 +41,11 @@ export class QuizAnswerView {
     options.area.addClass('quiz-answer');
   }
 
-  /** Draws the problem anew in place of whatever was shown. */
-  show(problem: Problem, earlier: Solve | null | undefined, restored: Restored): void {
+  /**
+   * Draws the problem anew in place of whatever was shown, the options of `earlier` marked. The
+   * text box always starts empty, also when the earlier answer holds a text.
+   */
+  show(problem: Problem, earlier?: Solve | null): void {
     const { area, typeLine } = this.options;
     this.problem = problem;
     this.renderer = this.options.renderer(problem);
@@ -64,12 +54,11 @@ export class QuizAnswerView {
     area.append($('<div class="exam_dcd_subject quiz-stem"></div>').append(this.options.stem(problem)));
     if (this.renderer === 'text') {
       const box = $('<textarea class="exam_dcd_answer quiz-text"></textarea>');
-      box.val(restored.text ? earlierText(earlier) : '');
       area.append($('<div class="exam_dcd_options"></div>').append(box));
       return;
     }
     // Single choice and true/false take the first earlier option only.
-    const ids = restored.marks ? earlierIds(earlier) : [];
+    const ids = earlierIds(earlier);
     const marked = new Set(this.renderer === 'multi' ? ids : ids.slice(0, 1));
     const block = $('<div class="exam_dcd_options"></div>');
     const items = Array.isArray(problem.items) ? problem.items : [];
@@ -98,10 +87,17 @@ export class QuizAnswerView {
     this.problem = undefined;
   }
 
-  /** The answer the screen holds now; nothing while no problem is shown. */
-  answer(): { problem: Problem; solve: Solve | null } | undefined {
+  /**
+   * The answer the screen holds now. While no problem is shown it is the empty answer to
+   * `notShown` (nothing marked, nothing typed), or nothing without one.
+   */
+  answer(notShown?: Problem): { problem: Problem; solve: Solve | null } | undefined {
     const problem = this.problem;
-    if (!problem) return undefined;
+    if (!problem) {
+      if (!notShown) return undefined;
+      const renderer = this.options.renderer(notShown);
+      return { problem: notShown, solve: quizAnswer(notShown, renderer, { marked: [], text: '' }) };
+    }
     const area = this.options.area;
     const marked = area
       .find(`.quiz-option.${SELECTED}`)

@@ -33,7 +33,6 @@ function harness() {
       shown = problem;
       draws++;
     },
-    shown: () => shown,
     clear: () => (shown = undefined),
     answer: () => (shown ? { problem: shown, solve: null as Solve | null } : undefined),
   };
@@ -71,7 +70,7 @@ describe('the anonymous answer page', () => {
     expect(run.draws()).toBe(1);
   });
 
-  it('keeps the shown problem and its marks when a refresh brings the same problem; another quiz is ignored', () => {
+  it('enters and redraws the problem already shown on every refresh of its quiz, dropping what was not submitted; another quiz is ignored', () => {
     const run = harness();
     run.flow.start();
     run.answer(REGISTER, { quizId: 7 });
@@ -81,8 +80,11 @@ describe('the anonymous answer page', () => {
     expect(run.sent).toEqual([]);
     run.refresh(7);
     run.answer(CURRENT, { quizId: 7, problem: single });
-    expect(run.sent).toEqual([]);
-    expect(run.draws()).toBe(1);
+    expect(run.sent.map((call) => [call.name, call.fields])).toEqual([
+      [START, { quizId: 7, deviceCode: 'device-a', problemId: 1001 }],
+    ]);
+    run.answer(START);
+    expect(run.draws()).toBe(2);
   });
 
   it('holds no problem after a load without one: "提交" does nothing', () => {

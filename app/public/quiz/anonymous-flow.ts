@@ -24,10 +24,8 @@ export interface AnonymousPorts {
   register(name: string, channel: number, handler: (message: Record<string, unknown>) => void): void;
   adaptPush(reRegister: () => void): void;
   alert(text: string): void;
-  /** The problem drawn for answering (the text the server holds back in its box). */
-  show(problem: Problem, earlier: Solve | null | undefined): void;
-  /** The problem on the screen, if any. */
-  shown(): Problem | undefined;
+  /** The problem drawn anew for answering: nothing marked, an empty box. */
+  show(problem: Problem): void;
   /** Forgets the problem; what is drawn stays. */
   clear(): void;
   /** The answer on the screen now; nothing while no problem is held. */
@@ -71,7 +69,7 @@ export class AnonymousFlow {
   load(): void {
     const fields: Fields = { code: this.code, deviceCode: this.deviceCode };
     if (this.quizId !== undefined) fields.quizId = this.quizId;
-    this.ports.send<{ problem?: Problem | null; quizId?: number | null; solve?: Solve | null }>(
+    this.ports.send<{ problem?: Problem | null; quizId?: number | null }>(
       CURRENT_PROBLEM,
       fields,
       null,
@@ -83,13 +81,13 @@ export class AnonymousFlow {
           this.ports.alert('暂无可查看或作答的试题\n请等待教师开启!');
           return;
         }
-        // The problem already on the screen keeps what the student marked or typed.
-        if (this.ports.shown()?.id === problem.id) return;
+        // Also the problem already shown is entered and drawn again: what was marked or typed
+        // and not submitted is gone.
         this.ports.send(
           START,
           { quizId: this.quizId, deviceCode: this.deviceCode, problemId: problem.id },
           '正在进入考场，请稍候...',
-          () => this.ports.show(problem, reply.solve),
+          () => this.ports.show(problem),
         );
       },
     );

@@ -42,9 +42,8 @@ export function anonymousPorts(view: QuizAnswerView): AnonymousPorts {
       comet.onErrorRetryFun(reRegister);
     },
     alert: (text) => messager.alert(text),
-    // The page never marks an earlier choice; the text the server holds goes back into the box.
-    show: (problem, earlier) => view.show(problem, earlier, { marks: false, text: true }),
-    shown: () => view.problem,
+    // The page shows no earlier answer of this device: nothing marked, an empty box.
+    show: (problem) => view.show(problem),
     clear: () => view.clear(),
     answer: () => view.answer(),
   };

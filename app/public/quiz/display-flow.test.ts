@@ -9,7 +9,6 @@ interface Sent {
   name: string;
   fields: Record<string, unknown>;
   done: (reply: never) => void;
-  failed?: () => void;
 }
 
 /** The display's page and server as a record of what the flow asked of them. */
@@ -21,9 +20,10 @@ function harness() {
   let bars: { name: string; count: number }[] = [];
   let axis = 0;
   let words: string[] = [];
+  let title = '';
   let reRegister: (() => void) | undefined;
   const ports: DisplayPorts = {
-    send: (name, fields, done, failed) => void sent.push({ name, fields, done, failed }),
+    send: (name, fields, done) => void sent.push({ name, fields, done }),
     register: (name, channel, handler) => void handlers.set(`${name}#${channel}`, handler),
     unregister: (name, channel) => void handlers.delete(`${name}#${channel}`),
     adaptPush: (run) => void (reRegister = run),
@@ -37,8 +37,10 @@ function harness() {
     hidePanel: () => void seen.push('panel hidden'),
     note: (text) => void seen.push(`note ${text}`),
     showParticipants: (text) => void seen.push(`participants ${text}`),
-    showProblem: ({ problem, subjective }) =>
-      void seen.push(`problem ${problem.id}${subjective ? ' cloud' : ''}`),
+    showProblem: ({ problem, subjective }) => {
+      title = problem.text;
+      seen.push(`problem ${problem.id}${subjective ? ' cloud' : ''}`);
+    },
     drawBars: (drawn, maximum) => {
       bars = drawn.map(({ name, count }) => ({ name, count }));
       axis = maximum;
@@ -50,20 +52,12 @@ function harness() {
       timers.push(run);
       return () => timers.splice(timers.indexOf(run), 1);
     },
-    later: (_ms, run) => {
-      timers.push(run);
-      return () => timers.splice(timers.indexOf(run), 1);
-    },
   };
   const flow = new DisplayFlow(ports);
   const answer = (name: string, reply: unknown) => {
     const index = sent.findIndex((call) => call.name === name);
     if (index < 0) throw new Error(`no ${name} outstanding: ${sent.map((call) => call.name).join(', ')}`);
     sent.splice(index, 1)[0]!.done(reply as never);
-  };
-  const fail = (name: string) => {
-    const index = sent.findIndex((call) => call.name === name);
-    sent.splice(index, 1)[0]!.failed?.();
   };
   const push = (name: string, channel: number, message: Record<string, unknown>) =>
     handlers.get(`${name}#${channel}`)?.(message);
@@ -72,13 +66,13 @@ function harness() {
     sent,
     seen,
     answer,
-    fail,
     push,
     timers,
     subscribed: () => [...handlers.keys()],
     bars: () => bars,
     axis: () => axis,
     words: () => words,
+    title: () => title,
     reRegister: () => reRegister?.(),
   };
 }
@@ -162,15 +156,33 @@ describe('binding', () => {
     expect(run.seen.at(-1)).toBe('note 暂无可查看或作答的试题\n请等待教师开启!');
   });
 
-  it('follows the answers even when its first display data failed, and asks for them again', () => {
+  it('follows the answers when its first display data failed, asking again only on the next refresh', () => {
     const run = harness();
     run.flow.start('520301');
     run.answer(REGISTER, { quizId: 7, sessionId: 'a1' });
-    run.fail(DATA);
+    // The action layer reports the failure; nothing is retried by a timer.
+    run.sent.splice(0);
     expect(run.subscribed()).toContain(`${NEWS}#7`);
-    expect(run.timers).toHaveLength(1);
-    run.timers[0]!();
-    expect(run.sent.map((call) => call.name)).toEqual([DATA]);
+    expect(run.timers).toEqual([]);
+    run.push(REFRESH, 0, { quizId: 7, problemId: 1001 });
+    expect(run.sent.map((call) => call.name)).toEqual([CURRENT]);
+  });
+
+  it.each([
+    ['the display data', DATA, CURRENT],
+    ['the current problem', CURRENT, DATA],
+  ])('shows the answer texts given before it was bound when %s comes first', (_label, first, second) => {
+    const run = harness();
+    run.flow.start('');
+    run.answer(REGISTER, { sessionId: 'a1' });
+    run.push(REFRESH, 0, { quizId: 7, problemId: 1007 });
+    const replies: Record<string, unknown> = {
+      [DATA]: { objective: false, userCount: 3, answerInfos: [{ answer: '北京', count: 2 }] },
+      [CURRENT]: { problem: written, quizId: 7, userCount: 3 },
+    };
+    run.answer(first, replies[first]);
+    run.answer(second, replies[second]);
+    expect(run.words()).toEqual(['北京(2)']);
   });
 
   it('binds to the other quiz when it is paired again, leaving the first quiz’s answers', () => {
@@ -248,13 +260,39 @@ describe('a problem shown', () => {
     expect(run.axis()).toBe(35);
   });
 
-  it('forgets the problem when a refresh finds none open; its answers are no longer followed', () => {
+  it('keeps the last problem, its options and its counted bars when a refresh finds none open, but follows its answers no more', () => {
     const run = showing(single);
+    run.push(NEWS, 7, { quizId: 7, problemId: 1001, userCount: 3, itemCountMap: { 10013: 2, 10011: 1 } });
+    const counted = [
+      { name: 'C', count: 2 },
+      { name: 'B', count: 0 },
+      { name: 'A', count: 1 },
+    ];
+    const shownBefore = run.seen.filter((line) => line.startsWith('problem')).length;
     run.push(REFRESH, 0, { quizId: 7, problemId: 1001 });
+    expect(run.bars()).toEqual(counted);
     run.answer(CURRENT, { quizId: 7 });
+    expect(run.seen.at(-1)).toBe('note 暂无可查看或作答的试题\n请等待教师开启!');
+    expect(run.seen.filter((line) => line.startsWith('problem'))).toHaveLength(shownBefore);
+    expect(run.title()).toBe('<p>质数</p>');
+    expect(run.bars()).toEqual(counted);
     run.push(NEWS, 7, { quizId: 7, problemId: 1001, userCount: 5, itemCountMap: { 10011: 5 } });
+    expect(run.bars()).toEqual(counted);
     expect(run.seen.filter((line) => line.startsWith('participants')).at(-1)).toBe('participants -');
     expect(run.flow.problem).toBeUndefined();
+  });
+
+  it('keeps the cloud of the last text problem when a refresh finds none open; the next problem starts it again', () => {
+    const run = showing(written);
+    run.push(NEWS, 7, { quizId: 7, problemId: 1007, objective: false, userCount: 1, answer: '北京' });
+    run.push(REFRESH, 0, { quizId: 7, problemId: 1007 });
+    run.answer(CURRENT, { quizId: 7 });
+    expect(run.words()).toEqual(['北京']);
+    run.push(REFRESH, 0, { quizId: 7, problemId: 1009 });
+    run.answer(CURRENT, { problem: { ...written, id: 1009 }, quizId: 7, userCount: 0 });
+    expect(run.words()).toEqual([]);
+    run.push(NEWS, 7, { quizId: 7, problemId: 1009, objective: false, userCount: 1, answer: '北京' });
+    expect(run.words()).toEqual(['北京']);
   });
 
   it('keeps its clock going from one problem to the next', () => {

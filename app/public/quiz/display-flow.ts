@@ -23,9 +23,6 @@ export const CURRENT_PROBLEM = '公开.即时答题.获取学生即时答题当�
 export const REFRESH_EVENT = '即时答题.答题页面需要刷新';
 export const NEW_ANSWER_EVENT = '即时答题.有新的即时答题信息';
 
-/** How long a failed display-data request waits before it is sent again. */
-export const DATA_RETRY_MS = 5000;
-
 type Fields = Record<string, unknown>;
 type Message = Record<string, unknown>;
 
@@ -57,8 +54,8 @@ export interface ShownProblem {
 }
 
 export interface DisplayPorts {
-  /** Sends an action without a busy text; `failed` runs when the call failed (and was reported). */
-  send<T>(name: string, fields: Fields, done: (reply: T) => void, failed?: () => void): void;
+  /** Sends an action without a busy text; a failure is reported by the action layer. */
+  send<T>(name: string, fields: Fields, done: (reply: T) => void): void;
   register(name: string, channel: number, handler: (message: Message) => void): void;
   unregister(name: string, channel: number): void;
   /** No login and no error panel on the push channel; `reRegister` runs after a failed poll. */
@@ -78,7 +75,6 @@ export interface DisplayPorts {
   showClock(text: string): void;
   /** Starts a timer and gives its stop. */
   every(ms: number, run: () => void): () => void;
-  later(ms: number, run: () => void): () => void;
 }
 
 export class DisplayFlow {
@@ -96,7 +92,6 @@ export class DisplayFlow {
   readonly words = new WordCounts();
   clock: ClockFace = { hours: 0, minutes: 0, seconds: 0 };
   private stopClock: (() => void) | undefined;
-  private stopRetry: (() => void) | undefined;
 
   constructor(private readonly ports: DisplayPorts) {}
 
@@ -109,10 +104,9 @@ export class DisplayFlow {
     this.ports.layout(this.objective);
   }
 
-  /** Stops the clock and the retry. */
+  /** Stops the clock. */
   dispose(): void {
     this.stopClock?.();
-    this.stopRetry?.();
   }
 
   private registered(reply: RegistrationReply): void {
@@ -149,36 +143,28 @@ export class DisplayFlow {
     if (this.boundQuiz === quizId) return;
     if (this.boundQuiz !== undefined) this.ports.unregister(NEW_ANSWER_EVENT, this.boundQuiz);
     this.boundQuiz = quizId;
-    this.stopRetry?.();
     this.ports.showQuizPicture(quizId);
     this.ports.register(NEW_ANSWER_EVENT, quizId, (message) => this.newAnswer(message));
     this.loadDisplayData(quizId);
   }
 
+  /** A failure is reported once; the next refresh message loads the current problem again. */
   private loadDisplayData(quizId: number): void {
-    this.ports.send<DisplayDataReply>(
-      DISPLAY_DATA,
-      { code: this.code, quizId },
-      (reply) => {
-        if (this.boundQuiz !== quizId) return;
-        this.objective = typeof reply.objective === 'boolean' ? reply.objective : undefined;
-        this.showParticipants(reply.userCount);
-        if (reply.objective === true) {
-          this.applyCounts(reply.itemCountMap);
-          return;
-        }
-        this.words.clear();
-        for (const info of reply.answerInfos ?? []) {
-          const count = Number(info.count);
-          if (typeof info.answer === 'string' && count > 0) this.words.add(info.answer, count);
-        }
-        this.ports.updateCloud(this.words.entries());
-      },
-      () => {
-        if (this.boundQuiz !== quizId) return;
-        this.stopRetry = this.ports.later(DATA_RETRY_MS, () => this.loadDisplayData(quizId));
-      },
-    );
+    this.ports.send<DisplayDataReply>(DISPLAY_DATA, { code: this.code, quizId }, (reply) => {
+      if (this.boundQuiz !== quizId) return;
+      this.objective = typeof reply.objective === 'boolean' ? reply.objective : undefined;
+      this.showParticipants(reply.userCount);
+      if (reply.objective === true) {
+        this.applyCounts(reply.itemCountMap);
+        return;
+      }
+      this.words.clear();
+      for (const info of reply.answerInfos ?? []) {
+        const count = Number(info.count);
+        if (typeof info.answer === 'string' && count > 0) this.words.add(info.answer, count);
+      }
+      this.ports.updateCloud(this.words.entries());
+    });
   }
 
   private showParticipants(count: unknown): void {
@@ -186,7 +172,11 @@ export class DisplayFlow {
     this.ports.showParticipants(String(this.participants));
   }
 
-  /** "即时答题.答题页面需要刷新": the current problem, loaded afresh. */
+  /**
+   * "即时答题.答题页面需要刷新": the current problem, loaded afresh. The word counts and the bars
+   * start again, but the screen keeps the last problem's chart and cloud until a problem comes:
+   * a lock, after which none is open, leaves the class looking at the answers it gave.
+   */
   refresh(message: Message): void {
     const quizId = message.quizId;
     if (typeof quizId !== 'number') return;
@@ -196,10 +186,8 @@ export class DisplayFlow {
     }
     this.ports.hidePanel();
     this.words.clear();
-    this.ports.updateCloud([]);
     this.ports.showParticipants('-');
     this.bars = [];
-    this.ports.drawBars(this.bars, this.axisMaximum);
     this.loadCurrent();
   }
 
@@ -220,6 +208,8 @@ export class DisplayFlow {
         const types = this.ports.types();
         const subjective = types.subjective.includes(problem.type);
         const options = subjective ? [] : optionList(problem, types.judgement);
+        // The words counted since the refresh (the display data of a new binding), none before.
+        this.ports.updateCloud(this.words.entries());
         this.ports.showProblem({ problem, subjective, options });
         this.bars = barsOf(options);
         this.ports.drawBars(this.bars, this.axisMaximum);

@@ -102,13 +102,8 @@ export class DisplayPage implements DisplayPorts {
     this.chart?.dispose();
   }
 
-  send<T>(
-    name: string,
-    fields: Record<string, unknown>,
-    done: (reply: T) => void,
-    failed?: () => void,
-  ): void {
-    rpc.call(action(name, fields), (reply) => done(reply as T))?.fail(() => failed?.());
+  send<T>(name: string, fields: Record<string, unknown>, done: (reply: T) => void): void {
+    rpc.call(action(name, fields), (reply) => done(reply as T));
   }
 
   register(name: string, channel: number, handler: (message: Record<string, unknown>) => void): void {
@@ -212,11 +207,6 @@ export class DisplayPage implements DisplayPorts {
   every(ms: number, run: () => void): () => void {
     const timer = setInterval(run, ms);
     return () => clearInterval(timer);
-  }
-
-  later(ms: number, run: () => void): () => void {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
   }
 }
 

@@ -40,12 +40,18 @@ describe('the whole quiz counts', () => {
       { 1: choiceSolve(1, '单选题', 12) },
       { correct: 0, wrong: 1 },
     ],
-    // A written answer the server has not judged is neither right nor wrong.
+    // Counted although it shows no mark, and although nobody judged it.
     [
-      'an unjudged written answer',
+      'a written answer not marked correct counts as wrong',
       [written],
       { 2: textSolve(2, '填空题', '北京') },
-      { correct: 0, wrong: 0 },
+      { correct: 0, wrong: 1 },
+    ],
+    [
+      'a type outside the objective ones, not marked correct, counts as wrong',
+      [problem(6, '名词解释'), problem(7, '作图题')],
+      { 6: textSolve(6, '名词解释', '惯性'), 7: judged(textSolve(7, '作图题', '图'), true) },
+      { correct: 1, wrong: 1 },
     ],
     [
       'a written answer judged wrong',
@@ -61,7 +67,7 @@ describe('the whole quiz counts', () => {
     ],
     ['a written problem left unanswered', [written], {}, { correct: 0, wrong: 1 }],
   ])('%s', (_label, problems, solveMap, expected) => {
-    expect(quizSummary(problems, solveMap, objective)).toEqual(expected);
+    expect(quizSummary(problems, solveMap)).toEqual(expected);
   });
 });
 

@@ -31,23 +31,15 @@ export function isCorrect(solve: Solve | null | undefined): boolean {
 }
 
 /**
- * The whole quiz's counts: a problem is right when its answer is marked correct, and wrong
- * otherwise, except a written answer the server has not judged, which is neither.
+ * The whole quiz's counts, over every type: a problem is right when its answer is marked correct,
+ * and wrong otherwise, also a written answer that shows no mark and that nobody judged.
  */
 export function quizSummary(
   problems: readonly Problem[],
   solveMap: Readonly<Record<string, Solve | null | undefined>>,
-  objective: readonly string[],
 ): { correct: number; wrong: number } {
-  let correct = 0;
-  let wrong = 0;
-  for (const problem of problems) {
-    const solve = solveMap[String(problem.id)];
-    if (isCorrect(solve)) correct++;
-    else if (solve && !objective.includes(problem.type) && typeof solve.correct !== 'boolean') continue;
-    else wrong++;
-  }
-  return { correct, wrong };
+  const correct = problems.filter((problem) => isCorrect(solveMap[String(problem.id)])).length;
+  return { correct, wrong: problems.length - correct };
 }
 
 function chosenIds(solve: Solve | null | undefined): number[] {

@@ -131,15 +131,38 @@ describe('answering a quiz problem', () => {
     expect(calls.sent.map((call) => call.fields.force)).toEqual([true]);
   });
 
-  it('sends nothing, forced or not, while no problem is shown (its start failed)', async () => {
-    const page = await open('quiz_write', context);
-    calls.refuse(START, '该试题答题已结束');
-    await pushEnd();
+  it.each<[string, () => void]>([
+    ['before the problem is shown', () => undefined],
+    ['after its start failed', () => calls.refuse(START, '该试题答题已结束')],
+  ])(
+    'sends the empty answer, forced, when the end comes %s, and goes back to the list',
+    async (_label, before) => {
+      const page = await open('quiz_write', context);
+      before();
+      await pushEnd({ quizId: 5, problemId: 1001 });
+      expect(page.find('.quiz-option')).toHaveLength(0);
+      const submitted = calls.sent.filter((call) => call.name === SUBMIT);
+      expect(submitted.map((call) => call.fields)).toEqual([
+        { quizId: 5, problemId: 1001, solve: null, force: true },
+      ]);
+      calls.answer(SUBMIT, {});
+      expect(await moves()).toEqual([
+        { url: '/phone/student/class/quiz/list_quiz', title: '班级即时答题', closable: false },
+      ]);
+    },
+  );
+
+  it('sends the empty answer of a multiple choice on "提交" after its start failed', async () => {
+    const multi = { ...problem(1003, '多选题', [31, 32]), state: '答题中' };
+    const page = await open('quiz_write', { quizId: 5, clazz, problem: multi });
+    calls.refuse(START, '系统繁忙');
     page.find('#submit').trigger('click');
-    expect(calls.names()).toEqual([]);
+    expect(calls.sent.map((call) => call.fields)).toEqual([
+      { quizId: 5, problemId: 1003, solve: { problemId: 1003, type: '多选题', items: [] }, force: false },
+    ]);
   });
 
-  it('keeps the typed text of a written problem the server holds, so that another submission keeps it', async () => {
+  it('starts a written problem answered before with an empty box, and sends what is typed', async () => {
     const written = { ...problem(1007, '填空题'), state: '答题中' };
     const page = await open('quiz_write', {
       quizId: 5,
@@ -148,9 +171,10 @@ describe('answering a quiz problem', () => {
       solve: textSolve(1007, '填空题', '北京'),
     });
     calls.answer(START, {});
-    expect(page.find('textarea').val()).toBe('北京');
+    expect(page.find('textarea').val()).toBe('');
+    page.find('textarea').val('南京');
     page.find('#submit').trigger('click');
-    expect(calls.sent[0]!.fields.solve).toEqual(textSolve(1007, '填空题', '北京'));
+    expect(calls.sent[0]!.fields.solve).toEqual(textSolve(1007, '填空题', '南京'));
   });
 
   it('leaves without sending on a confirmed back, and its push goes with it', async () => {
@@ -246,7 +270,7 @@ describe('the student quiz list', () => {
 });
 
 describe('the whole-quiz results', () => {
-  it('counts the right and wrong problems, an unjudged written answer in neither', async () => {
+  it('counts the right and wrong problems, an unjudged written answer among the wrong', async () => {
     const page = await open('quiz_view', { name: '随堂', quizId: 5, clazz });
     expect(calls.sent[0]!.fields).toEqual({ quizId: 5, studentId: 201 });
     expect(page.find('#summary').css('display')).toBe('none');
@@ -257,7 +281,7 @@ describe('the whole-quiz results', () => {
         3: textSolve(3, '填空题', '北京'),
       },
     });
-    expect(page.find('#summary').text().replace(/\s+/g, ' ').trim()).toBe('正确 : 1 题 错误 : 1 题');
+    expect(page.find('#summary').text().replace(/\s+/g, ' ').trim()).toBe('正确 : 1 题 错误 : 2 题');
     expect(page.find('.quiz-result-problem')).toHaveLength(3);
   });
 });

@@ -36,7 +36,7 @@ export default function studentQuizView(): ScreenModule {
           const problems = Array.isArray(reply.list) ? reply.list : [];
           const solveMap = reply.solveMap ?? {};
           const types = { all: problemTypeList(), objective: typeNames('objective') };
-          const summary = quizSummary(problems, solveMap, types.objective);
+          const summary = quizSummary(problems, solveMap);
           page.find('#correctCount').text(String(summary.correct));
           page.find('#wrongCount').text(String(summary.wrong));
           page.find('#summary').show();

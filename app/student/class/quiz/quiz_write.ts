@@ -39,9 +39,13 @@ export default function studentQuizWrite(): ScreenModule {
       /** Set while a submission of "提交" is under way. */
       let submitting = false;
 
-      /** Sends what the shown problem holds; nothing while none is shown. */
+      const problem = data.problem;
+      /**
+       * Sends what the shown problem holds. Before the problem is shown, or after its start failed,
+       * that is the empty answer: the teacher's end still takes the student back to the list.
+       */
       function submit(force: boolean): void {
-        const taken = view.answer();
+        const taken = view.answer(problem);
         if (!taken) return;
         if (!force) submitting = true;
         rpc
@@ -60,12 +64,11 @@ export default function studentQuizWrite(): ScreenModule {
           });
       }
 
-      const problem = data.problem;
       if (problem) {
         rpc.call(
           action('公开.即时答题.学生开始即时答题', { quizId: data.quizId, problemId: problem.id }),
-          // The text the server holds comes back into the box, so that a second submission keeps it.
-          () => view.show(problem, data.solve, { marks: true, text: true }),
+          // The earlier choices are marked; a text box starts empty whatever was answered before.
+          () => view.show(problem, data.solve),
           '正在进入考场，请稍候...',
         );
       }

@@ -306,7 +306,7 @@ describe('the live control', () => {
     expect(calls.names()).toEqual([]);
   });
 
-  it('toggles a multiple choice between the breakdowns; after a failure the label still names the next press', async () => {
+  it('toggles a multiple choice between the breakdowns, relabelling at once; after a failure the button keeps its new label and the next press asks for the same view', async () => {
     const screen = await open('quiz_problem_details', details);
     const stats = { submitCount: 1, correctCount: 0, infoList: [{ name: 'A', count: 1 }] };
     calls.answer('公开.即时答题.获取即时答题单个试题', { ...choice('结束', '多选题'), currentState: '结束' });
@@ -317,15 +317,18 @@ describe('the live control', () => {
 
     toggle().trigger('click');
     expect(calls.sent.at(-1)!.fields.detailAnalysis).toBe(true);
+    expect(toggle().text()).toBe('切换简洁选项图');
     calls.refuse('班级.即时答题.统计即时答题单个试题', '系统繁忙');
-    expect(toggle().text()).toBe('切换详细选项图');
+    expect(toggle().text()).toBe('切换简洁选项图');
 
     toggle().trigger('click');
     expect(calls.sent.at(-1)!.fields.detailAnalysis).toBe(true);
+    expect(toggle().text()).toBe('切换简洁选项图');
     calls.answer('班级.即时答题.统计即时答题单个试题', stats);
     expect(toggle().text()).toBe('切换简洁选项图');
     toggle().trigger('click');
     expect(calls.sent.at(-1)!.fields.detailAnalysis).toBe(false);
+    expect(toggle().text()).toBe('切换详细选项图');
   });
 
   it('draws no statistics for a written problem, neither on load nor after its lock', async () => {

@@ -66,8 +66,9 @@ export class QuizStatistics {
   }
 
   /**
-   * The toggle: asks for the breakdown the flag names; once it has come, the flag turns and the
-   * label names the other view, so after a failure the label still says what the next press does.
+   * The toggle: asks for the breakdown the flag names and relabels the button at once with the
+   * other view; only the reply turns the flag. After a failed call the button keeps its new label
+   * and the next press asks for the same view again.
    */
   refreshItemSelectedChart(
     quizId: number,
@@ -80,7 +81,6 @@ export class QuizStatistics {
     this.request(quizId, problem, asked, (statistics) => {
       if (shown !== this.shown) return;
       this.detail = !asked;
-      toggle.text(asked ? SIMPLE : DETAILED);
       const area = this.content.find(`#barChart${problem.id}`);
       void this.draw(
         area,
@@ -88,6 +88,7 @@ export class QuizStatistics {
         shown,
       );
     });
+    toggle.text(asked ? SIMPLE : DETAILED);
   }
 
   private request(
