@@ -41,10 +41,11 @@ function dialog(page: Page, text: string): Locator {
   return page.locator('.velto-dialog').filter({ hasText: text });
 }
 
-test('the teacher sets up free grouping; one student creates a group and another joins it', async ({
+test('the teacher sets up free grouping (a size of 0 goes to the server, which refuses it); one student creates a group and another joins it', async ({
   page,
   browser,
   openApp,
+  control,
 }) => {
   await logInAs(page, openApp, teacher);
   await fromHub(page, 'teacher', 'groupTile');
@@ -56,9 +57,15 @@ test('the teacher sets up free grouping; one student creates a group and another
   const form = page.locator('.group-config-add');
   await form.locator('input[value="学员自由分组"]').check();
   await form.locator('input[value="小组总数"]').check();
+  // A size of 0 passes the form's checks and is sent; the server refuses it with its own text,
+  // and the form keeps its choices and number.
   await form.locator('#groupSize').fill('0');
   await form.locator('#saveConfig').click();
-  await closeMessage(page, '小组总数不可为0');
+  await closeMessage(page, '小组总数必须为正整数');
+  const saves = (await control.calls()).filter((call) => call.name === '班级.分组.添加分组配置');
+  expect(saves.map((call) => call.data.config)).toMatchObject([{ type: '学员自由分组', count: 0, avg: null }]);
+  await expect(form.locator('#groupSize')).toHaveValue('0');
+  await expect(form.locator('input[value="小组总数"]')).toBeChecked();
   await form.locator('#groupSize').fill('3');
   await form.locator('#saveConfig').click();
   await expect(groups.locator('#configBlock')).toHaveText(/分组类型：学员自由分组\s*小组总数：3/);
