@@ -35,7 +35,12 @@ describe('the teacher’s group list', () => {
   });
 
   it.each([
-    ['a configuration', { type: '学员自由分组', count: 0, avg: null }, false, '分组类型：学员自由分组每组人数：'],
+    [
+      'a configuration',
+      { type: '学员自由分组', count: 0, avg: null },
+      false,
+      '分组类型：学员自由分组每组人数：',
+    ],
     ['no configuration', undefined, true, '分组类型：'],
   ])('shows the block for %s and hides it without one', (_case, config, hidden, text) => {
     const page = open();
