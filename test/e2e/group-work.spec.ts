@@ -37,6 +37,13 @@ async function closeMessage(page: Page, text: string) {
   await confirmInPage(page, text);
 }
 
+/** From the class hub through the group list to the discussions, and into one of them. */
+async function openDiscussion(page: Page, name: string) {
+  await fromHub(page, 'student', 'groupTile');
+  await page.locator('.group-list #discussButton').click();
+  await page.locator('.discuss-list .discuss-row', { hasText: name }).click();
+}
+
 function dialog(page: Page, text: string): Locator {
   return page.locator('.velto-dialog').filter({ hasText: text });
 }
@@ -63,7 +70,9 @@ test('the teacher sets up free grouping (a size of 0 goes to the server, which r
   await form.locator('#saveConfig').click();
   await closeMessage(page, '小组总数必须为正整数');
   const saves = (await control.calls()).filter((call) => call.name === '班级.分组.添加分组配置');
-  expect(saves.map((call) => call.data.config)).toMatchObject([{ type: '学员自由分组', count: 0, avg: null }]);
+  expect(saves.map((call) => call.data.config)).toMatchObject([
+    { type: '学员自由分组', count: 0, avg: null },
+  ]);
   await expect(form.locator('#groupSize')).toHaveValue('0');
   await expect(form.locator('input[value="小组总数"]')).toBeChecked();
   await form.locator('#groupSize').fill('3');
@@ -108,6 +117,8 @@ test('the teacher sets up free grouping (a size of 0 goes to the server, which r
   );
 });
 
+const SAVE_ANSWER = '班级.分组.讨论.学生提交讨论解答';
+
 async function heldAnswers(control: Control, discussId: number) {
   return control.post<{ state: string; openedAt: number | null; answers: Record<string, unknown>[] }>(
     'groups/discussion',
@@ -115,7 +126,7 @@ async function heldAnswers(control: Control, discussId: number) {
   );
 }
 
-test('a discussion: the teacher sets it up and opens it, two students answer round 1 (one as the time runs out), and both roles read the results and charts', async ({
+test('a discussion: the teacher sets it up and opens it, three students answer round 1 (the time runs out on one, whose marks are not sent), and both roles read the results and charts', async ({
   page,
   browser,
   openApp,
@@ -167,9 +178,7 @@ test('a discussion: the teacher sets it up and opens it, two students answer rou
 
   // The first student answers round 1 and saves.
   const first = await newUserPage(browser, openApp, classmate);
-  await fromHub(first, 'student', 'groupTile');
-  await first.locator('.group-list #discussButton').click();
-  await first.locator('.discuss-list .discuss-row', { hasText: '电学讨论' }).click();
+  await openDiscussion(first, '电学讨论');
   const write = first.locator('.discuss-write');
   await expect(write.locator('#roundLine')).toHaveText('第1轮答题');
   await expect(write.locator('#minutes')).toHaveText('0');
@@ -180,23 +189,36 @@ test('a discussion: the teacher sets it up and opens it, two students answer rou
   await write.locator('#saveAnswer').click();
   await expect(first.locator('.discuss-list')).toBeVisible();
 
-  // The server's clock is moved to three seconds before the round's end; the second student marks
-  // an answer and lets the time run out: the marks are saved before the screen returns.
+  // A second student answers wrongly, in time too.
+  const second = await newUserPage(browser, openApp, sampleUser('stu213'));
+  await openDiscussion(second, '电学讨论');
+  const wrong = second.locator('.discuss-write');
+  await wrong.locator('#problemArea .exam_dcdo', { hasText: '6' }).click();
+  await wrong.locator('#confidenceOptions .exam_dcdo', { hasText: '猜测' }).click();
+  await wrong.locator('#saveAnswer').click();
+  await expect(second.locator('.discuss-list')).toBeVisible();
+
+  // The server's clock is moved to three seconds before the round's end, and a save would now go
+  // unanswered. A third student marks an answer and lets the time run out: the screen says so and
+  // returns at once, and the marks are not sent.
   // The sample world holds two discussions: the new one is the third.
   const discussId = 3;
   const { openedAt } = await heldAnswers(control, discussId);
   await control.post('clock', { offsetMs: openedAt! + 57_000 - Date.now() });
-  const second = await newUserPage(browser, openApp, sampleUser('stu213'));
-  await fromHub(second, 'student', 'groupTile');
-  await second.locator('.group-list #discussButton').click();
-  await second.locator('.discuss-list .discuss-row', { hasText: '电学讨论' }).click();
-  const late = second.locator('.discuss-write');
+  await control.post('dwr/fault', { name: SAVE_ANSWER, kind: 'noAnswer' });
+  const third = await newUserPage(browser, openApp, sampleUser('stu211'));
+  await openDiscussion(third, '电学讨论');
+  const late = third.locator('.discuss-write');
   await expect(late.locator('#seconds')).toHaveText(/^0[0-3]$/);
-  await late.locator('#problemArea .exam_dcdo', { hasText: '6' }).click();
-  await late.locator('#confidenceOptions .exam_dcdo', { hasText: '猜测' }).click();
-  await expect(dialog(second, '答题时间到，已返回上一页面')).toBeVisible({ timeout: 10_000 });
-  await closeMessage(second, '答题时间到，已返回上一页面');
-  await expect(second.locator('.discuss-list')).toBeVisible();
+  await late.locator('#problemArea .exam_dcdo', { hasText: '7' }).click();
+  await late.locator('#confidenceOptions .exam_dcdo', { hasText: '基本确定' }).click();
+  await expect(dialog(third, '答题时间到，已返回上一页面')).toBeVisible({ timeout: 10_000 });
+  await closeMessage(third, '答题时间到，已返回上一页面');
+  await expect(third.locator('.discuss-list')).toBeVisible();
+  const lateSaves = (await control.calls()).filter(
+    (call) => call.name === SAVE_ANSWER && (call.data.solve as { studentId?: number }).studentId === 211,
+  );
+  expect(lateSaves).toEqual([]);
   const held = await heldAnswers(control, discussId);
   expect(held.answers).toEqual([
     { discussId, studentId: 202, round: 1, itemIds: [10013], opinion: '十分确定' },
