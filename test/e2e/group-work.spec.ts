@@ -275,9 +275,26 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   await rounds.locator('#addRound').click();
   const form = page.locator('.teacher-judge-add');
   await expect(form.locator('#judgeName')).toHaveValue('第3轮分组作品评审');
+  // The form checks neither the end time nor the group limit: both go to the server, which
+  // refuses them with its own texts, and the form keeps its values.
+  const end = form.locator('#endDate input');
+  await end.fill('2020-01-01 08:00');
+  await end.blur();
   await form.locator('#groupCountLimit').fill('2.5');
   await form.locator('#saveRound').click();
+  await closeMessage(page, '结束时间不可早于开始时间！');
+  await expect(end).toHaveValue('2020-01-01 08:00');
+  await end.fill('');
+  await end.blur();
+  await form.locator('#saveRound').click();
   await closeMessage(page, '分组数限制只能为整数！');
+  await expect(form.locator('#groupCountLimit')).toHaveValue('2.5');
+  const refused = (await control.calls()).filter((call) => call.name === '班级.作品评审.保存班级作品评审');
+  expect(refused.map((call) => call.data.classJudge)).toMatchObject([
+    { groupCountLimit: '2.5', endDate: new Date(2020, 0, 1, 8, 0).toISOString() },
+    { groupCountLimit: '2.5' },
+  ]);
+  expect(refused[1]!.data.classJudge).not.toHaveProperty('endDate');
   await form.locator('#groupCountLimit').fill('3');
   await form.locator('#saveRound').click();
   const newRound = rounds.locator('.judge-round').first();
