@@ -118,6 +118,8 @@ test('the teacher sets up free grouping (a size of 0 goes to the server, which r
 });
 
 const SAVE_ANSWER = '班级.分组.讨论.学生提交讨论解答';
+const SCORING_LIST = '班级.作品评审.评审.列可评审的作品';
+const SAVE_SCORES = '班级.作品评审.评审.保存作品评审详情';
 
 async function heldAnswers(control: Control, discussId: number) {
   return control.post<{ state: string; openedAt: number | null; answers: Record<string, unknown>[] }>(
@@ -261,7 +263,7 @@ test('a discussion: the teacher sets it up and opens it, three students answer r
   await expect(own.locator('.discuss_correct_framed')).toHaveText('C、7[正确答案]');
 });
 
-test('a judging round: groups hand in works, the teacher opens judging (the push reaches a scoring screen opened before), a student scores, and the finished round shows places', async ({
+test('a judging round: groups hand in works, the teacher opens judging (a scoring screen opened while the round waited follows no push), a student scores (another group unfolds unsaved; a save refused after a push keeps the typed scores), and the finished round shows places', async ({
   page,
   browser,
   openApp,
@@ -322,13 +324,15 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   await control.post('judging/hand-in', { groupId: 5, fileName: '电路设计报告' });
   await control.post('judging/hand-in', { groupId: 6, fileName: '磁场实验记录' });
 
-  // A student opens the scoring screen while no group is open yet.
+  // A student opens the scoring screen while the round waits: that screen follows no pushes.
   const judge = await newUserPage(browser, openApp, student);
   await fromHub(judge, 'student', 'judgeTile');
-  await judge
-    .locator('.judge-rounds .judge-round', { hasText: '第3轮分组作品评审' })
-    .getByText('我的评审')
-    .click();
+  const openScoring = async () =>
+    judge
+      .locator('.judge-rounds .judge-round', { hasText: '第3轮分组作品评审' })
+      .getByText('我的评审')
+      .click();
+  await openScoring();
   const scoring = judge.locator('.judge-scoring');
   const rows = scoring.locator('.judge-row');
   await expect(rows).toHaveCount(2);
@@ -340,17 +344,45 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   // The teacher opens the judging of the first group.
   await newRound.click();
   const groups = page.locator('.teacher-judge-groups');
-  const card = groups.locator('.judge-card').first();
-  await expect(card).toContainText('第1组--赵同学');
+  const cards = groups.locator('.judge-card');
+  await expect(cards.first()).toContainText('第1组--赵同学');
   await expect(groups.locator('#finishAll')).toBeHidden();
-  await card.getByText('开启评审').click();
+  await cards.first().getByText('开启评审').click();
   await closeMessage(page, '的评审吗？');
-  await expect(card.locator('.judge-state')).toHaveText('评审中');
+  await expect(cards.first().locator('.judge-state')).toHaveText('评审中');
 
-  // The push reaches the scoring screen: its message, then the list with the open group.
-  await closeMessage(judge, '[第1组]的作品评审已开启，请进行评审');
+  // The push reaches the student's page, where no handler takes it: a message sent after it to a
+  // probe handler arrives, and the screen shows no message and keeps its list.
+  await judge.evaluate(() =>
+    window.comet.register('测试.探针', 1, () => {
+      (window as unknown as { probed?: boolean }).probed = true;
+    }),
+  );
+  const token = await judge.evaluate(
+    () => (window as unknown as { velto: { sessionIdExtend?: string } }).velto.sessionIdExtend,
+  );
+  await control.post('comet/emit', { session: token, message: { name: '测试.探针', channel: 1 } });
+  await judge.waitForFunction(() => (window as unknown as { probed?: boolean }).probed === true);
+  await expect(dialog(judge, '的作品评审已开启')).toHaveCount(0);
+  await expect(rows.first()).toContainText('第1组 待评审');
+
+  // Opened again from the rounds list, now "评审中", the screen follows the round: the teacher opens
+  // the second group, and the push's message shows and the list reloads.
+  await scoring.locator('#backButton').click();
+  await openScoring();
   await expect(rows.first()).toContainText('第1组 评审中');
+  await cards.nth(1).getByText('开启评审').click();
+  await closeMessage(page, '的评审吗？');
+  await closeMessage(judge, '[第2组]的作品评审已开启，请进行评审');
+  await expect(rows.nth(1)).toContainText('第2组 评审中');
+
+  // Unfolding another group folds the open panel without saving what was typed there.
+  await rows.nth(1).click();
+  const secondPanel = scoring.locator('.judge-panel').nth(1);
+  await secondPanel.locator('.score-stepper-box').first().fill('5');
+  await secondPanel.locator('.score-stepper-box').first().blur();
   await rows.first().click();
+  await expect(secondPanel).toBeHidden();
   const panel = scoring.locator('.judge-panel').first();
   await expect(panel.locator('.judge-rule-title')).toHaveText([
     '内容完整(10分)',
@@ -369,16 +401,41 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   await expect(panel.locator('.judge-total-figure')).toHaveText('10');
 
   // The teacher follows the group's judges while the student saves.
-  await card.getByText('评审详情').click();
+  await cards.first().getByText('评审详情').click();
   const judges = page.locator('.teacher-judge-users');
   await expect(judges.locator('#workName')).toHaveText('《电路设计报告》');
   await expect(judges.locator('#judgeList img[src="img/search_empty.png"]')).toBeVisible();
   await panel.locator('.judge-save').click();
   await expect(rows.first().locator('.judge-row-score')).toHaveText('10');
+  await expect(rows.nth(1).locator('.judge-unscored')).toHaveText('暂无评分');
+  const saves = (await control.calls()).filter((call) => call.name === SAVE_SCORES);
+  expect(saves.map((call) => call.data.groupId)).toEqual([5]);
   await expect(judges.locator('.judge-table-row')).toHaveText(['1李同学10']);
   await judges.locator('.judge-table-row').click();
   await expect(judges.locator('.judge-panel .judge-rule-score')).toHaveText(['8', '2', '--']);
   await judges.locator('#backButton').click();
+
+  // The student changes a score while the teacher ends the group's judging: after the push the
+  // save is refused, the panel keeps what was typed, and the list is not reloaded.
+  await rows.first().click();
+  await expect(boxes.nth(0)).toHaveValue('8');
+  await boxes.nth(0).fill('9');
+  await boxes.nth(0).blur();
+  const loadsBefore = (await control.calls()).filter((call) => call.name === SCORING_LIST).length;
+  await cards.first().getByText('结束评审').click();
+  await closeMessage(page, '的评审吗？');
+  await closeMessage(judge, '[第1组]的作品评审已结束');
+  await closeMessage(judge, '此分组评审已结束');
+  await expect(panel).toBeVisible();
+  await expect(boxes.nth(0)).toHaveValue('9');
+  await expect(panel.locator('.judge-total-figure')).toHaveText('11');
+  // The next reload is the student's own: unfolding the second group and saving its empty panel.
+  await rows.nth(1).click();
+  await secondPanel.locator('.judge-save').click();
+  await expect(rows.first()).toContainText('第1组 完成');
+  const loads = (await control.calls()).filter((call) => call.name === SCORING_LIST).length;
+  expect(loads).toBe(loadsBefore + 1);
+  await expect(rows.first().locator('.judge-row-score')).toHaveText('10');
 
   // The groups screen keeps the round's state it was opened with: a freshly loaded rounds list
   // offers the running round's end.
@@ -415,5 +472,5 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
 
   // The scoring screen learns of the end as well.
   await closeMessage(judge, '[第3轮分组作品评审]已结束');
-  await expect(rows.first()).toContainText('第1组 完成');
+  await expect(rows.nth(1)).toContainText('第2组 完成');
 });
