@@ -111,18 +111,6 @@ describe('the scoring screen', () => {
     expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('');
   });
 
-  it('keeps the open panel and its scores when the save before folding is refused', () => {
-    const { page } = loaded();
-    row(page, 1).trigger('click');
-    typeScore(page, 1, '8');
-    panel(page, 1).find('.judge-panel-top').trigger('click');
-    expect(lastOf(SAVE).fields).toEqual({ groupId: 1, judgeRuleList: [{ ruleId: 11, score: 8 }] });
-    lastOf(SAVE).deferred.reject('此分组评审已结束');
-    expect(panel(page, 1).css('display')).not.toBe('none');
-    expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('8');
-    expect(calls(LIST)).toHaveLength(1);
-  });
-
   it('unfolds at once when nothing was typed, and refuses a group not yet opened', () => {
     const { page } = loaded();
     row(page, 1).trigger('click');
@@ -157,17 +145,29 @@ describe('the scoring screen', () => {
     ).toBe(true);
   });
 
-  it('after a push whose save is refused keeps the panel with what was typed and does not reload the list', () => {
-    const { page } = loaded();
-    row(page, 1).trigger('click');
-    typeScore(page, 1, '9');
-    push('评审关闭', '[第1组]的作品评审已结束');
-    alerts[0]!.closed!();
-    lastOf(SAVE).deferred.reject('此分组评审已结束');
-    expect(calls(LIST)).toHaveLength(1);
-    expect(panel(page, 1).css('display')).not.toBe('none');
-    expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('9');
-  });
+  it.each([
+    ['folding through the top bar', (page: Page) => panel(page, 1).find('.judge-panel-top').trigger('click')],
+    [
+      'a push',
+      () => {
+        push('评审关闭', '[第1组]的作品评审已结束');
+        alerts[0]!.closed!();
+      },
+    ],
+  ])(
+    'keeps the panel with what was typed and reloads nothing when the save of %s is refused',
+    (_case, save) => {
+      const { page } = loaded();
+      row(page, 1).trigger('click');
+      typeScore(page, 1, '9');
+      save(page);
+      expect(lastOf(SAVE).fields).toEqual({ groupId: 1, judgeRuleList: [{ ruleId: 11, score: 9 }] });
+      lastOf(SAVE).deferred.reject('此分组评审已结束');
+      expect(calls(LIST)).toHaveLength(1);
+      expect(panel(page, 1).css('display')).not.toBe('none');
+      expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('9');
+    },
+  );
 
   it('on a push while a tap’s save is under way saves the same scores a second time', () => {
     const { page } = loaded();
