@@ -26,11 +26,10 @@ beforeEach(() => {
 });
 
 describe('the teacher’s group list', () => {
-  it('keeps the configuration block with "分组类型：" and no values after a failed load', () => {
+  it('hides the configuration block after a failed load: no "分组类型：" without its values', () => {
     const page = open();
     callsOf(LOAD)[0]!.deferred.reject('服务器繁忙');
-    expect(block(page).prop('hidden')).toBe(false);
-    expect(block(page).text().replace(/\s+/g, '')).toBe('分组类型：');
+    expect(block(page).prop('hidden')).toBe(true);
     expect(page.find('#groupList').children()).toHaveLength(0);
   });
 
