@@ -37,14 +37,22 @@ async function closeMessage(page: Page, text: string) {
   await confirmInPage(page, text);
 }
 
+/** From the class hub through the group list to the discussions, and into one of them. */
+async function openDiscussion(page: Page, name: string) {
+  await fromHub(page, 'student', 'groupTile');
+  await page.locator('.group-list #discussButton').click();
+  await page.locator('.discuss-list .discuss-row', { hasText: name }).click();
+}
+
 function dialog(page: Page, text: string): Locator {
   return page.locator('.velto-dialog').filter({ hasText: text });
 }
 
-test('the teacher sets up free grouping; one student creates a group and another joins it', async ({
+test('the teacher sets up free grouping (a size of 0 goes to the server, which refuses it); one student creates a group and another joins it', async ({
   page,
   browser,
   openApp,
+  control,
 }) => {
   await logInAs(page, openApp, teacher);
   await fromHub(page, 'teacher', 'groupTile');
@@ -56,9 +64,17 @@ test('the teacher sets up free grouping; one student creates a group and another
   const form = page.locator('.group-config-add');
   await form.locator('input[value="学员自由分组"]').check();
   await form.locator('input[value="小组总数"]').check();
+  // A size of 0 passes the form's checks and is sent; the server refuses it with its own text,
+  // and the form keeps its choices and number.
   await form.locator('#groupSize').fill('0');
   await form.locator('#saveConfig').click();
-  await closeMessage(page, '小组总数不可为0');
+  await closeMessage(page, '小组总数必须为正整数');
+  const saves = (await control.calls()).filter((call) => call.name === '班级.分组.添加分组配置');
+  expect(saves.map((call) => call.data.config)).toMatchObject([
+    { type: '学员自由分组', count: 0, avg: null },
+  ]);
+  await expect(form.locator('#groupSize')).toHaveValue('0');
+  await expect(form.locator('input[value="小组总数"]')).toBeChecked();
   await form.locator('#groupSize').fill('3');
   await form.locator('#saveConfig').click();
   await expect(groups.locator('#configBlock')).toHaveText(/分组类型：学员自由分组\s*小组总数：3/);
@@ -101,6 +117,10 @@ test('the teacher sets up free grouping; one student creates a group and another
   );
 });
 
+const SAVE_ANSWER = '班级.分组.讨论.学生提交讨论解答';
+const SCORING_LIST = '班级.作品评审.评审.列可评审的作品';
+const SAVE_SCORES = '班级.作品评审.评审.保存作品评审详情';
+
 async function heldAnswers(control: Control, discussId: number) {
   return control.post<{ state: string; openedAt: number | null; answers: Record<string, unknown>[] }>(
     'groups/discussion',
@@ -108,7 +128,7 @@ async function heldAnswers(control: Control, discussId: number) {
   );
 }
 
-test('a discussion: the teacher sets it up and opens it, two students answer round 1 (one as the time runs out), and both roles read the results and charts', async ({
+test('a discussion: the teacher sets it up and opens it, three students answer round 1 (the time runs out on one, whose marks are not sent), and both roles read the results and charts', async ({
   page,
   browser,
   openApp,
@@ -160,9 +180,7 @@ test('a discussion: the teacher sets it up and opens it, two students answer rou
 
   // The first student answers round 1 and saves.
   const first = await newUserPage(browser, openApp, classmate);
-  await fromHub(first, 'student', 'groupTile');
-  await first.locator('.group-list #discussButton').click();
-  await first.locator('.discuss-list .discuss-row', { hasText: '电学讨论' }).click();
+  await openDiscussion(first, '电学讨论');
   const write = first.locator('.discuss-write');
   await expect(write.locator('#roundLine')).toHaveText('第1轮答题');
   await expect(write.locator('#minutes')).toHaveText('0');
@@ -173,23 +191,36 @@ test('a discussion: the teacher sets it up and opens it, two students answer rou
   await write.locator('#saveAnswer').click();
   await expect(first.locator('.discuss-list')).toBeVisible();
 
-  // The server's clock is moved to three seconds before the round's end; the second student marks
-  // an answer and lets the time run out: the marks are saved before the screen returns.
+  // A second student answers wrongly, in time too.
+  const second = await newUserPage(browser, openApp, sampleUser('stu213'));
+  await openDiscussion(second, '电学讨论');
+  const wrong = second.locator('.discuss-write');
+  await wrong.locator('#problemArea .exam_dcdo', { hasText: '6' }).click();
+  await wrong.locator('#confidenceOptions .exam_dcdo', { hasText: '猜测' }).click();
+  await wrong.locator('#saveAnswer').click();
+  await expect(second.locator('.discuss-list')).toBeVisible();
+
+  // The server's clock is moved to three seconds before the round's end, and a save would now go
+  // unanswered. A third student marks an answer and lets the time run out: the screen says so and
+  // returns at once, and the marks are not sent.
   // The sample world holds two discussions: the new one is the third.
   const discussId = 3;
   const { openedAt } = await heldAnswers(control, discussId);
   await control.post('clock', { offsetMs: openedAt! + 57_000 - Date.now() });
-  const second = await newUserPage(browser, openApp, sampleUser('stu213'));
-  await fromHub(second, 'student', 'groupTile');
-  await second.locator('.group-list #discussButton').click();
-  await second.locator('.discuss-list .discuss-row', { hasText: '电学讨论' }).click();
-  const late = second.locator('.discuss-write');
+  await control.post('dwr/fault', { name: SAVE_ANSWER, kind: 'noAnswer' });
+  const third = await newUserPage(browser, openApp, sampleUser('stu211'));
+  await openDiscussion(third, '电学讨论');
+  const late = third.locator('.discuss-write');
   await expect(late.locator('#seconds')).toHaveText(/^0[0-3]$/);
-  await late.locator('#problemArea .exam_dcdo', { hasText: '6' }).click();
-  await late.locator('#confidenceOptions .exam_dcdo', { hasText: '猜测' }).click();
-  await expect(dialog(second, '答题时间到，已返回上一页面')).toBeVisible({ timeout: 10_000 });
-  await closeMessage(second, '答题时间到，已返回上一页面');
-  await expect(second.locator('.discuss-list')).toBeVisible();
+  await late.locator('#problemArea .exam_dcdo', { hasText: '7' }).click();
+  await late.locator('#confidenceOptions .exam_dcdo', { hasText: '基本确定' }).click();
+  await expect(dialog(third, '答题时间到，已返回上一页面')).toBeVisible({ timeout: 10_000 });
+  await closeMessage(third, '答题时间到，已返回上一页面');
+  await expect(third.locator('.discuss-list')).toBeVisible();
+  const lateSaves = (await control.calls()).filter(
+    (call) => call.name === SAVE_ANSWER && (call.data.solve as { studentId?: number }).studentId === 211,
+  );
+  expect(lateSaves).toEqual([]);
   const held = await heldAnswers(control, discussId);
   expect(held.answers).toEqual([
     { discussId, studentId: 202, round: 1, itemIds: [10013], opinion: '十分确定' },
@@ -232,7 +263,7 @@ test('a discussion: the teacher sets it up and opens it, two students answer rou
   await expect(own.locator('.discuss_correct_framed')).toHaveText('C、7[正确答案]');
 });
 
-test('a judging round: groups hand in works, the teacher opens judging (the push reaches a scoring screen opened before), a student scores, and the finished round shows places', async ({
+test('a judging round: groups hand in works, the teacher opens judging (a scoring screen opened while the round waited follows no push), a student scores (another group unfolds unsaved; a save refused after a push keeps the typed scores), and the finished round shows places', async ({
   page,
   browser,
   openApp,
@@ -246,9 +277,26 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   await rounds.locator('#addRound').click();
   const form = page.locator('.teacher-judge-add');
   await expect(form.locator('#judgeName')).toHaveValue('第3轮分组作品评审');
+  // The form checks neither the end time nor the group limit: both go to the server, which
+  // refuses them with its own texts, and the form keeps its values.
+  const end = form.locator('#endDate input');
+  await end.fill('2020-01-01 08:00');
+  await end.blur();
   await form.locator('#groupCountLimit').fill('2.5');
   await form.locator('#saveRound').click();
+  await closeMessage(page, '结束时间不可早于开始时间！');
+  await expect(end).toHaveValue('2020-01-01 08:00');
+  await end.fill('');
+  await end.blur();
+  await form.locator('#saveRound').click();
   await closeMessage(page, '分组数限制只能为整数！');
+  await expect(form.locator('#groupCountLimit')).toHaveValue('2.5');
+  const refused = (await control.calls()).filter((call) => call.name === '班级.作品评审.保存班级作品评审');
+  expect(refused.map((call) => call.data.classJudge)).toMatchObject([
+    { groupCountLimit: '2.5', endDate: new Date(2020, 0, 1, 8, 0).toISOString() },
+    { groupCountLimit: '2.5' },
+  ]);
+  expect(refused[1]!.data.classJudge).not.toHaveProperty('endDate');
   await form.locator('#groupCountLimit').fill('3');
   await form.locator('#saveRound').click();
   const newRound = rounds.locator('.judge-round').first();
@@ -276,13 +324,15 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   await control.post('judging/hand-in', { groupId: 5, fileName: '电路设计报告' });
   await control.post('judging/hand-in', { groupId: 6, fileName: '磁场实验记录' });
 
-  // A student opens the scoring screen while no group is open yet.
+  // A student opens the scoring screen while the round waits: that screen follows no pushes.
   const judge = await newUserPage(browser, openApp, student);
   await fromHub(judge, 'student', 'judgeTile');
-  await judge
-    .locator('.judge-rounds .judge-round', { hasText: '第3轮分组作品评审' })
-    .getByText('我的评审')
-    .click();
+  const openScoring = async () =>
+    judge
+      .locator('.judge-rounds .judge-round', { hasText: '第3轮分组作品评审' })
+      .getByText('我的评审')
+      .click();
+  await openScoring();
   const scoring = judge.locator('.judge-scoring');
   const rows = scoring.locator('.judge-row');
   await expect(rows).toHaveCount(2);
@@ -294,17 +344,45 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   // The teacher opens the judging of the first group.
   await newRound.click();
   const groups = page.locator('.teacher-judge-groups');
-  const card = groups.locator('.judge-card').first();
-  await expect(card).toContainText('第1组--赵同学');
+  const cards = groups.locator('.judge-card');
+  await expect(cards.first()).toContainText('第1组--赵同学');
   await expect(groups.locator('#finishAll')).toBeHidden();
-  await card.getByText('开启评审').click();
+  await cards.first().getByText('开启评审').click();
   await closeMessage(page, '的评审吗？');
-  await expect(card.locator('.judge-state')).toHaveText('评审中');
+  await expect(cards.first().locator('.judge-state')).toHaveText('评审中');
 
-  // The push reaches the scoring screen: its message, then the list with the open group.
-  await closeMessage(judge, '[第1组]的作品评审已开启，请进行评审');
+  // The push reaches the student's page, where no handler takes it: a message sent after it to a
+  // probe handler arrives, and the screen shows no message and keeps its list.
+  await judge.evaluate(() =>
+    window.comet.register('测试.探针', 1, () => {
+      (window as unknown as { probed?: boolean }).probed = true;
+    }),
+  );
+  const token = await judge.evaluate(
+    () => (window as unknown as { velto: { sessionIdExtend?: string } }).velto.sessionIdExtend,
+  );
+  await control.post('comet/emit', { session: token, message: { name: '测试.探针', channel: 1 } });
+  await judge.waitForFunction(() => (window as unknown as { probed?: boolean }).probed === true);
+  await expect(dialog(judge, '的作品评审已开启')).toHaveCount(0);
+  await expect(rows.first()).toContainText('第1组 待评审');
+
+  // Opened again from the rounds list, now "评审中", the screen follows the round: the teacher opens
+  // the second group, and the push's message shows and the list reloads.
+  await scoring.locator('#backButton').click();
+  await openScoring();
   await expect(rows.first()).toContainText('第1组 评审中');
+  await cards.nth(1).getByText('开启评审').click();
+  await closeMessage(page, '的评审吗？');
+  await closeMessage(judge, '[第2组]的作品评审已开启，请进行评审');
+  await expect(rows.nth(1)).toContainText('第2组 评审中');
+
+  // Unfolding another group folds the open panel without saving what was typed there.
+  await rows.nth(1).click();
+  const secondPanel = scoring.locator('.judge-panel').nth(1);
+  await secondPanel.locator('.score-stepper-box').first().fill('5');
+  await secondPanel.locator('.score-stepper-box').first().blur();
   await rows.first().click();
+  await expect(secondPanel).toBeHidden();
   const panel = scoring.locator('.judge-panel').first();
   await expect(panel.locator('.judge-rule-title')).toHaveText([
     '内容完整(10分)',
@@ -323,16 +401,41 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
   await expect(panel.locator('.judge-total-figure')).toHaveText('10');
 
   // The teacher follows the group's judges while the student saves.
-  await card.getByText('评审详情').click();
+  await cards.first().getByText('评审详情').click();
   const judges = page.locator('.teacher-judge-users');
   await expect(judges.locator('#workName')).toHaveText('《电路设计报告》');
   await expect(judges.locator('#judgeList img[src="img/search_empty.png"]')).toBeVisible();
   await panel.locator('.judge-save').click();
   await expect(rows.first().locator('.judge-row-score')).toHaveText('10');
+  await expect(rows.nth(1).locator('.judge-unscored')).toHaveText('暂无评分');
+  const saves = (await control.calls()).filter((call) => call.name === SAVE_SCORES);
+  expect(saves.map((call) => call.data.groupId)).toEqual([5]);
   await expect(judges.locator('.judge-table-row')).toHaveText(['1李同学10']);
   await judges.locator('.judge-table-row').click();
   await expect(judges.locator('.judge-panel .judge-rule-score')).toHaveText(['8', '2', '--']);
   await judges.locator('#backButton').click();
+
+  // The student changes a score while the teacher ends the group's judging: after the push the
+  // save is refused, the panel keeps what was typed, and the list is not reloaded.
+  await rows.first().click();
+  await expect(boxes.nth(0)).toHaveValue('8');
+  await boxes.nth(0).fill('9');
+  await boxes.nth(0).blur();
+  const loadsBefore = (await control.calls()).filter((call) => call.name === SCORING_LIST).length;
+  await cards.first().getByText('结束评审').click();
+  await closeMessage(page, '的评审吗？');
+  await closeMessage(judge, '[第1组]的作品评审已结束');
+  await closeMessage(judge, '此分组评审已结束');
+  await expect(panel).toBeVisible();
+  await expect(boxes.nth(0)).toHaveValue('9');
+  await expect(panel.locator('.judge-total-figure')).toHaveText('11');
+  // The next reload is the student's own: unfolding the second group and saving its empty panel.
+  await rows.nth(1).click();
+  await secondPanel.locator('.judge-save').click();
+  await expect(rows.first()).toContainText('第1组 完成');
+  const loads = (await control.calls()).filter((call) => call.name === SCORING_LIST).length;
+  expect(loads).toBe(loadsBefore + 1);
+  await expect(rows.first().locator('.judge-row-score')).toHaveText('10');
 
   // The groups screen keeps the round's state it was opened with: a freshly loaded rounds list
   // offers the running round's end.
@@ -369,5 +472,5 @@ test('a judging round: groups hand in works, the teacher opens judging (the push
 
   // The scoring screen learns of the end as well.
   await closeMessage(judge, '[第3轮分组作品评审]已结束');
-  await expect(rows.first()).toContainText('第1组 完成');
+  await expect(rows.nth(1)).toContainText('第2组 完成');
 });

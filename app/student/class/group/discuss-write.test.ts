@@ -68,46 +68,30 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the answering screen', () => {
-  it('when the time runs out, saves the marks made, and only then says so and returns', () => {
+  it('when the time runs out sends none of the marks made, says so and returns at once (the round is over)', () => {
     const { page } = open(1);
     option(page, 'A、2').trigger('click');
     option(page, 'C、4').trigger('click');
+    confidence(page, '猜测').trigger('click');
     vi.advanceTimersByTime(3000);
-    expect(saves().map((call) => call.fields)).toEqual([
-      {
-        solve: {
-          problemId: 1003,
-          type: '多选题',
-          itemList: [{ itemId: 31 }, { itemId: 33 }],
-          discussId: 5,
-          studentId: 201,
-          round: 2,
-        },
-      },
-    ]);
-    expect(alerts).toEqual([]);
-    saves()[0]!.deferred.resolve({});
+    expect(saves()).toEqual([]);
     expect(alerts).toEqual(['答题时间到，已返回上一页面']);
     expect(moves.map((move) => move.url)).toEqual(['/phone/student/class/group/discuss_list']);
     vi.advanceTimersByTime(5000);
-    expect(saves()).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
   });
 
-  it('returns when the time runs out also after a refused save, and at once without a marked option', () => {
+  it('returns when the time runs out while a save is still under way, and once only whatever that save does', () => {
     const { page } = open(1);
     option(page, 'B、3').trigger('click');
     confidence(page, '猜测').trigger('click');
-    vi.advanceTimersByTime(3000);
-    expect(saves()[0]!.fields).toMatchObject({ solve: { itemList: [{ itemId: 32 }], opinion: '猜测' } });
-    saves()[0]!.deferred.reject('本轮答题时间已结束');
-    expect(alerts).toEqual(['答题时间到，已返回上一页面']);
-
-    alerts.length = 0;
-    moves.length = 0;
-    open(1);
-    vi.advanceTimersByTime(3000);
+    page.find('#saveAnswer').trigger('click');
     expect(saves()).toHaveLength(1);
+    vi.advanceTimersByTime(3000);
     expect(alerts).toEqual(['答题时间到，已返回上一页面']);
+    expect(moves).toHaveLength(1);
+    saves()[0]!.deferred.resolve({});
+    expect(saves()).toHaveLength(1);
     expect(moves).toHaveLength(1);
   });
 

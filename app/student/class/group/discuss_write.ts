@@ -1,8 +1,8 @@
 /**
  * The student's answer to the current round of a discussion: the problem with its options, the
  * confidence ("答题主观情况") and the round's countdown. Saving, a confirmed back and the end of
- * the countdown each return to the discussion list; when the time runs out the marks made so far
- * are saved first, so that they are not lost.
+ * the countdown each return to the discussion list. When the time runs out nothing is sent: the
+ * round is over, and the screen returns at once, whatever a save still under way does.
  */
 import $ from 'jquery';
 import { rpc, type ActionPromise } from '../../../js/frame/rpc.ts';
@@ -28,7 +28,6 @@ import { startDiscussClock } from './discuss-clock.ts';
 import {
   DISCUSS_LIST_PATH,
   discussAnswer,
-  expiredAnswer,
   OPINIONS,
   opinionPosition,
   type AnswerContext,
@@ -85,14 +84,8 @@ export default function discussWrite(): ScreenModule {
 
       const expired = () => {
         countdown?.stop();
-        const solve = context && drawn ? expiredAnswer(context, chosenOptions(drawn), opinion()) : undefined;
-        const done = () => {
-          messager.alert('答题时间到，已返回上一页面');
-          leave();
-        };
-        const call = solve ? send(solve) : undefined;
-        if (call) void call.always(done);
-        else done();
+        messager.alert('答题时间到，已返回上一页面');
+        leave();
       };
 
       page.find('.student-top-title').text(String(discuss.name ?? ''));

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  discussAnswer,
-  discussEntry,
-  expiredAnswer,
-  groupListButtons,
-  opinionPosition,
-} from './group-rules.ts';
+import { discussAnswer, discussEntry, groupListButtons, opinionPosition } from './group-rules.ts';
 
 describe('the group list of a student in no group', () => {
   it.each([
@@ -47,25 +41,6 @@ describe('the discussion answer', () => {
     else
       expect(answer).toEqual({
         solve: { problemId: 7, type, discussId: 3, studentId: 201, round: 2, ...outcome },
-      });
-  });
-
-  it.each([
-    ['options and confidence', [11], 1, { itemList: [{ itemId: 11 }], opinion: '基本确定' }],
-    ['options without confidence', [11], undefined, { itemList: [{ itemId: 11 }] }],
-    ['confidence without options', [], 0, undefined],
-    ['nothing', [], undefined, undefined],
-  ])('when the time runs out with %s, saves %j', (_case, chosen, opinion, saved) => {
-    const solve = expiredAnswer(context('多选题'), chosen, opinion);
-    if (saved === undefined) expect(solve).toBeUndefined();
-    else
-      expect(solve).toEqual({
-        problemId: 7,
-        type: '多选题',
-        discussId: 3,
-        studentId: 201,
-        round: 2,
-        ...saved,
       });
   });
 

@@ -44,7 +44,7 @@ export interface DiscussSolve {
   itemList: { itemId: number }[];
   discussId: number;
   studentId: number;
-  opinion?: string;
+  opinion: string;
   round: number;
 }
 
@@ -69,37 +69,15 @@ export function discussAnswer(
   if (options.length === 0) return { alert: '请选择试题选项！' };
   const word = opinion === undefined ? undefined : OPINIONS[opinion];
   if (word === undefined) return { alert: '请选择答题主观情况！' };
-  return { solve: completeSolve(context, options, word) };
-}
-
-/**
- * The marks made when the round's time ran out, to be saved as they stand: the options chosen and
- * the confidence when one is chosen; nothing when no option is chosen.
- */
-export function expiredAnswer(
-  context: AnswerContext,
-  chosen: readonly number[],
-  opinion: number | undefined,
-): DiscussSolve | undefined {
-  const answer = discussAnswer(context, chosen, opinion);
-  if ('solve' in answer) return answer.solve;
-  if (answer.alert !== '请选择答题主观情况！') return undefined;
-  const { type } = context.problem;
-  return completeSolve(context, type === '单选题' ? chosen.slice(0, 1) : [...chosen], undefined);
-}
-
-function completeSolve(
-  context: AnswerContext,
-  options: readonly number[],
-  opinion: string | undefined,
-): DiscussSolve {
   return {
-    problemId: context.problem.id,
-    type: context.problem.type,
-    itemList: options.map((itemId) => ({ itemId })),
-    discussId: context.discussId,
-    studentId: context.studentId,
-    ...(opinion === undefined ? {} : { opinion }),
-    round: context.round,
+    solve: {
+      problemId: context.problem.id,
+      type,
+      itemList: options.map((itemId) => ({ itemId })),
+      discussId: context.discussId,
+      studentId: context.studentId,
+      opinion: word,
+      round: context.round,
+    },
   };
 }

@@ -2,8 +2,9 @@
  * The student's scoring of the other groups' works in one judging round. Groups show folded; a
  * group whose judging is open unfolds into one score editor per rubric rule with a running total
  * and "保存"; a finished group unfolds read-only. Whatever is typed in the open panel is saved
- * before the panel folds, another one unfolds or the work is viewed. The teacher's opening and
- * closing of a group reach the screen as a push, which saves what is typed and reloads the list.
+ * before the panel folds through its top bar or the work is viewed; unfolding another group folds
+ * it unsaved. The teacher's opening and closing of a group reach a screen opened while the round
+ * was being judged as a push, which saves what is typed and, once saved, reloads the list.
  */
 import $ from 'jquery';
 import { comet, type CometMessage } from '../../../js/frame/comet.ts';
@@ -54,28 +55,24 @@ export default function listCanJudgeGroup(): ScreenModule {
 
       /**
        * Saves what is typed for the current group, then runs `next`; without a current group or
-       * with nothing typed, `next` runs at once. A refused save runs nothing, unless `always`.
+       * with nothing typed, `next` runs at once. A refused save runs nothing: the panel keeps what
+       * was typed. The buttons' saves go one at a time; the push's save goes out whatever is under
+       * way, so that a push never waits for a tap's save.
        */
-      const saveCurrentJudgeGroup = (next: () => void, always = false): void => {
+      const saveCurrentJudgeGroup = (next: () => void, guarded = true): void => {
         const group = current;
         const entries = group ? judgeEntries(rules, boxText(group.id)) : [];
         if (!group || entries.length === 0) {
           next();
           return;
         }
-        const call = saving(() =>
+        const save = () =>
           rpc.call(
             action('班级.作品评审.评审.保存作品评审详情', { groupId: group.id, judgeRuleList: entries }),
             undefined,
             '正在保存评审信息，请稍候...',
-          ),
-        );
-        if (!call) {
-          if (always) next();
-          return;
-        }
-        if (always) void call.always(next);
-        else void call.done(next);
+          );
+        void (guarded ? saving(save) : save())?.done(next);
       };
 
       const foldAll = () => {
@@ -190,13 +187,11 @@ export default function listCanJudgeGroup(): ScreenModule {
               messager.alert('此分组评审还未开启\n请等待老师开启后再进行评审');
               return;
             }
-            // The open panel's scores are saved first; a refused save keeps it open with its scores.
-            saveCurrentJudgeGroup(() => {
-              foldAll();
-              row.hide();
-              unfolded.show();
-              current = group;
-            });
+            // The open panel folds unsaved: what was typed there goes with the next reload.
+            foldAll();
+            row.hide();
+            unfolded.show();
+            current = group;
           });
           list.append(row, unfolded);
         }
@@ -216,20 +211,22 @@ export default function listCanJudgeGroup(): ScreenModule {
       const pushed = (message: CometMessage) => {
         if (!PUSHED_TAGS.includes(String(message.tag))) return;
         messager.alert(String(message.info ?? ''), () =>
-          // The list reloads whatever the save's outcome, so that the new states show.
           saveCurrentJudgeGroup(() => {
             current = undefined;
             refreshClassJudgeGroup();
-          }, true),
+          }, false),
         );
       };
 
       void loadClassJudgeGroup();
       studentBottomBar(page, page.find('#bottomBar'), { selected: 'viewCategory' });
       backButton(page, page.find('#backButton'), () => roundsTarget(ROUNDS_PATH, data, clazz));
-      // Registered whatever the round's state, so that a group the teacher opens later still reaches the screen.
-      comet.register(JUDGE_EVENT, round.id, pushed);
-      registered = round.id;
+      // Only a round being judged when the screen opened is followed; any other is not, until the
+      // student opens the screen again.
+      if (round.status === JUDGING) {
+        comet.register(JUDGE_EVENT, round.id, pushed);
+        registered = round.id;
+      }
     },
     onunload() {
       if (registered !== undefined) comet.unregister(JUDGE_EVENT, registered);

@@ -1,7 +1,7 @@
 import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '../../../zam/lib/frame/page.ts';
-import { callsOf, sent, type SentCall } from '../../../common/requests/deferred-rpc.test-support.ts';
+import { callsOf, sent } from '../../../common/requests/deferred-rpc.test-support.ts';
 
 const alerts = vi.hoisted(() => [] as { text: string; closed?: () => void }[]);
 const pushes = vi.hoisted(() => ({
@@ -76,39 +76,39 @@ beforeEach(() => {
 });
 
 describe('the scoring screen', () => {
-  it('follows the round’s pushes from its load, whatever the round’s state, until it closes', () => {
-    const { screen } = loaded('待评审');
+  it('follows the pushes of a round being judged from its load until it closes', () => {
+    const { screen } = loaded('评审中');
     expect(lastOf(LIST).fields).toEqual({ judgeId: 7, saveSession: true });
     expect([...pushes.handlers.keys()]).toEqual([EVENT]);
     screen.onunload!();
     expect(pushes.removed).toEqual([EVENT]);
   });
 
-  it('saves the open panel’s scores before another group unfolds, and only then unfolds it', () => {
-    const { page } = loaded();
-    row(page, 1).trigger('click');
-    expect(panel(page, 1).css('display')).not.toBe('none');
-    typeScore(page, 1, '8');
-    row(page, 2).trigger('click');
-    expect(lastOf(SAVE).fields).toEqual({ groupId: 1, judgeRuleList: [{ ruleId: 11, score: 8 }] });
-    // While the save is outstanding another tap sends nothing more.
-    row(page, 2).trigger('click');
-    expect(calls(SAVE)).toHaveLength(1);
-    expect(panel(page, 2).css('display')).toBe('none');
-    lastOf(SAVE).deferred.resolve({});
-    expect(panel(page, 2).css('display')).not.toBe('none');
-    expect(panel(page, 1).css('display')).toBe('none');
-  });
+  it.each(['待评审', '完成', '未评审'])(
+    'gets no push handler for the life of the screen when the round was %s at its opening',
+    (status) => {
+      const { screen } = loaded(status);
+      expect(lastOf(LIST).fields).toEqual({ judgeId: 7, saveSession: true });
+      expect(pushes.handlers.size).toBe(0);
+      screen.onunload!();
+      expect(pushes.removed).toEqual([]);
+    },
+  );
 
-  it('keeps the open panel and its scores when the save is refused', () => {
+  it('folds the open panel without saving it when another group unfolds; its typed scores go with the next reload', () => {
     const { page } = loaded();
     row(page, 1).trigger('click');
+    expect(panel(page, 1).css('display')).not.toBe('none');
     typeScore(page, 1, '8');
     row(page, 2).trigger('click');
-    lastOf(SAVE).deferred.reject('此分组评审已结束');
-    expect(panel(page, 1).css('display')).not.toBe('none');
-    expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('8');
-    expect(panel(page, 2).css('display')).toBe('none');
+    expect(calls(SAVE)).toHaveLength(0);
+    expect(panel(page, 1).css('display')).toBe('none');
+    expect(panel(page, 2).css('display')).not.toBe('none');
+    panel(page, 2).find('.judge-save').trigger('click');
+    expect(calls(SAVE)).toHaveLength(0);
+    lastOf(LIST).deferred.resolve(structuredClone(reply));
+    row(page, 1).trigger('click');
+    expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('');
   });
 
   it('unfolds at once when nothing was typed, and refuses a group not yet opened', () => {
@@ -121,27 +121,21 @@ describe('the scoring screen', () => {
     expect(alerts.map((alert) => alert.text)).toEqual(['此分组评审还未开启\n请等待老师开启后再进行评审']);
   });
 
-  it.each([
-    ['accepted', (call: SentCall) => call.deferred.resolve({})],
-    ['refused', (call: SentCall) => call.deferred.reject('此分组评审已结束')],
-  ])('on a push shows its text, then saves what is typed and reloads, the save %s', (_outcome, settle) => {
+  const push = (tag: string, info: string) =>
+    pushes.handlers.get(EVENT)!({ name: '作品评审.分组作品评审状态改变', channel: 7, tag, info });
+
+  it('on a push shows its text, then saves what is typed and, once saved, reloads the list folded', () => {
     const { page } = loaded();
     row(page, 1).trigger('click');
     typeScore(page, 1, '9');
-    pushes.handlers.get(EVENT)!({
-      name: '作品评审.分组作品评审状态改变',
-      channel: 7,
-      tag: '评审关闭',
-      info: '[第1组]的作品评审已结束',
-    });
+    push('评审关闭', '[第1组]的作品评审已结束');
     expect(alerts.map((alert) => alert.text)).toEqual(['[第1组]的作品评审已结束']);
     expect(calls(SAVE)).toHaveLength(0);
     alerts[0]!.closed!();
     expect(lastOf(SAVE).fields).toEqual({ groupId: 1, judgeRuleList: [{ ruleId: 11, score: 9 }] });
     expect(calls(LIST)).toHaveLength(1);
-    settle(lastOf(SAVE));
+    lastOf(SAVE).deferred.resolve({});
     expect(calls(LIST)).toHaveLength(2);
-    // The reload redraws the list folded.
     lastOf(LIST).deferred.resolve(structuredClone(reply));
     expect(
       page
@@ -149,6 +143,45 @@ describe('the scoring screen', () => {
         .toArray()
         .every((element) => element.style.display === 'none'),
     ).toBe(true);
+  });
+
+  it.each([
+    ['folding through the top bar', (page: Page) => panel(page, 1).find('.judge-panel-top').trigger('click')],
+    [
+      'a push',
+      () => {
+        push('评审关闭', '[第1组]的作品评审已结束');
+        alerts[0]!.closed!();
+      },
+    ],
+  ])(
+    'keeps the panel with what was typed and reloads nothing when the save of %s is refused',
+    (_case, save) => {
+      const { page } = loaded();
+      row(page, 1).trigger('click');
+      typeScore(page, 1, '9');
+      save(page);
+      expect(lastOf(SAVE).fields).toEqual({ groupId: 1, judgeRuleList: [{ ruleId: 11, score: 9 }] });
+      lastOf(SAVE).deferred.reject('此分组评审已结束');
+      expect(calls(LIST)).toHaveLength(1);
+      expect(panel(page, 1).css('display')).not.toBe('none');
+      expect(panel(page, 1).find('.score-stepper-box').first().val()).toBe('9');
+    },
+  );
+
+  it('on a push while a tap’s save is under way saves the same scores a second time', () => {
+    const { page } = loaded();
+    row(page, 1).trigger('click');
+    typeScore(page, 1, '9');
+    panel(page, 1).find('.judge-save').trigger('click');
+    push('评审关闭', '[第1组]的作品评审已结束');
+    alerts[0]!.closed!();
+    expect(calls(SAVE).map((call) => call.fields)).toEqual([
+      { groupId: 1, judgeRuleList: [{ ruleId: 11, score: 9 }] },
+      { groupId: 1, judgeRuleList: [{ ruleId: 11, score: 9 }] },
+    ]);
+    calls(SAVE)[1]!.deferred.resolve({});
+    expect(calls(LIST)).toHaveLength(2);
   });
 
   it('ignores a push of another tag', () => {

@@ -3,7 +3,6 @@
  * narrowed by the search popup's criteria, with the score it carries. Saving shows the problem.
  */
 import $ from 'jquery';
-import { formatProblemText } from '../../../js/helpers.ts';
 import { rpc } from '../../../js/frame/rpc.ts';
 import { sessionDepartment } from '../../../local/shell.ts';
 import { Page, type ScreenModule } from '../../../zam/lib/frame/page.ts';
@@ -15,8 +14,7 @@ import { teacherBottomBar } from '../../../common/bars/teacher-bottom-bar.ts';
 import { emptyListBox } from '../../../common/lists/paging.ts';
 import { askBeforeLeaving } from '../../../common/navigation/leave-check.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
-import { formatItem } from '../../../common/problem-view/index.ts';
-import { problemMarkup } from '../../../common/problem-view/markup.ts';
+import { formatItem, optionMarkup } from '../../../common/problem-view/index.ts';
 import { action } from '../../../common/requests/request.ts';
 import { oneCallAtATime } from '../../../common/requests/one-call.ts';
 import {
@@ -42,9 +40,8 @@ function problemBlock(problem: Problem, number: number): JQuery {
   const choice = $('<input type="radio" name="discussProblem" class="group-row-mark" />').val(
     String(problem.id),
   );
-  const stem = $('<span class="discuss-choice-stem"></span>').append(
-    problemMarkup(formatProblemText(problem.text), true),
-  );
+  // The stem's pictures are fitted, as the options' are, only where its text names "data/".
+  const stem = $('<span class="discuss-choice-stem"></span>').append(optionMarkup(problem.text));
   const mark = $('<span class="discuss-choice-expand"></span>').text('▸');
   const options = $('<div class="discuss-choice-options"></div>').hide();
   (Array.isArray(problem.items) ? problem.items : []).forEach((item, position) => {

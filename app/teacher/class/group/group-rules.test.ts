@@ -19,14 +19,17 @@ describe('the grouping form', () => {
     ['系统自动分组', '每组人数', '', '请输入每组人数！', undefined],
     ['系统自动分组', '小组总数', '-2', '小组总数不可为负数', true],
     ['学员自由分组', '每组人数', '2.5', '每组人数只能为整数', true],
-    ['学员自由分组', '每组人数', '0', '每组人数不可为0', undefined],
     ['学员自由分组', '小组总数', '0.0', '小组总数只能为整数', true],
   ] as const)('refuses %s / %s / %j with %j', (type, kind, text, alert, clear) => {
     expect(configProblem(type, kind, text)).toEqual({ alert, ...(clear ? { clear } : {}) });
   });
 
-  it('takes a whole size above 0', () => {
-    expect(configProblem('系统自动分组', '小组总数', '3')).toBeNull();
+  it.each([
+    ['系统自动分组', '小组总数', '3'],
+    ['学员自由分组', '每组人数', '0'],
+    ['系统自动分组', '小组总数', '0'],
+  ] as const)('lets %s / %s / %j through (a size of 0 too: the server decides on it)', (type, kind, text) => {
+    expect(configProblem(type, kind, text)).toBeNull();
   });
 
   it.each([

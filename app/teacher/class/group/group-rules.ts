@@ -38,7 +38,10 @@ export function numberProblem(word: string, text: string): FormProblem | null {
 
 export type SizeKind = '每组人数' | '小组总数';
 
-/** The grouping form's checks at "保存", in order; a size of 0 is no size and is refused too. */
+/**
+ * The grouping form's checks at "保存", in order. A size of 0 passes them all: whether a grouping
+ * of no members or no groups makes sense is the server's to say.
+ */
 export function configProblem(
   type: string | undefined,
   kind: SizeKind | undefined,
@@ -49,7 +52,6 @@ export function configProblem(
   if (text === '') return { alert: '请输入' + kind + '！' };
   if (Number(text) < 0) return { alert: kind + '不可为负数', clear: true };
   if (text.includes('.')) return { alert: kind + '只能为整数', clear: true };
-  if (Number(text) === 0) return { alert: kind + '不可为0' };
   return null;
 }
 

@@ -45,7 +45,7 @@ export default function addClassJudge(): ScreenModule {
         const beginDate = dateOf(begin.value());
         const endDate = dateOf(end.value());
         const limit = String(page.find('#groupCountLimit').val() ?? '');
-        const problem = roundFormProblem(text, beginDate, endDate, limit);
+        const problem = roundFormProblem(text, beginDate);
         if (problem) {
           messager.alert(problem);
           return;

@@ -64,15 +64,12 @@ describe('the rounds list', () => {
 describe('a new round', () => {
   const begin = new Date(2027, 2, 1, 9, 0);
   it.each([
-    ['', begin, null, '', '请输入评审名称！'],
-    ['评'.repeat(51), begin, null, '', '评审名称不可超过50字！'],
-    ['评'.repeat(50), null, null, '', '请输入开始时间！'],
-    ['   ', begin, new Date(begin.getTime() - 60_000), '', '结束时间不可早于开始时间！'],
-    ['期末评审', begin, null, '2.5', '分组数限制只能为整数！'],
-    ['期末评审', begin, null, '-1', '分组数限制只能为整数！'],
-    ['期末评审', begin, null, '', null],
-    ['期末评审', begin, begin, '4', null],
-  ])('named %j from %s to %s with a limit of %j: %j', (name, from, to, limit, problem) => {
-    expect(roundFormProblem(name, from, to, limit)).toBe(problem);
+    ['', begin, '请输入评审名称！'],
+    ['评'.repeat(51), begin, '评审名称不可超过50字！'],
+    ['评'.repeat(50), null, '请输入开始时间！'],
+    ['评'.repeat(50), begin, null],
+    ['   ', begin, null],
+  ])('named %j from %s: %j', (name, from, problem) => {
+    expect(roundFormProblem(name, from)).toBe(problem);
   });
 });

@@ -49,19 +49,12 @@ export function placeText(position: number): string {
 }
 
 /**
- * The new round's checks in order: the name (given, at most 50 characters), the begin, an end
- * not before the begin, and a group limit that is empty or a whole number.
+ * The new round's checks in order: the name (given, at most 50 characters), then the begin. The
+ * end time and the group limit go to the server as they are, which judges them.
  */
-export function roundFormProblem(
-  name: string,
-  begin: Date | null,
-  end: Date | null,
-  limit: string,
-): string | null {
+export function roundFormProblem(name: string, begin: Date | null): string | null {
   if (name === '') return '请输入评审名称！';
   if (name.length > 50) return '评审名称不可超过50字！';
   if (!begin) return '请输入开始时间！';
-  if (end && end.getTime() < begin.getTime()) return '结束时间不可早于开始时间！';
-  if (limit !== '' && !/^\d+$/.test(limit)) return '分组数限制只能为整数！';
   return null;
 }
