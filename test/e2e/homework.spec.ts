@@ -89,8 +89,10 @@ test('the teacher downloads the attachments, the app tells the student to use a 
   // Two attachments, two alerts.
   const alerts = studentPage.locator('.velto-dialog', { hasText: '请使用浏览器访问系统后下载作业附件' });
   await expect(alerts).toHaveCount(2);
-  await answerMessage(studentPage, '请使用浏览器访问系统后下载作业附件');
-  await answerMessage(studentPage, '请使用浏览器访问系统后下载作业附件');
+  for (const left of [1, 0]) {
+    await alerts.last().locator('.velto-messager-ok').click();
+    await expect(alerts).toHaveCount(left);
+  }
   await expect(studentPage.locator('.velto-dialog')).toHaveCount(0);
   await expect(details.locator('.work-file-name')).toHaveText(['第一章习题.pdf', '解题格式要求.txt']);
   await expect(details.locator('.work-file-link[href]')).toHaveCount(0);
