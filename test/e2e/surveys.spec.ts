@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Fixture } from '../../server/world.ts';
 import { expect, test } from './fixtures.ts';
+import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { sampleUser, student, teacher } from './login-steps.ts';
 import { answerMessage, classHubFromHome, openClassHub, otherUserHub } from './helpers/class-steps.ts';
 
@@ -92,13 +90,11 @@ test('a back press whose save fails stays on the item with the marks; the next o
   control,
 }) => {
   // A world in which the sample survey still runs, and the student chose "偏易" for its first item.
-  const records = JSON.parse(
-    readFileSync(resolve(import.meta.dirname, '../../server/fixtures/base.json'), 'utf8'),
-  ) as Fixture;
-  const survey = records.surveys.find((candidate) => candidate.id === 1)!;
+  const world = sampleWorld();
+  const survey = world.surveys.find((candidate) => candidate.id === 1)!;
   survey.status = '开启';
   delete survey.endMinutes;
-  await control.post('fixture', { records });
+  await loadWorld(control, world);
 
   const hub = await openClassHub(page, openApp, student);
   await hub.locator('#researchTile').click();
