@@ -8,17 +8,11 @@ import type { Send, StudyStartPorts } from './study-start.ts';
 export const send: Send = (name, fields = {}) => actionTransport.send(name, fields);
 
 /**
- * The ports of one study page: its study interface (also as page-level globals), and a save of
- * what is unsaved when the page goes away, after `beforeLeave` has put the last of it in.
+ * The ports of one study page: its study interface (also as page-level globals). Nothing is saved
+ * as the page goes away: what was studied since the last save is not recorded.
  */
-export function studyPorts(
-  beforeLeave: () => void = () => undefined,
-): StudyStartPorts & { study: StudyInterface } {
+export function studyPorts(): StudyStartPorts & { study: StudyInterface } {
   const study = createStudyInterface();
   installStudyGlobals(study);
-  window.addEventListener('pagehide', () => {
-    beforeLeave();
-    study.session.saveOnLeave();
-  });
   return { send, study, loadStudyOther };
 }

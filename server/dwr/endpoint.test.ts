@@ -310,6 +310,24 @@ describe('faults of the test mode', () => {
     expect(outcome).toBe('still waiting');
   });
 
+  it('holds a call until the control releases it, then runs and answers it', async () => {
+    await control('dwr/fault', { name, kind: 'hold' });
+    let answered = false;
+    const response = get({ name }).then((r) => {
+      answered = true;
+      return r;
+    });
+    const received = () => server.context.calls.some((call) => call.name === name);
+    while (!received()) await new Promise((done) => setTimeout(done, 10));
+    expect(answered).toBe(false);
+    const released = await fetch(`${server.origin}/__test/dwr/release`, {
+      method: 'POST',
+      body: JSON.stringify({ name }),
+    });
+    expect(await released.json()).toEqual({ released: 1 });
+    expect((await replyOf(await response))[0][3]).toMatchObject({ error: null });
+  });
+
   it("writes the newer servers' replies when told", async () => {
     await control('dwr/dialect', { dialect: 'newer' });
     expect((await replyOf(await get({ name })))[0][0]).toBe('newer callback');

@@ -12,7 +12,7 @@ import { ActionError, type ActionData } from '../actions/registry.ts';
 import type { ServerContext } from '../context.ts';
 import { parseCookies, type Session } from '../session.ts';
 import { decodeBatch, DecodeError, parseBody, parseQuery, type DecodedBatch } from './decode.ts';
-import { replyDialect, takeFault, type Fault } from './faults.ts';
+import { heldUntilReleased, replyDialect, takeFault, type Fault } from './faults.ts';
 import { batchExceptionReply, callReply, type CallOutcome, type Dialect } from './reply.ts';
 
 const callPath = /^\/dwr\/call\/plaincall\/([\w$]+)\.([\w$]+)\.dwr(?:;jsessionid=([^/?;]*))?$/;
@@ -167,6 +167,7 @@ async function answer(exchange: Exchange, params: Map<string, string>): Promise<
     const fault = takeFault(exchange.context, name);
     if (fault && faultAnswer(exchange, batch, fault)) return;
     if (fault?.kind === 'delay') await sleep(fault.delayMs);
+    if (fault?.kind === 'hold') await heldUntilReleased(exchange.context, name);
     const { envelope, exception } = await runAction(exchange, session, name, data, fault);
     outcomes.push(
       exception !== undefined

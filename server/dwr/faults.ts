@@ -4,6 +4,7 @@
  * normally again.
  *
  *   POST /__test/dwr/fault   { name, kind, message?, delayMs?, status?, statusText?, times? }
+ *   POST /__test/dwr/release { name }: the held calls of the action go on
  *   POST /__test/dwr/dialect { dialect: "older" | "newer" }
  *   POST /__test/dwr/clear   {}
  */
@@ -20,6 +21,8 @@ export type Fault =
   | { kind: 'delay'; delayMs: number }
   /** The request is never answered. */
   | { kind: 'noAnswer' }
+  /** The action runs and answers once the test control releases it. */
+  | { kind: 'hold' }
   /** The call fails on the server's side (a call exception). */
   | { kind: 'exception'; message: string }
   /** The whole batch fails. */
@@ -37,6 +40,8 @@ interface Injected {
 interface TestState {
   faults: Map<string, Injected[]>;
   dialect: Dialect;
+  /** Per action, the calls waiting to be released. */
+  held: Map<string, (() => void)[]>;
 }
 
 const states = new WeakMap<ServerContext, TestState>();
@@ -44,7 +49,7 @@ const states = new WeakMap<ServerContext, TestState>();
 function state(context: ServerContext): TestState {
   let found = states.get(context);
   if (!found) {
-    found = { faults: new Map(), dialect: 'older' };
+    found = { faults: new Map(), dialect: 'older', held: new Map() };
     states.set(context, found);
   }
   return found;
@@ -64,8 +69,26 @@ export function replyDialect(context: ServerContext): Dialect {
   return context.options.testMode ? state(context).dialect : 'older';
 }
 
-/** Forgets every fault and the dialect; the test control's reset should call it. */
+/** Settles once the test control releases the held calls of the action. */
+export function heldUntilReleased(context: ServerContext, name: string): Promise<void> {
+  return new Promise((release) => {
+    const held = state(context).held;
+    held.set(name, [...(held.get(name) ?? []), release]);
+  });
+}
+
+/** Lets the held calls of the action go on; how many there were. */
+function release(context: ServerContext, name: string): number {
+  const held = state(context).held;
+  const waiting = held.get(name) ?? [];
+  held.delete(name);
+  for (const go of waiting) go();
+  return waiting.length;
+}
+
+/** Forgets every fault and the dialect, and lets every held call go; the test control's reset should call it. */
 export function clearFaults(context: ServerContext): void {
+  for (const name of [...(states.get(context)?.held.keys() ?? [])]) release(context, name);
   states.delete(context);
 }
 
@@ -86,6 +109,8 @@ export function parseFault(body: Record<string, unknown>): Fault {
     }
     case 'noAnswer':
       return { kind: 'noAnswer' };
+    case 'hold':
+      return { kind: 'hold' };
     case 'exception':
       return { kind: 'exception', message: text(body.message, 'Error') };
     case 'batchException':
@@ -114,6 +139,12 @@ addControl('dwr/fault', (body, context) => {
   queue.push({ fault: parseFault(record), left: times });
   faults.set(record.name, queue);
   return { ok: true };
+});
+
+addControl('dwr/release', (body, context) => {
+  const name = (body as { name?: unknown } | null)?.name;
+  if (typeof name !== 'string' || !name) throw new Error('name: the action name');
+  return { released: release(context, name) };
 });
 
 addControl('dwr/dialect', (body, context) => {

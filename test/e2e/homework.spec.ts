@@ -54,7 +54,7 @@ test('homework is set, published, handed in with text and seen handed in by the 
   await expect(teacherDetails.locator('.work-student')).toContainText('学号：S2027001');
 });
 
-test('the teacher downloads the attachments, the app tells the student to use a browser', async ({
+test('the teacher downloads the attachments, the app tells the student to use a browser once per attachment', async ({
   page,
   browser,
   openApp,
@@ -86,7 +86,13 @@ test('the teacher downloads the attachments, the app tells the student to use a 
   ]);
   await list.locator('.activity-row', { hasText: '第一章 函数与极限习题' }).click();
   const details = studentPage.locator('.student-work-details');
-  await answerMessage(studentPage, '请使用浏览器访问系统后下载作业附件');
+  // Two attachments, two alerts.
+  const alerts = studentPage.locator('.velto-dialog', { hasText: '请使用浏览器访问系统后下载作业附件' });
+  await expect(alerts).toHaveCount(2);
+  for (const left of [1, 0]) {
+    await alerts.last().locator('.velto-messager-ok').click();
+    await expect(alerts).toHaveCount(left);
+  }
   await expect(studentPage.locator('.velto-dialog')).toHaveCount(0);
   await expect(details.locator('.work-file-name')).toHaveText(['第一章习题.pdf', '解题格式要求.txt']);
   await expect(details.locator('.work-file-link[href]')).toHaveCount(0);

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { Fixture } from '../../server/world.ts';
 import { expect, test, type Control } from './fixtures.ts';
-import { callsOf, logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
+import { callsOf, frameTitles, logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
 
 /** What the server holds of a user's study of a courseware. */
 interface StudyView {
@@ -70,19 +70,25 @@ test.describe('courseware study', () => {
       .toMatch(/^\{'viewed\.110101': 1\d{4}\}$/);
     expect((await study(control, studentId, 1101))?.progress).toBe(0);
 
-    // Leaving saves the time since the last tick as well.
+    // Back at the list, the viewer stays open behind it; its study page goes, and the three
+    // seconds since the last tick are not recorded.
     await page.clock.fastForward(3_000);
     await page.locator('.courseware-viewer #backButton').click();
     await expect(page.locator('.courseware-list')).toBeVisible();
-    await expect
-      .poll(async () => Number(/(\d+)\}$/.exec((await study(control, studentId, 1101))?.data ?? '')?.[1]))
-      .toBeGreaterThanOrEqual(13_000);
-    // That save went as a text request that outlives the page.
-    expect((await callsOf(control, '公用.学习.保存学习状态')).at(-1)?.transport).toBe('text');
+    expect(await frameTitles(page)).toEqual(['主页', '高等数学详情', '函数与极限', '课程资源']);
+    await expect(page.locator('.courseware-viewer #studyFrame')).toHaveCount(0);
 
-    // The next visit resumes from there: twenty seconds in all mark the document read at its first tick.
+    // Tapped again, the material brings that viewer to the front (its favourite state is not asked
+    // again), and its frame starts the study page anew, from the time the tick saved.
     viewer = await openMaterial(page, 1101);
+    expect(await frameTitles(page)).toEqual(['主页', '高等数学详情', '函数与极限']);
     await expect(viewer.locator('#numPages')).toHaveText('3');
+    await expect.poll(async () => (await callsOf(control, '公用.学习.保存学习状态')).length).toBe(3);
+    const [, ticked, restarted] = await callsOf(control, '公用.学习.保存学习状态');
+    expect(restarted!.data.data).toBe(ticked!.data.data);
+    expect(await callsOf(control, '公用.收藏.获得课程收藏数和状态')).toHaveLength(1);
+
+    // Twenty seconds in all mark the document read at the next visit's first tick.
     await page.clock.fastForward(10_000);
     await expect
       .poll(() => study(control, studentId, 1101))
@@ -159,6 +165,45 @@ test.describe('courseware study', () => {
     await expect
       .poll(() => study(control, studentId, 1102))
       .toEqual({ progress: 100, data: "{'completed.110201': 'true'}" });
+  });
+
+  test('while a save is held by the server, the completion waits for it and then goes with the newest state', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const SAVE = '公用.学习.保存学习状态';
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1102);
+    const video = viewer.locator('#content_video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(1);
+    await expect.poll(() => study(control, studentId, 1102)).toEqual({ progress: 0, data: '{}' });
+
+    // The position save after the jump is held; the video then plays to its end.
+    await control.post('dwr/fault', { name: SAVE, kind: 'hold' });
+    await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 11));
+    await expect.poll(async () => (await callsOf(control, SAVE)).length).toBe(2);
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.muted = true;
+      return element.play();
+    });
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.ended)).toBe(true);
+    // Nothing more went while the position save was under way.
+    expect(await callsOf(control, SAVE)).toHaveLength(2);
+
+    expect(await control.post('dwr/release', { name: SAVE })).toEqual({ released: 1 });
+    await expect
+      .poll(() => study(control, studentId, 1102))
+      .toEqual({ progress: 100, data: "{'completed.110201': 'true'}" });
+    const saves = await callsOf(control, SAVE);
+    expect(saves.map((call) => [call.data.progress, call.data.data])).toEqual([
+      [0, '{}'],
+      [0, "{'viewed.110201': 11}"],
+      [100, "{'completed.110201': 'true'}"],
+    ]);
   });
 
   test('a video opened again resumes at the saved position', async ({ page, openApp, control }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { sampleUser, student, teacher } from './login-steps.ts';
 import { answerMessage, classHubFromHome, openClassHub, otherUserHub } from './helpers/class-steps.ts';
 
@@ -81,4 +82,40 @@ test('a survey is answered page by page, kept over a reload, and read back in pi
   await expect(answers.locator('#totalCount')).toHaveText('1');
   await expect(answers.locator('.research-answer-text')).toHaveText(suggestion);
   await expect(answers.locator('.research-answer-text b')).toHaveCount(0);
+});
+
+test('a back press whose save fails stays on the item with the marks; the next one saves and opens the list', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  // A world in which the sample survey still runs, and the student chose "偏易" for its first item.
+  const world = sampleWorld();
+  const survey = world.surveys.find((candidate) => candidate.id === 1)!;
+  survey.status = '开启';
+  delete survey.endMinutes;
+  await loadWorld(control, world);
+
+  const hub = await openClassHub(page, openApp, student);
+  await hub.locator('#researchTile').click();
+  const surveyRow = page.locator('.research-list .activity-row', { hasText: '第1次课堂调查' });
+  await surveyRow.click();
+  const write = page.locator('.research-write');
+  await expect(write.locator('.exam_dcdo.exam_dcdo_sel')).toHaveText(['C、偏易']);
+  await write.locator('.exam_dcdo', { hasText: '偏难' }).click();
+
+  await control.post('dwr/fault', {
+    name: '班级.调查.保存学员课堂调查结果',
+    kind: 'error',
+    message: '保存失败',
+  });
+  await write.locator('#backButton').click();
+  await answerMessage(page, '保存失败');
+  await expect(write.locator('#position')).toHaveText('第1/2题');
+  await expect(write.locator('.exam_dcdo.exam_dcdo_sel')).toHaveText(['A、偏难']);
+
+  await write.locator('#backButton').click();
+  await expect(write).toHaveCount(0);
+  await surveyRow.click();
+  await expect(write.locator('.exam_dcdo.exam_dcdo_sel')).toHaveText(['A、偏难']);
 });

@@ -9,6 +9,8 @@ const sent = vi.hoisted(
   () => [] as { name: string; fields: Record<string, unknown>; reply: (data: unknown) => void }[],
 );
 const moves = vi.hoisted(() => [] as Record<string, unknown>[]);
+/** Every move records whether it closed the screen it left. */
+const closes = vi.hoisted(() => [] as boolean[]);
 const asked = vi.hoisted(() => [] as { text: string; answer: (yes: boolean) => void }[]);
 
 vi.mock('../../js/frame/rpc.ts', () => ({
@@ -23,8 +25,14 @@ vi.mock('../../zam/lib/util/messager.ts', () => ({
   messager: { confirm: (text: string, answer: (yes: boolean) => void) => asked.push({ text, answer }) },
 }));
 vi.mock('../navigation/navigation.ts', () => ({
-  moveTo: (_page: unknown, target: Record<string, unknown>) => moves.push(target),
-  openScreen: (target: Record<string, unknown>) => moves.push(target),
+  moveTo: (_page: unknown, target: Record<string, unknown>) => {
+    closes.push(true);
+    moves.push(target);
+  },
+  openScreen: (target: Record<string, unknown>) => {
+    closes.push(false);
+    moves.push(target);
+  },
   closePage: () => undefined,
 }));
 
@@ -59,6 +67,7 @@ const page = () => shown!;
 beforeEach(() => {
   sent.length = 0;
   moves.length = 0;
+  closes.length = 0;
   asked.length = 0;
   document.body.innerHTML = '';
   history.replaceState(null, '', '/phone/index.html');
@@ -122,18 +131,22 @@ describe('the courseware viewers', () => {
       'teacher/course/courseware_view_video.html',
       '/phone/teacher/course/course_manage',
     ],
-  ])('of the %s go back to the courseware list in the mode it had', (role, screen, file, url) => {
-    shown = show(screen, file, material({ categoryId: 12, home: role === 'student' ? true : undefined }));
-    page().find('#backButton').trigger('click');
-    expect(moves).toEqual([
-      {
-        url,
-        data: { home: role === 'student', categoryId: 12, classId: 3, data: { id: 3, name: '一班' } },
-        title: '课程资源',
-        closable: true,
-      },
-    ]);
-  });
+  ])(
+    'of the %s open the courseware list in the mode it had, and stay open behind it',
+    (role, screen, file, url) => {
+      shown = show(screen, file, material({ categoryId: 12, home: role === 'student' ? true : undefined }));
+      page().find('#backButton').trigger('click');
+      expect(moves).toEqual([
+        {
+          url,
+          data: { home: role === 'student', categoryId: 12, classId: 3, data: { id: 3, name: '一班' } },
+          title: '课程资源',
+          closable: true,
+        },
+      ]);
+      expect(closes).toEqual([false]);
+    },
+  );
 });
 
 describe('the favourite button', () => {

@@ -1,22 +1,21 @@
 /**
  * The courseware viewers of both roles: one course material in a frame that holds its study page
  * (the PDF viewer page for a document, the video study page for a video), with a favourite button
- * and, for a video, its name and introduction. The back button returns to the courseware list
- * with the context the list had, and closes the viewer: a viewer kept behind the list would start
- * a new study session each time its tab came to the front again.
+ * and, for a video, its name and introduction. The back button opens the courseware list with the
+ * context the list had and leaves the viewer open behind it: the same material tapped again brings
+ * this viewer to the front, whose frame then loads its study page anew.
  */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import type { Courseware, CoursewareContext } from '../../types/course.ts';
-import { backButton } from '../bars/back-button.ts';
 import {
   coursewareDocument,
   pdfViewerAddress,
   videoStudyAddress,
 } from '../document-viewer/viewer-address.ts';
-import type { ScreenTarget } from '../navigation/navigation.ts';
+import { openScreen, type ScreenTarget } from '../navigation/navigation.ts';
 import { action } from '../requests/request.ts';
 import { COURSEWARE_TITLE, STUDENT_COURSEWARE_PATH, TEACHER_COURSEWARE_PATH, type Role } from './courses.ts';
 import './courses.css';
@@ -103,7 +102,7 @@ export function coursewareViewerScreen(config: CoursewareViewerConfig): () => Sc
         button.append($('<img alt="收藏" />').attr('src', NOT_FAVOURITE_PICTURE));
         askState();
         button.on('click', toggle);
-        backButton(page, page.find('#backButton'), () => materialsTarget(config.role, material));
+        page.find('#backButton').on('click', () => openScreen(materialsTarget(config.role, material)));
         config.bindBar(page, page.find('#bottomBar'));
       },
     };

@@ -86,11 +86,18 @@ describe('starting a study', () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
-  it('records nothing in preview mode, not even the state it loaded', async () => {
-    const { saves, api, callback } = await started({ progress: 10, data: '{}' }, true);
+  it('in preview mode still writes back the state it loaded once, and records nothing after', async () => {
+    const { saves, api, callback } = await started({ progress: 10, data: "{'viewed.7': 3000}" }, true);
+    expect(saves().map((call) => call.fields)).toEqual([
+      { coursewareId: '1101', score: 0, progress: 10, data: "{'viewed.7': 3000}" },
+    ]);
+    saves()[0]!.answer();
+    await settle();
     api.setProgress(50);
     api.commit();
-    expect(saves()).toEqual([]);
+    api.setValue('viewed.7', 9000);
+    api.commit();
+    expect(saves()).toHaveLength(1);
     expect(callback).toHaveBeenCalledOnce();
   });
 
@@ -153,6 +160,28 @@ describe('the interface object', () => {
     change(api);
     api.commit();
     expect(saves()).toHaveLength(changed ? 2 : 1);
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    [
+      'the boolean true',
+      'completed.7',
+      true,
+      'the value of "completed.7" must be a number or a text, not the boolean true',
+    ],
+    ['a function', 'viewed.7', () => 5, 'the value of "viewed.7" must be a number or a text, not a function'],
+    ['a record', 'viewed.7', { at: 5 }, 'the value of "viewed.7" must be a number or a text, not a record'],
+    ['a key that is no text', 7, 5, 'a key must be a text, not a number'],
+  ])('refuses %s at setValue, and the saves after it go on', async (_title, key, value, message) => {
+    const { saves, api } = await started();
+    saves()[0]!.answer();
+    await settle();
+    expect(() => api.setValue(key as string, value as string)).toThrow(
+      new TypeError('study data: ' + message),
+    );
+    api.setValue('viewed.7', 4000);
+    api.commit();
+    expect(saves().map((call) => call.fields.data)).toEqual(['{}', "{'viewed.7': 4000}"]);
   });
 
   it('hands the mode, no rules, and the learner through begin', async () => {
@@ -222,20 +251,6 @@ describe('saving', () => {
     await settle();
     api.commit();
     expect(saves().map((call) => call.fields.progress)).toEqual([0, 10, 20]);
-  });
-
-  it('sends what is unsaved when the page goes away, in a request that outlives it', async () => {
-    const { saves, api, session } = await started();
-    saves()[0]!.answer();
-    await settle();
-    session.saveOnLeave();
-    expect(saves()).toHaveLength(1);
-    api.setValue('viewed.7', 4000);
-    session.saveOnLeave();
-    expect(saves()[1]).toMatchObject({
-      fields: { data: "{'viewed.7': 4000}" },
-      options: { keepalive: true },
-    });
   });
 
   it('ends the session only when asked', async () => {

@@ -9,6 +9,8 @@
  * - saves go one at a time, and the changed mark is cleared only by a save that succeeded, so a
  *   failed save is sent again with the next commit and a save in flight is followed by one more
  *   with the newest state.
+ * Nothing is saved as the page goes away: such a save could overtake the one still under way, and
+ * the older state would then overwrite the newer one.
  */
 import {
   readStudyData,
@@ -25,8 +27,6 @@ export const END_ACTION = '公用.学习.结束学习';
 export interface SendOptions {
   /** Wait for the reply over text requests (no effect over script elements). */
   sync?: boolean;
-  /** The page is going away: the request must outlive it, and its reply is not awaited. */
-  keepalive?: boolean;
 }
 
 /** Sends an action; settles with the reply's data, or fails once the action layer has reported the failure. */
@@ -64,6 +64,23 @@ export interface StudyApi {
 
 function bounded(value: number): number {
   return Math.min(100, Math.max(0, value));
+}
+
+/**
+ * The study-data text holds text keys with numbers and texts only. Anything else is refused when it
+ * is set, since once in the map it would break every save after it.
+ */
+function refuseUnwritable(key: unknown, value: unknown): void {
+  if (typeof key !== 'string') throw new TypeError(`study data: a key must be a text, not ${describe(key)}`);
+  if (value === null || value === undefined || typeof value === 'number' || typeof value === 'string') return;
+  throw new TypeError(`study data: the value of "${key}" must be a number or a text, not ${describe(value)}`);
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'boolean') return 'the boolean ' + String(value);
+  if (typeof value === 'object') return Array.isArray(value) ? 'a list' : 'a record';
+  return 'a ' + typeof value;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -120,8 +137,8 @@ export class StudySession {
   /**
    * Starts the session: the start action twice, as the platform's pages always have, the second
    * waited for over text requests. The latest start's reply loads the state, is followed by one
-   * save of what it loaded (study mode only: preview writes no study record), and hands the
-   * learner and the courseware to the callback.
+   * save of what it loaded (in preview mode too, where no later commit saves anything), and hands
+   * the learner and the courseware to the callback.
    */
   start(
     coursewareId: string,
@@ -149,7 +166,7 @@ export class StudySession {
             this.started = true;
             // The record is written back as loaded, so that the server knows the study has begun.
             this.markChanged();
-            this.commit();
+            if (!this.unreadable) this.save();
           }
           callback?.(this.user, this.courseware);
         },
@@ -189,6 +206,11 @@ export class StudySession {
 
   commit(): void {
     if (!this.changed() || !this.mayRecord()) return;
+    this.save();
+  }
+
+  /** Sends the whole state now, or once the save under way has settled. */
+  private save(): void {
     if (this.inFlight) {
       // The save under way carries an older state: one more follows it with the newest.
       this.commitWanted = true;
@@ -211,15 +233,6 @@ export class StudySession {
     this.transport.send(SAVE_ACTION, this.fields(), { sync: true }).then(
       () => finish(true),
       () => finish(false),
-    );
-  }
-
-  /** The page is going away: what the server does not have yet goes in a request that outlives it. */
-  saveOnLeave(): void {
-    if (!this.started || !this.changed() || !this.mayRecord()) return;
-    this.transport.send(SAVE_ACTION, this.fields(), { keepalive: true }).then(
-      () => undefined,
-      () => undefined,
     );
   }
 
@@ -252,6 +265,7 @@ export class StudySession {
       },
       getValue: (key) => this.data.get(key),
       setValue: (key, value) => {
+        refuseUnwritable(key, value);
         if (value === null || value === undefined) {
           // A removal alone is no change: it travels with the next real one.
           this.data.delete(key);

@@ -20,10 +20,7 @@ import {
 export const actionTransport: StudyTransport = {
   send(name, fields, options = {}) {
     return new Promise((resolve, reject) => {
-      const promise = rpc.call(Object.assign(new Action(name), fields), {
-        async: options.sync !== true,
-        keepalive: options.keepalive === true,
-      });
+      const promise = rpc.call(Object.assign(new Action(name), fields), { async: options.sync !== true });
       if (!promise) {
         reject(new Error('no network'));
         return;

@@ -39,6 +39,5 @@ function showCoursewareFile(element: HTMLVideoElement, file: CoursewareFile, con
 export function startVideoPage(): void {
   const element = document.getElementById('content_video') as HTMLVideoElement;
   const start = { coursewareId: param.string('id'), preview: param.string('preview') !== '' };
-  const ports = studyPorts(() => recorder?.flush(element.currentTime));
-  startStudy(ports, start, (file, context) => showCoursewareFile(element, file, context));
+  startStudy(studyPorts(), start, (file, context) => showCoursewareFile(element, file, context));
 }

@@ -73,15 +73,6 @@ describe('recording the play of a video', () => {
     ]);
   });
 
-  it('keeps the position reached when the page goes away, for the save that follows', () => {
-    const { api, study } = session();
-    const recorder = new VideoRecorder(api, 9, false);
-    recorder.update(4, 60);
-    recorder.flush(7.5);
-    expect(study.data.get('viewed.9')).toBe(7.5);
-    expect(study.changed()).toBe(true);
-  });
-
   it.each([
     ['a watched file', { progress: 0, data: "{'completed.9': 'true'}" }, false],
     ['a courseware at 100', { progress: 100, data: "{'viewed.9': 40}" }, false],

@@ -62,11 +62,6 @@ export class VideoRecorder {
     return Number.isFinite(saved) && saved > 0 ? saved : 0;
   }
 
-  /** The page goes away: the position reached joins the study data, to be sent with the rest. */
-  flush(current: number): void {
-    if (this.recording && current > 0) this.api.setValue(viewedKey(this.fileId), current);
-  }
-
   /** One time update of the player (or its end). */
   update(current: number, duration: number, ended = false): void {
     if (!this.recording) return;

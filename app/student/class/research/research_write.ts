@@ -1,8 +1,7 @@
 /**
  * The survey answering screen: one item a page. Every move, "提交" and the back button save the
- * item shown (its answer, or an empty list when it has none); moves and "提交" go on only once the
- * save has succeeded. A back press whose save fails still leaves, after the failure was shown: the
- * back button must never trap the student on the screen.
+ * item shown (its answer, or an empty list when it has none) and go on only once the save has
+ * succeeded; a failed save keeps the item and its marks, so the next try sends the same answer.
  */
 import $ from 'jquery';
 import { rpc } from '../../../js/frame/rpc.ts';
@@ -98,7 +97,7 @@ export default function researchWrite(): ScreenModule {
       }
 
       /** Reads and saves the item shown; a refused answer is shown and nothing is sent. */
-      function save(shown: SurveyState, saved: () => void, failed?: () => void): void {
+      function save(shown: SurveyState, saved: () => void): void {
         const item = shownItem(shown)!;
         const answer = answerShown(item, kindOf(item.type, kinds));
         const problem = answerProblem(answer);
@@ -107,15 +106,11 @@ export default function researchWrite(): ScreenModule {
           return;
         }
         const studentResearch = buildSave(shown, answer, sessionUser()?.id, survey.id);
-        const call = rpc.call(
+        rpc.call(
           action('班级.调查.保存学员课堂调查结果', { studentResearch }),
           saved,
           '正在保存信息，请稍候...',
         );
-        if (failed) {
-          if (call) call.fail(failed);
-          else failed();
-        }
       }
 
       function move(direction: 1 | -1): void {
@@ -132,19 +127,19 @@ export default function researchWrite(): ScreenModule {
       }
 
       /** "提交" and back: save, then the list; without an item there is nothing to save. */
-      function finish(leaveOnFailure: boolean): void {
+      function finish(): void {
         const shown = state;
         if (!shown || !shownItem(shown)) {
           leave();
           return;
         }
-        save(shown, leave, leaveOnFailure ? leave : undefined);
+        save(shown, leave);
       }
 
       page.find('#last').on('click', () => move(-1));
       page.find('#next').on('click', () => move(1));
-      page.find('#submit').on('click', () => finish(false));
-      page.find('#backButton').on('click', () => finish(true));
+      page.find('#submit').on('click', finish);
+      page.find('#backButton').on('click', finish);
 
       rpc.call<SurveyReply>(
         action('班级.调查.获取单个课堂调查', { classResearchId: survey.id }),

@@ -185,19 +185,23 @@ describe('the survey answering screen', () => {
     ]);
   });
 
-  it('stops a move and "提交" on a failed save, but a back press leaves after the failure was shown', () => {
+  it('stays on the item with its marks when a move, "提交" or a back press fails to save, and leaves once one saves', () => {
     root().find('.exam_dcdo').eq(1).trigger('click');
     next();
     screen.refuse(SAVE, '调查已结束');
     root().find('#submit').trigger('click');
     screen.refuse(SAVE, '调查已结束');
-    expect(screen.moved).toEqual([]);
-    expect(marked()).toEqual(['12']);
-    // The visit's answer was kept for the attempt, so the item shows it again on its own.
     root().find('#backButton').trigger('click');
     expect(saved()).toEqual([[{ researchId: 1, itemIds: [12] }]]);
     screen.refuse(SAVE, '调查已结束');
     expect(screen.alerts).toEqual(['调查已结束', '调查已结束', '调查已结束']);
+    expect(screen.moved).toEqual([]);
+    expect(marked()).toEqual(['12']);
+    expect(root().find('#position').text()).toBe('第1/3题');
+    // The next back press sends the same answer again and, saved, opens the survey list.
+    root().find('#backButton').trigger('click');
+    expect(saved()).toEqual([[{ researchId: 1, itemIds: [12] }]]);
+    screen.reply(SAVE);
     expect(screen.moved.map((target) => target.title)).toEqual(['一班课堂调查']);
   });
 

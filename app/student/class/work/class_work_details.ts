@@ -1,6 +1,6 @@
 /**
  * A homework's details for the student: the card, the attachments (downloaded only in the web
- * edition: the app says once to use a browser), and every hand-in of the student.
+ * edition: the app says to use a browser, once for each attachment), and every hand-in of the student.
  */
 import $ from 'jquery';
 import { rpc } from '../../../js/frame/rpc.ts';
@@ -48,8 +48,8 @@ export default function studentWorkDetails(): ScreenModule {
           const files = listOf(reply.workFiles);
           const inApp = crossDomain() !== '';
           listAttachments(card, files, (file) => (inApp ? null : attachmentAddress(file)));
-          // One note for all attachments: the app cannot download them.
-          if (inApp && files.length > 0) messager.alert('请使用浏览器访问系统后下载作业附件');
+          // The app cannot download: each attachment tells the student so with an alert of its own.
+          if (inApp) files.forEach(() => messager.alert('请使用浏览器访问系统后下载作业附件'));
 
           const mine = page.find('#myWorkList').empty();
           const works = listOf(reply.myWorkList);

@@ -50,7 +50,7 @@ async function openDetails(data: Record<string, unknown> = row) {
 }
 
 describe('the student homework details', () => {
-  it('tells the app once for all attachments to use a browser, and links nothing', async () => {
+  it('shows the app one alert per attachment, three alerts for three files, and links nothing', async () => {
     window.crossDomain = 'http://server.example';
     await openDetails();
     expect(screen.sent[0]).toMatchObject({
@@ -59,7 +59,11 @@ describe('the student homework details', () => {
       busy: '正在查询作业信息，请稍候...',
     });
     screen.reply(DETAILS, myWork('已发布', new Date(2999, 0, 1)));
-    expect(screen.alerts).toEqual(['请使用浏览器访问系统后下载作业附件']);
+    expect(screen.alerts).toEqual([
+      '请使用浏览器访问系统后下载作业附件',
+      '请使用浏览器访问系统后下载作业附件',
+      '请使用浏览器访问系统后下载作业附件',
+    ]);
     expect(
       root()
         .find('.work-file-name')

@@ -75,13 +75,6 @@ export class DocumentClock {
     this.api.commit();
   }
 
-  /** The page goes away: the time on screen since the last tick joins the study data, unsent. */
-  flush(): void {
-    if (this.timer === undefined) return;
-    this.count();
-    this.stop();
-  }
-
   private count(): void {
     const now = this.timers.now();
     const onScreen = this.uncounted + (this.hidden ? 0 : now - this.lastTick);

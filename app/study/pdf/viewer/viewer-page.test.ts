@@ -21,7 +21,6 @@ function elements(): ViewerElements {
 function ports(site = '', stored: { data?: string } = {}) {
   const { study, api, sent: saves } = answeredSession(stored);
   const sent: string[] = [];
-  let leave = () => undefined as void;
   const made: StudyStartPorts = {
     send: (name) => {
       sent.push(name);
@@ -40,11 +39,7 @@ function ports(site = '', stored: { data?: string } = {}) {
     sent,
     saves,
     study,
-    leave: () => leave(),
-    make(beforeLeave: () => void) {
-      leave = beforeLeave;
-      return made;
-    },
+    make: () => made,
   };
 }
 
@@ -123,24 +118,6 @@ describe('the viewer page', () => {
       open: () => Promise.reject(new Error('404')),
     });
     expect(page.note.textContent).toBe('文档加载失败');
-  });
-
-  it('puts the time on screen since the last tick into the study as the page goes away', async () => {
-    let now = 5_000;
-    const server = ports('', { data: "{'viewed.31': 1000}" });
-    await startViewerPage(
-      { file: '/data/courseware/1101/1101.pdf', coursewareId: '1101', preview: false },
-      elements(),
-      {
-        ports: server.make,
-        open: () => Promise.resolve(),
-        timers: { setInterval: () => 'interval', clearInterval: () => undefined, now: () => now },
-      },
-    );
-    await Promise.resolve();
-    now += 4_000;
-    server.leave();
-    expect(server.study.data.get('viewed.31')).toBe(5_000);
   });
 
   it.each([

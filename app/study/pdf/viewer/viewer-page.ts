@@ -26,8 +26,8 @@ export interface ViewerElements {
 }
 
 export interface ViewerDependencies {
-  /** The study ports; `beforeLeave` is what the page puts into the study data as it goes away. */
-  ports(beforeLeave: () => void): StudyStartPorts;
+  /** The study ports. */
+  ports(): StudyStartPorts;
   /** Shows the document; fails when it cannot be loaded. */
   open(address: string): Promise<void>;
   timers?: ClockTimers;
@@ -80,7 +80,7 @@ export function startViewerPage(
   deps: ViewerDependencies,
 ): Promise<void> {
   let clock: DocumentClock | undefined;
-  const ports = deps.ports(() => clock?.flush());
+  const ports = deps.ports();
   bindFullScreen(elements.outer, elements.fullScreen, elements.fullScreenText);
   if (query.coursewareId !== '') {
     startStudy(ports, { coursewareId: query.coursewareId, preview: query.preview }, (file, context) => {
