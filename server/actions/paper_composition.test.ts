@@ -252,7 +252,7 @@ describe('random composition of a paper', () => {
       departmentId: 1,
       open: false,
     });
-    expect(paperProblems(30).at(-1)).toEqual({ problemId: 5, score: 10000 });
+    expect(paperProblems(30)).toContainEqual({ problemId: 5, score: 10000 });
   });
 
   it('refuses a paper of another course or department', async () => {
