@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
 import { callsNamed, frameTitles, loadWorld, sampleWorld } from './helpers/exam-steps.ts';
-import { confirmInPage, openAsTeacher } from './login-steps.ts';
+import { confirmInPage, logInHome, openAsTeacher, teacher } from './login-steps.ts';
 import { fakeMapLog, installFakeMap, type FakeMapLog } from './map/fake-amap.ts';
 
 /** The sample world's marked exam: written problems, examinees who took part, saved positions. */
@@ -278,6 +278,35 @@ test.describe('the positions of a marked exam', () => {
     await host.locator('#backButton').click();
     await expect(page.locator('.location-report .location-row')).toHaveCount(9);
     expect(await frameTitles(page)).toContain('力学单元测验定位情况');
+  });
+
+  test('the map page opened on its own with a token in its address speaks for that session and drops the token from the address bar', async ({
+    page,
+    openApp,
+    browser,
+    control,
+  }) => {
+    await logInHome(page, openApp, teacher);
+    const token = await page.evaluate(() => window.velto.sessionIdExtend);
+    expect(token).toBeTruthy();
+    // Another browser, without the teacher's session cookie: only the address carries the login.
+    const other = await browser.newContext();
+    try {
+      const mapPage = await other.newPage();
+      await installFakeMap(mapPage);
+      await mapPage.goto(
+        `${control.origin}/phone/teacher/exam/show_examinee_location_amap.html?examId=${EXAM.id}&extendSessionId=${token}`,
+      );
+      await expect(mapPage.locator('.fake-map-marker')).toHaveCount(7);
+      expect(new URL(mapPage.url()).search).toBe(`?examId=${EXAM.id}`);
+      const asked = [
+        ...(await callsNamed(control, '考试.定位.获取教师平均定位信息')),
+        ...(await callsNamed(control, '考试.定位.获取统计考生定位信息')),
+      ];
+      expect(asked.map((call) => call.data.sessionIdExtend)).toEqual([token, token]);
+    } finally {
+      await other.close();
+    }
   });
 
   for (const [situation, script] of [

@@ -92,6 +92,34 @@ test.describe('courseware study', () => {
     expect(starts.every((call) => call.data.preview === false)).toBe(true);
   });
 
+  test('the document page opened on its own with a token in its address studies for that session and drops the token from the address bar', async ({
+    page,
+    openApp,
+    browser,
+    control,
+  }) => {
+    await logInAs(page, openApp, student);
+    const token = await page.evaluate(() => window.velto.sessionIdExtend);
+    expect(token).toBeTruthy();
+    // Another browser, without the student's session cookie: only the address carries the login.
+    const other = await browser.newContext();
+    try {
+      const viewer = await other.newPage();
+      const file = `${control.origin}/data/courseware/1101/1101.pdf`;
+      await viewer.goto(
+        `${control.origin}/phone/study/pdf/generic/web/viewer.html?file=${file}&id=1101&extendSessionId=${token}`,
+      );
+      await expect(viewer.locator('#numPages')).toHaveText('3');
+      expect(new URL(viewer.url()).search).toBe(`?file=${file}&id=1101`);
+      // The first start's reply is followed by a save of the state loaded: the student's record.
+      await expect.poll(() => study(control, studentId, 1101)).toEqual({ progress: 0, data: '{}' });
+      const starts = await callsOf(control, '公用.学习.开始学习');
+      expect(starts.map((call) => call.data.sessionIdExtend)).toEqual([token, token]);
+    } finally {
+      await other.close();
+    }
+  });
+
   test('the document viewer zooms by its buttons and by pinching', async ({ page, openApp }) => {
     await logInAs(page, openApp, student);
     await openMaterials(page, 11);
