@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
 import { callsNamed, frameTitles, loadWorld, sampleWorld } from './helpers/exam-steps.ts';
-import { confirmInPage, logInHome, openAsTeacher, teacher } from './login-steps.ts';
+import { confirmInPage, inAnotherBrowser, logInHome, openAsTeacher, teacher } from './login-steps.ts';
 import { fakeMapLog, installFakeMap, type FakeMapLog } from './map/fake-amap.ts';
 
 /** The sample world's marked exam: written problems, examinees who took part, saved positions. */
@@ -287,12 +287,7 @@ test.describe('the positions of a marked exam', () => {
     control,
   }) => {
     await logInHome(page, openApp, teacher);
-    const token = await page.evaluate(() => window.velto.sessionIdExtend);
-    expect(token).toBeTruthy();
-    // Another browser, without the teacher's session cookie: only the address carries the login.
-    const other = await browser.newContext();
-    try {
-      const mapPage = await other.newPage();
+    await inAnotherBrowser(browser, page, async (mapPage, token) => {
       await installFakeMap(mapPage);
       await mapPage.goto(
         `${control.origin}/phone/teacher/exam/show_examinee_location_amap.html?examId=${EXAM.id}&extendSessionId=${token}`,
@@ -304,9 +299,7 @@ test.describe('the positions of a marked exam', () => {
         ...(await callsNamed(control, '考试.定位.获取统计考生定位信息')),
       ];
       expect(asked.map((call) => call.data.sessionIdExtend)).toEqual([token, token]);
-    } finally {
-      await other.close();
-    }
+    });
   });
 
   for (const [situation, script] of [

@@ -3,7 +3,15 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { Fixture } from '../../server/world.ts';
 import { expect, test, type Control } from './fixtures.ts';
-import { callsOf, logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
+import {
+  callsOf,
+  inAnotherBrowser,
+  logIn,
+  pastFirstStart,
+  sampleUser,
+  student,
+  teacher,
+} from './login-steps.ts';
 
 /** What the server holds of a user's study of a courseware. */
 interface StudyView {
@@ -99,12 +107,7 @@ test.describe('courseware study', () => {
     control,
   }) => {
     await logInAs(page, openApp, student);
-    const token = await page.evaluate(() => window.velto.sessionIdExtend);
-    expect(token).toBeTruthy();
-    // Another browser, without the student's session cookie: only the address carries the login.
-    const other = await browser.newContext();
-    try {
-      const viewer = await other.newPage();
+    await inAnotherBrowser(browser, page, async (viewer, token) => {
       const file = `${control.origin}/data/courseware/1101/1101.pdf`;
       await viewer.goto(
         `${control.origin}/phone/study/pdf/generic/web/viewer.html?file=${file}&id=1101&extendSessionId=${token}`,
@@ -115,9 +118,7 @@ test.describe('courseware study', () => {
       await expect.poll(() => study(control, studentId, 1101)).toEqual({ progress: 0, data: '{}' });
       const starts = await callsOf(control, '公用.学习.开始学习');
       expect(starts.map((call) => call.data.sessionIdExtend)).toEqual([token, token]);
-    } finally {
-      await other.close();
-    }
+    });
   });
 
   test('the document viewer zooms by its buttons and by pinching', async ({ page, openApp }) => {
