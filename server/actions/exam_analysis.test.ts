@@ -5,6 +5,7 @@ import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { registerExamAnalysisActions } from './exam_analysis.ts';
 import { registerExamLocationActions } from './exam_locations.ts';
+import { registerExamProctorActions } from './exam_proctor.ts';
 import { registerExamSetupActions } from './exam_setup.ts';
 import { actionRunner } from './harness.test-support.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
@@ -12,6 +13,7 @@ import { createRegistry, type ActionContext } from './registry.ts';
 const registry = createRegistry();
 registerExamAnalysisActions(registry);
 registerExamLocationActions(registry);
+registerExamProctorActions(registry);
 registerExamSetupActions(registry);
 
 /** The sample world's marked exam with written problems and saved positions. */
@@ -80,7 +82,8 @@ describe('the figures of the sample marked exam', () => {
       analysisMap: Record<string, { rate: number; hihg: number; low: number }>;
       examineeCount: number;
     };
-    expect(reply.examineeCount).toBe(9);
+    // Sample exam 8 has ten examinees, nine of whom took part.
+    expect(reply.examineeCount).toBe(10);
     expect(reply.analysisMap['1001']).toEqual({ rate: 6 / 9, hihg: 2, low: 1 });
     expect(Object.keys(reply.analysisMap)).toHaveLength(10);
     const plain = await act('教师.手机获取教师考试试题列表', { examId: EXAM, departmentId: 1 });
@@ -122,6 +125,19 @@ describe('the positions of the sample marked exam', () => {
     const distances = list.map((row) => row.deviation);
     expect(distances.slice(0, 7).every((distance) => typeof distance === 'number')).toBe(true);
     expect(distances.slice(7)).toEqual([null, null]);
+  });
+
+  it('lists as unlocated the examinees whom the report shows without a position, a browser record without coordinates included', async () => {
+    const { list } = (await act('考试.考生.统计考生定位信息', { examId: EXAM, sortByDeviation: true })) as {
+      list: Row[];
+    };
+    const { examineeList } = (await act('考试.定位.列无定位信息考生', { examId: EXAM })) as {
+      examineeList: { id: number; student: { id: number } }[];
+    };
+    const unlocated = examineeList.map((examinee) => examinee.student.id);
+    // 218 has one position record, saved from a browser without coordinates; 219 has none.
+    expect(unlocated).toEqual([218, 219]);
+    expect(list.filter((row) => row.deviation === null).map((row) => row.student.id)).toEqual(unlocated);
   });
 
   it('places the teacher at the average of the teacher fixes, in the map system', async () => {

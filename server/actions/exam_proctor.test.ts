@@ -184,10 +184,28 @@ describe('examinees without a position', () => {
   it('lists examinees who came without a saved position, until marked', async () => {
     await act('考试.考生.考生进入考场', { examId: 1 }, contextOf(201));
     expect(await unlocated()).toEqual([1, 2]);
-    storedLocations(world).push({ examId: 1, userId: 202, role: 'student' } as never);
+    storedLocations(world).push({
+      examId: 1,
+      userId: 202,
+      role: 'student',
+      latitude: 30.5,
+      longitude: 114.3,
+    } as never);
     expect(await unlocated()).toEqual([1]);
     await act('考试.监考员.标记定位异常考生', { examineeId: 1 });
     expect(await unlocated()).toEqual([]);
+  });
+
+  it('lists an examinee whose only saved position has no coordinates, as one saved from a browser', async () => {
+    await act('考试.考生.考生进入考场', { examId: 1 }, contextOf(201));
+    storedLocations(world).push({
+      examId: 1,
+      userId: 201,
+      role: 'student',
+      latitude: null,
+      longitude: null,
+    } as never);
+    expect(await unlocated()).toEqual([1, 2]);
   });
 
   it('refuses to mark an unknown examinee', async () => {

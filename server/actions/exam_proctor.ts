@@ -4,6 +4,7 @@
  * position anomaly. Only the exam's teacher is served.
  */
 import { examineeRecord, inRoom, isExamTeacher, proctorState, wireState } from '../exam/proctor-room.ts';
+import { isLocated } from '../exam/positions.ts';
 import { classExamOf } from '../exam/records.ts';
 import { ExamState } from '../exam/rules.ts';
 import type { ExamRecord, ExamStore, ExamineeRecord } from '../exam/store.ts';
@@ -30,11 +31,15 @@ function teacherExam(examId: number, context: ActionContext): TeacherRequest {
   return { exams, exam };
 }
 
-/** Examinees who came to the exam without any saved position, unless already marked. */
+/**
+ * Examinees who came to the exam without a saved position that has coordinates, unless already
+ * marked: a record saved from a browser carries none, and the distance report counts its examinee
+ * as without a position too.
+ */
 function unpositioned(context: ActionContext, exams: ExamStore, exam: ExamRecord): ExamineeRecord[] {
   const located = new Set(
     storedLocations(context.world)
-      .filter((location) => location.examId === exam.id && location.role === 'student')
+      .filter((location) => location.examId === exam.id && location.role === 'student' && isLocated(location))
       .map((location) => location.userId),
   );
   const marked = proctorState(exams).anomalies;

@@ -229,7 +229,11 @@ describe('random composition of a paper', () => {
     ['more than the pool holds', { 单选题: entry(3, 0, 0, '2') }, '单选题（简单）试题数量不足'],
     ['a type that is not one', { 技能: entry(1, 0, 0, '2') }, '参数不正确：map.技能'],
     ['two decimals', { 单选题: entry(1, 0, 0, '2.55') }, '参数不正确：map.单选题.score'],
-    ['a score above 9999', { 单选题: entry(1, 0, 0, '10000') }, '参数不正确：map.单选题.score'],
+    [
+      'a score beyond any number',
+      { 单选题: entry(1, 0, 0, '9'.repeat(400)) },
+      '参数不正确：map.单选题.score',
+    ],
     ['a negative count', { 单选题: entry(-1, 1, 0, '2') }, '参数不正确：map.单选题.easy'],
     ['no count', { 单选题: entry(0, 0, 0, '2') }, '参数不正确：map.单选题'],
     ['a field of its own', { 单选题: { ...entry(1, 0, 0, '2'), level: 1 } }, '未知参数：map.单选题.level'],
@@ -238,6 +242,17 @@ describe('random composition of a paper', () => {
     const fields = { map, paperId: 30, categoryId: 1, departmentId: 1, open: false };
     expect(await refusal('考试.试卷.随机组卷生成试卷', fields)).toBe(message);
     expect(paperProblems(30)).toHaveLength(1);
+  });
+
+  it('gives a type the score of 10000 that the screens let through', async () => {
+    await act('考试.试卷.随机组卷生成试卷', {
+      map: { 判断题: entry(0, 1, 0, '10000') },
+      paperId: 30,
+      categoryId: 1,
+      departmentId: 1,
+      open: false,
+    });
+    expect(paperProblems(30)).toContainEqual({ problemId: 5, score: 10000 });
   });
 
   it('refuses a paper of another course or department', async () => {
@@ -315,6 +330,14 @@ describe('random composition of an exam', () => {
     };
     await act('考试.试卷.考试自定义随机组卷', { map, examId: 40 });
     expect(held(40)).toMatchObject({ problemIds: [1, 3, 5, 2], score: 8, composition: map });
+  });
+
+  it.each([
+    ['考试.试卷.考试随机组卷', { map: { 单选题: entry(1, 0, 0, '10000') }, examId: 40, open: false }],
+    ['考试.试卷.考试自定义随机组卷', { map: { 提高题库: { 单选题: entry(1, 0, 0, '10000') } }, examId: 40 }],
+  ])('%s gives a type the score of 10000 that the screens let through', async (name, fields) => {
+    await act(name, fields);
+    expect(held(40)).toMatchObject({ score: 10000, typeScores: { 单选题: 10000 } });
   });
 
   it.each([

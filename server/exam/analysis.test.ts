@@ -109,7 +109,8 @@ describe('the exam figures', () => {
         2: { rate: 0.25, hihg: 1, low: 0 },
         3: { rate: 0.4375, hihg: 1, low: 0 },
       },
-      examineeCount: 4,
+      // The exam's examinees, the one who never started included.
+      examineeCount: 5,
     });
     expect(scoreGroups([])).toEqual({ high: [], low: [] });
   });

@@ -178,8 +178,9 @@ export function scoreGroups(sheets: readonly Sheet[]): { high: Sheet[]; low: She
 
 /**
  * Per problem: its rate (correct rate, or score share of a written problem) and the correct
- * answers in the high and the low group; `hihg` is the spelling the screens read. The examinee
- * count is the number of examinees who took part, on which the groups are cut.
+ * answers in the high and the low group; `hihg` is the spelling the screens read. The groups are
+ * cut on the examinees who took part; the examinee count, by which the screens divide, is the
+ * exam's number of examinees, those who never started included.
  */
 export function problemAnalysis(paper: readonly AnalysedProblem[], sheets: readonly Sheet[]) {
   const { high, low } = scoreGroups(sheets);
@@ -192,5 +193,5 @@ export function problemAnalysis(paper: readonly AnalysedProblem[], sheets: reado
       hihg: right(problem, high),
       low: right(problem, low),
     };
-  return { analysisMap, examineeCount: taking(sheets).length };
+  return { analysisMap, examineeCount: sheets.length };
 }

@@ -17,9 +17,6 @@ const fields: Record<Difficulty, 'easy' | 'ordinary' | 'hard'> = {
   困难: 'hard',
 };
 
-/** The highest score a type may be given. */
-export const maxTypeScore = 9999;
-
 export interface TypeRequest {
   counts: Record<Difficulty, number>;
   score: number;
@@ -58,6 +55,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * A composition map as the screens send it, or the refusal naming the first field at fault. A
  * score is the text typed, with one decimal at most; a paper may give a type 0, an exam may not.
+ * No highest score: the screens' change checks may let 10000 (rounded from 10000.04) through.
  */
 export function readComposition(
   map: Record<string, unknown>,
@@ -82,7 +80,7 @@ export function readComposition(
     if (difficulties.every((word) => counts[word] === 0)) throw new ActionError(`参数不正确：${at}`);
     const text = typeof entry.score === 'string' ? entry.score.trim() : '';
     const score = Number(text);
-    if (!/^\d+(\.\d)?$/.test(text) || score > maxTypeScore || (!scores.zero && score === 0))
+    if (!/^\d+(\.\d)?$/.test(text) || !Number.isFinite(score) || (!scores.zero && score === 0))
       throw new ActionError(`参数不正确：${at}.score`);
     composition.set(type, { counts, score });
   }

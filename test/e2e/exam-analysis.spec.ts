@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
 import { callsNamed, frameTitles, loadWorld, sampleWorld } from './helpers/exam-steps.ts';
-import { confirmInPage, openAsTeacher } from './login-steps.ts';
+import { confirmInPage, inAnotherBrowser, logInHome, openAsTeacher, teacher } from './login-steps.ts';
 import { fakeMapLog, installFakeMap, type FakeMapLog } from './map/fake-amap.ts';
 
 /** The sample world's marked exam: written problems, examinees who took part, saved positions. */
@@ -101,8 +101,8 @@ test.describe('the analyses of a marked exam', () => {
     const details = page.locator('.problem-analysis-details');
     await expect(details.locator('#problemHeader')).toHaveText('一、单选题共2题（每题5分）');
     await expect(details.locator('#problemPosition')).toHaveText('第1/10题');
-    // 6 of 9 right, score 5; high group 2 right, low group 1, of 9 examinees.
-    await expect(details.locator('.analysis-index-value')).toHaveText(['66.67%', '0.13', '0.41']);
+    // 6 of 9 right, score 5; high group 2 right, low group 1; the exam has 10 examinees, one absent.
+    await expect(details.locator('.analysis-index-value')).toHaveText(['66.67%', '0.13', '0.37']);
     const charts = details.locator('.exam-analysis-chart');
     await expect
       .poll(() => chartTexts(charts.first()))
@@ -152,21 +152,33 @@ test.describe('the analyses of a marked exam', () => {
     await expect(page.locator('.examinee-list #examName')).toHaveText(EXAM.name);
   });
 
-  test('the unlocated examinees are listed, and a marked one leaves the list', async ({
+  test('the unlocated examinees are those the distance report shows without a position, and a marked one leaves the list', async ({
     page,
     openApp,
     control,
   }) => {
     const card = await openCard(page, openApp);
-    await card.locator('#unpositioned').click();
+    await card.locator('#locationInfo').click();
+    const report = page.locator('.location-report');
+    await expect(report.locator('.location-row')).toHaveCount(9);
+    const withoutPosition = report.locator('.location-row', {
+      has: page.locator('.location-distance', { hasText: /^-$/ }),
+    });
+    await expect(withoutPosition.locator('.location-text')).toHaveText([
+      '姓名:孙梓萱学号:S2027218',
+      '姓名:马俊杰学号:S2027219',
+    ]);
+    await report.locator('#backButton').click();
+
+    // 孙梓萱's one position record was saved from a browser, without coordinates.
+    await page.locator('.analysis-card #unpositioned').click();
     const list = page.locator('.unlocated-list');
-    await expect(list.locator('.unlocated-row')).toHaveCount(1);
-    await expect(list.locator('.unlocated-count')).toHaveText('总数：1人');
-    await expect(list.locator('.unlocated-name')).toHaveText('马俊杰');
-    await list.locator('.unlocated-mark').click();
+    await expect(list.locator('.unlocated-count')).toHaveText('总数：2人');
+    await expect(list.locator('.unlocated-name')).toHaveText(['孙梓萱', '马俊杰']);
+    await list.locator('.unlocated-row', { hasText: '马俊杰' }).locator('.unlocated-mark').click();
     await confirmInPage(page, '【马俊杰】定位信息异常吗？');
-    await expect(list.locator('.unlocated-row')).toHaveCount(0);
-    await expect(list.locator('.unlocated-count')).toHaveText('总数：0人');
+    await expect(list.locator('.unlocated-name')).toHaveText(['孙梓萱']);
+    await expect(list.locator('.unlocated-count')).toHaveText('总数：1人');
     expect((await callsNamed(control, '考试.监考员.标记定位异常考生'))[0]?.data).toMatchObject({
       examineeId: 19,
     });
@@ -266,6 +278,28 @@ test.describe('the positions of a marked exam', () => {
     await host.locator('#backButton').click();
     await expect(page.locator('.location-report .location-row')).toHaveCount(9);
     expect(await frameTitles(page)).toContain('力学单元测验定位情况');
+  });
+
+  test('the map page opened on its own with a token in its address speaks for that session and drops the token from the address bar', async ({
+    page,
+    openApp,
+    browser,
+    control,
+  }) => {
+    await logInHome(page, openApp, teacher);
+    await inAnotherBrowser(browser, page, async (mapPage, token) => {
+      await installFakeMap(mapPage);
+      await mapPage.goto(
+        `${control.origin}/phone/teacher/exam/show_examinee_location_amap.html?examId=${EXAM.id}&extendSessionId=${token}`,
+      );
+      await expect(mapPage.locator('.fake-map-marker')).toHaveCount(7);
+      expect(new URL(mapPage.url()).search).toBe(`?examId=${EXAM.id}`);
+      const asked = [
+        ...(await callsNamed(control, '考试.定位.获取教师平均定位信息')),
+        ...(await callsNamed(control, '考试.定位.获取统计考生定位信息')),
+      ];
+      expect(asked.map((call) => call.data.sessionIdExtend)).toEqual([token, token]);
+    });
   });
 
   for (const [situation, script] of [

@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, type Control } from './fixtures.ts';
 
 interface SampleUser {
@@ -133,4 +133,23 @@ export async function openAsTeacher(
       .velto;
     void window.framework?.open(new velto.Page(path, data) as never, title, true);
   }, screen);
+}
+
+/**
+ * Runs the steps in a page of another browser, which holds no session cookie of the logged-in
+ * page, with that page's session token: only an address that carries the token logs it in.
+ */
+export async function inAnotherBrowser(
+  browser: Browser,
+  loggedIn: Page,
+  steps: (page: Page, token: string) => Promise<void>,
+): Promise<void> {
+  const token = await loggedIn.evaluate(() => window.velto.sessionIdExtend);
+  expect(token).toBeTruthy();
+  const context = await browser.newContext();
+  try {
+    await steps(await context.newPage(), token!);
+  } finally {
+    await context.close();
+  }
 }

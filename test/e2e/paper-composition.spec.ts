@@ -215,35 +215,45 @@ test.describe('composing a course paper', () => {
   });
 });
 
+/** The packages' composition screen of a new exam, as a department that composes at random gets it. */
+async function newRandomExam(
+  page: Page,
+  openApp: (page: Page) => Promise<void>,
+  control: Control,
+  name: string,
+): Promise<Locator> {
+  const world = sampleWorld();
+  world.departments = world.departments.map((department) =>
+    department.id === 1 ? { ...department, randomPapers: true } : department,
+  );
+  await loadWorld(control, world);
+  await openAsTeacher(page, openApp, {
+    path: '/phone/teacher/exam/exam_add',
+    data: { home: false, clazz: classOne },
+    title: '新建考试',
+  });
+  const form = page.locator('.teacher-exam-setup');
+  await expect(form.locator('#clazz')).toHaveText('2027级示范班');
+  await form.locator('#name').fill(name);
+  await form.locator('#pass').fill('60');
+  await form.locator('#pass').press('Tab');
+  await form.locator('#nextButton').click();
+  await confirmInPage(page, '考试基本信息已保存成功');
+  const screen = page.locator('.exam-add-random-packages');
+  await expect(screen.locator('#packageName')).toHaveText('基础题库');
+  return screen;
+}
+
 test.describe('a new exam of a department that composes at random', () => {
   test('gets its counts package by package, and the server holds exactly the map entered', async ({
     page,
     openApp,
     control,
   }) => {
-    const world = sampleWorld();
-    world.departments = world.departments.map((department) =>
-      department.id === 1 ? { ...department, randomPapers: true } : department,
-    );
-    await loadWorld(control, world);
-    await openAsTeacher(page, openApp, {
-      path: '/phone/teacher/exam/exam_add',
-      data: { home: false, clazz: classOne },
-      title: '新建考试',
-    });
-    const form = page.locator('.teacher-exam-setup');
-    await expect(form.locator('#clazz')).toHaveText('2027级示范班');
-    await form.locator('#name').fill('随机组卷测验');
-    await form.locator('#pass').fill('60');
-    await form.locator('#pass').press('Tab');
-    await form.locator('#nextButton').click();
-    await confirmInPage(page, '考试基本信息已保存成功');
-
-    const screen = page.locator('.exam-add-random-packages');
+    const screen = await newRandomExam(page, openApp, control, '随机组卷测验');
     const block = (type: string) => screen.locator(`.random_block[data-type="${type}"]`);
     const count = (type: string, difficulty: string) =>
       block(type).locator(`[data-difficulty="${difficulty}"]`);
-    await expect(screen.locator('#packageName')).toHaveText('基础题库');
     expect(await frameTitles(page)).toEqual(['主页', '考试题目管理']);
     await expect(screen.locator('#last')).toHaveClass(/random_button_off/);
     await expect(block('单选题').locator('label')).toHaveText([
@@ -296,5 +306,49 @@ test.describe('a new exam of a department that composes at random', () => {
     const exam = exams.find((held) => held.name === '随机组卷测验');
     expect(exam?.composition).toEqual(entered);
     expect(exam).toMatchObject({ problemIds: [1001, 1011, 1005, 1013, 1014, 3003], score: 12 });
+  });
+
+  test('keeps the earlier entry of a package whose counts were cleared', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const screen = await newRandomExam(page, openApp, control, '清空题库测验');
+    const single = screen.locator('.random_block[data-type="单选题"]');
+    await single.locator('[data-difficulty="简单"]').fill('1');
+    await single.locator('.random_score').fill('2');
+    await screen.locator('#next').click();
+    await expect(screen.locator('#packageName')).toHaveText('提高题库');
+    await screen.locator('#last').click();
+    await expect(screen.locator('#packageName')).toHaveText('基础题库');
+    await expect(single.locator('[data-difficulty="简单"]')).toHaveValue('1');
+    // An emptied count is no number to the change check, which says so.
+    await single.locator('[data-difficulty="简单"]').fill('');
+    await single.locator('[data-difficulty="简单"]').blur();
+    await confirmInPage(page, '(简单)-[单选题]数量只可输入数字');
+    await screen.locator('#save').click();
+    await confirmInPage(page, '保存后将不可继续调整试题信息');
+    await confirmInPage(page, '考试试题信息已保存成功，待考试时间到后开启考试。');
+    const [saved] = await callsOf(control, '考试.试卷.考试自定义随机组卷');
+    expect(saved?.data).toEqual(
+      expect.objectContaining({
+        map: { 基础题库: { 单选题: { easy: 1, ordinary: 0, hard: 0, score: '2' } } },
+      }),
+    );
+  });
+
+  test('sends the empty package map when no package has counts, and the server refuses it', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const empty = await newRandomExam(page, openApp, control, '空白题库测验');
+    await empty.locator('#save').click();
+    await confirmInPage(page, '保存后将不可继续调整试题信息');
+    await confirmInPage(page, '请至少选择一类试题设置数量及分数');
+    expect((await callsOf(control, '考试.试卷.考试自定义随机组卷')).map((call) => call.data.map)).toEqual([
+      {},
+    ]);
+    await expect(empty.locator('#packageName')).toHaveText('基础题库');
   });
 });

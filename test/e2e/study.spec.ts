@@ -3,7 +3,16 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { Fixture } from '../../server/world.ts';
 import { expect, test, type Control } from './fixtures.ts';
-import { callsOf, frameTitles, logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
+import {
+  callsOf,
+  frameTitles,
+  inAnotherBrowser,
+  logIn,
+  pastFirstStart,
+  sampleUser,
+  student,
+  teacher,
+} from './login-steps.ts';
 
 /** What the server holds of a user's study of a courseware. */
 interface StudyView {
@@ -96,6 +105,27 @@ test.describe('courseware study', () => {
     const starts = await callsOf(control, '公用.学习.开始学习');
     expect(starts.map((call) => call.data.coursewareId)).toEqual(['1101', '1101', '1101', '1101']);
     expect(starts.every((call) => call.data.preview === false)).toBe(true);
+  });
+
+  test('the document page opened on its own with a token in its address studies for that session and drops the token from the address bar', async ({
+    page,
+    openApp,
+    browser,
+    control,
+  }) => {
+    await logInAs(page, openApp, student);
+    await inAnotherBrowser(browser, page, async (viewer, token) => {
+      const file = `${control.origin}/data/courseware/1101/1101.pdf`;
+      await viewer.goto(
+        `${control.origin}/phone/study/pdf/generic/web/viewer.html?file=${file}&id=1101&extendSessionId=${token}`,
+      );
+      await expect(viewer.locator('#numPages')).toHaveText('3');
+      expect(new URL(viewer.url()).search).toBe(`?file=${file}&id=1101`);
+      // The first start's reply is followed by a save of the state loaded: the student's record.
+      await expect.poll(() => study(control, studentId, 1101)).toEqual({ progress: 0, data: '{}' });
+      const starts = await callsOf(control, '公用.学习.开始学习');
+      expect(starts.map((call) => call.data.sessionIdExtend)).toEqual([token, token]);
+    });
   });
 
   test('the document viewer zooms by its buttons and by pinching', async ({ page, openApp }) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appSessionToken, studyUrl } from './study.ts';
+import { sessionToken, setSessionToken } from '../frame/session.ts';
+import { appSessionToken, createStudyInterface, studyUrl } from './study.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -33,9 +34,44 @@ describe('the session of a study page', () => {
     expect(appSessionToken(page)).toBeUndefined();
   });
 
-  it('is none for a page opened on its own, whatever its address carries', () => {
-    history.replaceState(null, '', '/phone/study/study_video.html?id=1&extendSessionId=FORGED');
+  it('of the framing app is none for a page opened on its own, whatever its address carries', () => {
+    history.replaceState(null, '', '/phone/study/study_video.html?id=1&extendSessionId=OTHER');
     expect(appSessionToken(window)).toBeUndefined();
+  });
+});
+
+describe('the token a study page takes from its address', () => {
+  const sent: { name: string; token: string | undefined }[] = [];
+  const transport = {
+    send(name: string) {
+      sent.push({ name, token: sessionToken() });
+      return new Promise<Record<string, unknown>>(() => undefined);
+    },
+  };
+
+  afterEach(() => {
+    sent.length = 0;
+    history.replaceState(null, '', '/');
+  });
+
+  it('becomes the session token before the first call, leaves the address bar, and is taken again by initStudy', () => {
+    setSessionToken('EARLIER');
+    history.replaceState(null, '', '/phone/study/study_video.html?id=5&extendSessionId=OPENER');
+    const study = createStudyInterface(transport);
+    expect(sessionToken()).toBe('OPENER');
+    expect(window.location.search).toBe('?id=5');
+    // A reply in between may bring another token; initStudy takes the address's again.
+    setSessionToken('REPLIED');
+    study.initStudy('5', false);
+    expect(sent.map(({ token }) => token)).toEqual(['OPENER', 'OPENER']);
+  });
+
+  it('leaves the session token as it was when the address carries none', () => {
+    setSessionToken('EARLIER');
+    history.replaceState(null, '', '/phone/study/study_video.html?id=5');
+    createStudyInterface(transport).initStudy('5', false);
+    expect(sent.map(({ token }) => token)).toEqual(['EARLIER', 'EARLIER']);
+    expect(window.location.search).toBe('?id=5');
   });
 });
 

@@ -7,6 +7,7 @@ import { velto } from '../velto.ts';
 import { $path } from '../startup.ts';
 import { Action } from '../frame/action.ts';
 import { rpc } from '../frame/rpc.ts';
+import { takeAddressToken } from '../address-token.ts';
 import { setSessionToken } from '../frame/session.ts';
 import {
   StudySession,
@@ -32,8 +33,8 @@ export const actionTransport: StudyTransport = {
 
 /**
  * The session token of the app around this page, when the page is shown in a frame of the app's
- * own origin; nothing for a page opened on its own or framed by another origin. A token is never
- * taken from the page's address, where it would be logged and passed on.
+ * own origin; nothing for a page opened on its own or framed by another origin. The app's own
+ * frame addresses carry no token: the page takes it from here.
  */
 export function appSessionToken(page: Window = window): string | undefined {
   if (page.parent === page) return undefined;
@@ -60,13 +61,19 @@ export interface StudyInterface {
   API_20140512: StudyApi;
 }
 
-/** A study page's interface: `initStudy` and the interface object over one session. */
+/**
+ * A study page's interface: `initStudy` and the interface object over one session. A token that an
+ * opener put into the page's address is taken at once, before the page's first call, so that the
+ * page speaks for that session from the start; `initStudy` takes it again, else the framing app's.
+ */
 export function createStudyInterface(transport: StudyTransport = actionTransport): StudyInterface {
   const session = new StudySession(transport);
+  const addressToken = takeAddressToken();
+  if (addressToken !== undefined) setSessionToken(addressToken);
   return {
     session,
     initStudy(coursewareId, preview, callback) {
-      const token = appSessionToken();
+      const token = addressToken ?? appSessionToken();
       if (token !== undefined) setSessionToken(token);
       session.start(coursewareId, preview, callback);
     },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  asksAnything,
   checkMapInfo,
   countChanged,
   difficultyFields,
@@ -193,11 +192,9 @@ describe('the checks before the question', () => {
     expect(checkMapInfo('paper', types)).toEqual(message === null ? null : { message });
   });
 
-  it('refuses on the per-package screen a score that would go out above 9999', () => {
-    expect(checkMapInfo('package', [inputs('单选题', [['简单', 3, '1']], '10000')])).toEqual({
-      message: '单选题分数不可大于9999',
-    });
-    expect(checkMapInfo('package', [inputs('单选题', [['简单', 3, '']], '10000')])).toBeNull();
+  it('lets a score above 9999 through on every screen, as a change check may have rounded 10000.04 to 10000', () => {
+    for (const kind of ['paper', 'pool', 'package'] as const)
+      expect(checkMapInfo(kind, [inputs('单选题', [['简单', 3, '1']], '10000')])).toBeNull();
   });
 });
 
@@ -248,13 +245,14 @@ describe('building the composition map', () => {
     }
   });
 
-  // [score typed, paper screen, pool screen]
+  // [score typed, paper screen, pool screen]; null: the type goes into the map.
   it.each([
     ['', '请设置单选题分数！', '请设置单选题分数！'],
     ['-1', '单选题分数不可小于零！', '单选题分数不可为零或负数！'],
     ['0', null, '单选题分数不可为零或负数！'],
     ['abc', '单选题分数只能输入数字！', '单选题分数只能输入数字！'],
-    ['10000', '单选题分数不可大于9999', '单选题分数不可大于9999'],
+    // Only the change check has a highest score: 10000.04 rounded to 10000 stands.
+    ['10000', null, null],
     ['9999.04', null, null],
   ])('a score of "%s"', (score, paper, pool) => {
     const outcome = (kind: CompositionKind) => {
@@ -301,13 +299,20 @@ describe('building the composition map', () => {
 describe('the package map', () => {
   const first = { 单选题: { easy: 1, ordinary: 0, hard: 0, score: '2' } };
 
-  it('replaces a package that asks for problems and drops one whose counts were all cleared', () => {
+  const second = { 判断题: { easy: 0, ordinary: 2, hard: 0, score: '1' } };
+
+  it('replaces a package that asks for problems, and keeps the earlier entry of one whose counts were all cleared', () => {
     let packages = storePackage({}, '基础题库', first);
-    packages = storePackage(packages, '提高题库', { 判断题: { easy: 0, ordinary: 2, hard: 0, score: '1' } });
+    packages = storePackage(packages, '提高题库', second);
     expect(Object.keys(packages)).toEqual(['基础题库', '提高题库']);
-    packages = storePackage(packages, '基础题库', {});
-    expect(packages).toEqual({ 提高题库: { 判断题: { easy: 0, ordinary: 2, hard: 0, score: '1' } } });
-    expect(asksAnything(packages)).toBe(true);
-    expect(asksAnything(storePackage(packages, '提高题库', {}))).toBe(false);
+    const replaced = { 单选题: { easy: 2, ordinary: 0, hard: 0, score: '3' } };
+    packages = storePackage(packages, '基础题库', replaced);
+    expect(packages).toEqual({ 基础题库: replaced, 提高题库: second });
+    expect(storePackage(packages, '基础题库', {})).toEqual({ 基础题库: replaced, 提高题库: second });
+  });
+
+  it('leaves a package never given counts out of the map', () => {
+    expect(storePackage({}, '基础题库', {})).toEqual({});
+    expect(storePackage({ 提高题库: second }, '基础题库', {})).toEqual({ 提高题库: second });
   });
 });

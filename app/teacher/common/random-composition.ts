@@ -169,17 +169,6 @@ function countSum(inputs: TypeInputs): number {
 }
 
 /**
- * A score that would go out above the highest score. A change check may have rounded 10000.04 to
- * 10000, which no later change check looks at again.
- */
-function overMaximum(inputs: TypeInputs): Refusal | null {
-  const score = Number(inputs.score.text);
-  return checkIsNumber(inputs.score.text) && roundToTenth(score) > MAX_SCORE
-    ? { message: `${inputs.type}分数不可大于9999` }
-    : null;
-}
-
-/**
  * The checks before the question, type by type in the order given (the reply's), counts in the
  * order of the difficulty list. The per-package screen compares no count with what is available.
  */
@@ -192,15 +181,11 @@ export function checkMapInfo(kind: CompositionKind, types: readonly TypeInputs[]
       }
     }
     if (countSum(inputs) > 0 && inputs.score.text === '') return { message: `请设置${inputs.type}分数！` };
-    if (kind === 'package' && countSum(inputs) > 0) {
-      const over = overMaximum(inputs);
-      if (over) return over;
-    }
   }
   return null;
 }
 
-export const NOTHING_ASKED = '请至少选择一类试题设置数量及分数';
+const NOTHING_ASKED = '请至少选择一类试题设置数量及分数';
 
 export type MapOutcome = { map: RandomCompositionMap } | Refusal;
 
@@ -256,7 +241,9 @@ function scoreRefusal(kind: CompositionKind, inputs: TypeInputs): Refusal | null
     inputs.score.text = '';
     return { message: `${type}分数只能输入数字！` };
   }
-  return overMaximum(inputs);
+  // No highest score here: only the change check looks at it, so a score it rounded to 10000
+  // (from 10000.04) goes out as it stands.
+  return null;
 }
 
 /** The fields of the difficulty words, by the members 简单, 一般 and 困难 of the difficulty constants. */
@@ -278,20 +265,12 @@ export function difficultyFields(
 
 /**
  * The package map after a package is left or saved: the package's composition replaces its entry
- * when it asks for anything; a package whose counts were all cleared leaves the map.
+ * when it asks for anything; a package whose counts were all cleared keeps its earlier entry.
  */
 export function storePackage(
   packages: PackageMap,
   name: string,
   composition: RandomCompositionMap,
 ): PackageMap {
-  const next = { ...packages };
-  if (Object.keys(composition).length > 0) next[name] = composition;
-  else delete next[name];
-  return next;
-}
-
-/** Whether a package map asks for any problem at all. */
-export function asksAnything(packages: PackageMap): boolean {
-  return Object.values(packages).some((composition) => Object.keys(composition).length > 0);
+  return Object.keys(composition).length > 0 ? { ...packages, [name]: composition } : packages;
 }

@@ -324,6 +324,23 @@ describe('random composition of a course paper', () => {
     ]);
   });
 
+  it('sends a score that the change check rounded to 10000, as it stands', async () => {
+    const page = await open('paper_add_random_problem', { ...paper });
+    last().reply({ dataMap: { 单选题: { 简单: 4 } } });
+    page.find('[data-difficulty="简单"]').val('1').trigger('change');
+    const score = page.find('.random_score');
+    score.val('10000.04').trigger('change');
+    expect(alerted).toEqual(['单选题分数只可录入小数点后一位']);
+    expect(score.val()).toBe('10000');
+    page.find('#saveButton').trigger('click');
+    asked[0]!.answer(true);
+    expect(alerted).toEqual(['单选题分数只可录入小数点后一位']);
+    expect(last()).toMatchObject({
+      name: '考试.试卷.随机组卷生成试卷',
+      fields: { map: { 单选题: { easy: 1, ordinary: 0, hard: 0, score: '10000' } } },
+    });
+  });
+
   it('drops what was typed when the pool changes, and shows "暂无内容" for a reply without types', async () => {
     const page = await open('paper_add_random_problem', { ...paper });
     last().reply({ dataMap: { 单选题: { 简单: 4 } } });

@@ -117,7 +117,7 @@ describe('the per-package composition', () => {
     ]);
   });
 
-  it('drops a package whose counts were all cleared, and refuses to save a map that asks for nothing', async () => {
+  it('keeps the earlier entry of a package whose counts were all cleared, and saves it', async () => {
     await openPackages(['基础题库', '提高题库']);
     loaded('基础题库');
     type(count('单选题', '简单'), '3');
@@ -128,9 +128,30 @@ describe('the per-package composition', () => {
     loaded('基础题库');
     count('单选题', '简单').val('');
     root.find('#save').trigger('click');
-    expect(alerts()).toEqual(['请至少选择一类试题设置数量及分数']);
-    expect(calls.confirm).not.toHaveBeenCalled();
-    expect(calls.names()).toEqual([]);
+    agree();
+    expect(alerts()).toEqual([]);
+    expect(calls.sent.at(-1)).toMatchObject({
+      name: '考试.试卷.考试自定义随机组卷',
+      fields: { examId: 41, map: { 基础题库: { 单选题: { easy: 3, ordinary: 0, hard: 0, score: '2' } } } },
+    });
+  });
+
+  it('sends an empty package map when no package has counts', async () => {
+    await openPackages(['基础题库', '提高题库']);
+    loaded('基础题库');
+    type(score('单选题'), '2');
+    root.find('#save').trigger('click');
+    agree();
+    expect(alerts()).toEqual([]);
+    expect(calls.sent.at(-1)).toMatchObject({
+      name: '考试.试卷.考试自定义随机组卷',
+      fields: { examId: 41, map: {} },
+      busy: '正在保存考试试题，请稍候...',
+    });
+    // A refusal by the server keeps the screen as it was.
+    calls.refuse('考试.试卷.考试自定义随机组卷', '请至少选择一类试题设置数量及分数');
+    expect(screen?.moved()).toEqual([]);
+    expect(score('单选题').val()).toBe('2');
   });
 
   it('stops at a type with counts but no score, before leaving the package and before the question', async () => {
@@ -155,12 +176,14 @@ describe('the per-package composition', () => {
     expect(calls.names()).toEqual([]);
   });
 
-  it('asks for no counts without a package', async () => {
+  it('asks for no counts without a package, and saves the empty package map', async () => {
     await openPackages([]);
     expect(calls.names()).toEqual([]);
     expect(root.find('#packageName').text()).toBe('');
     root.find('#save').trigger('click');
-    expect(alerts()).toEqual(['请至少选择一类试题设置数量及分数']);
+    agree();
+    expect(alerts()).toEqual([]);
+    expect(calls.sent.at(-1)).toMatchObject({ name: '考试.试卷.考试自定义随机组卷', fields: { map: {} } });
   });
 
   it('keeps a package whose counts have not arrived when the teacher moves on, and drops the late reply', async () => {
@@ -175,6 +198,36 @@ describe('the per-package composition', () => {
     expect(block('判断题')).toHaveLength(0);
     loaded('基础题库');
     expect(count('单选题', '简单').val()).toBe('1');
+  });
+});
+
+describe('a score that the change check rounded to 10000', () => {
+  // [screen, its module, the save's action, the map it sends]
+  it.each([
+    [
+      'exam_add_random_problem',
+      () => import('./exam_add_random_problem.ts'),
+      '考试.试卷.考试随机组卷',
+      { 单选题: { easy: 1, ordinary: 0, hard: 0, score: '10000' } },
+    ],
+    [
+      'exam_add_random_problem2',
+      () => import('./exam_add_random_problem2.ts'),
+      '考试.试卷.考试自定义随机组卷',
+      { 基础题库: { 单选题: { easy: 1, ordinary: 0, hard: 0, score: '10000' } } },
+    ],
+  ] as const)('stands and goes out on %s', async (name, load, save, map) => {
+    await open(name, load);
+    if (name === 'exam_add_random_problem2') calls.answer('考试.试题.列试题包名', { list: ['基础题库'] });
+    calls.answer('教师.手机获取教师考试可组卷试题信息', availability);
+    type(count('单选题', '简单'), '1');
+    type(score('单选题'), '10000.04');
+    expect(alerts()).toEqual(['单选题分数只可录入小数点后一位']);
+    expect(score('单选题').val()).toBe('10000');
+    root.find('#save').trigger('click');
+    agree();
+    expect(alerts()).toEqual(['单选题分数只可录入小数点后一位']);
+    expect(calls.sent.at(-1)).toMatchObject({ name: save, fields: { map } });
   });
 });
 
@@ -194,11 +247,11 @@ describe('the pool composition of an exam', () => {
     expect(count('单选题', '困难').val()).toBe('');
     type(count('单选题', '简单'), '4');
     type(score('单选题'), '0');
-    root.find('#saveButton').trigger('click');
+    root.find('#save').trigger('click');
     agree();
     expect(alerts().at(-1)).toBe('单选题分数不可为零或负数！');
     type(score('单选题'), '2.50');
-    root.find('#saveButton').trigger('click');
+    root.find('#save').trigger('click');
     agree();
     expect(calls.sent.at(-1)).toMatchObject({
       name: '考试.试卷.考试随机组卷',

@@ -27,7 +27,7 @@ export default function examAddRandomProblem(): ScreenModule {
       );
 
       page
-        .find('#saveButton')
+        .find('#save')
         .on('click', () =>
           saveComposition(table, (map) =>
             rpc.call(

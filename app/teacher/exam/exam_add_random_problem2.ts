@@ -10,9 +10,7 @@ import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import {
-  asksAnything,
   checkMapInfo,
-  NOTHING_ASKED,
   readAvailability,
   setMapInfo,
   storePackage,
@@ -118,11 +116,8 @@ export default function examAddRandomProblem2(): ScreenModule {
       page.find('#save').on('click', () => {
         if (!checked()) return;
         const map = withCurrent();
-        // An exam composed of no package at all would have no problems.
-        if (!asksAnything(map)) {
-          messager.alert(NOTHING_ASKED);
-          return;
-        }
+        // The whole package map goes out, also when no package asks for anything: what the exam
+        // can be given is the server's to say.
         messager.confirm(SAVE_QUESTION, (yes) => {
           if (!yes) return;
           packages = map;

@@ -78,11 +78,19 @@ describe('the paper analysis', () => {
     expect(chart('scoreChart')?.options).toHaveLength(1);
     expect(charts.every((entry) => entry.loading)).toBe(true);
 
-    calls.answer(TYPES, { accuracyMap: { 单选题: 0, 问答题: 0.5 } });
+    calls.answer(TYPES, { accuracyMap: { 单选题: 0.5, 问答题: 0.5 } });
     await flush();
     expect(charts.some((entry) => entry.loading)).toBe(false);
     expect(chart('objectiveChart')?.options[0]).toMatchObject({ xAxis: { data: ['单选题'] } });
     expect(root.find('#objectiveChart').css('display')).not.toBe('none');
+  });
+
+  it('hides the objective chart when every objective type has a rate of 0 or none', async () => {
+    calls.answer(TYPES, { accuracyMap: { 单选题: 0, 判断题: 0, 问答题: 0.5 } });
+    await flush();
+    expect(root.find('#objectiveChart').css('display')).toBe('none');
+    expect(chart('objectiveChart')?.options).toEqual([]);
+    expect(chart('subjectiveChart')?.options[0]).toMatchObject({ xAxis: { data: ['问答题'] } });
   });
 
   it('hides a chart without rates, draws none without a rate map, and opens a written type from its bar', async () => {

@@ -69,9 +69,10 @@ describe('the accuracy charts', () => {
       { 单选题: 0.5, 多选题: 2 / 3, 判断题: 1 },
       ['单选题 50 50.00%', '多选题 66.67 66.67%', '判断题 100 100.00%'],
     ],
-    // A rate of 0 stays a bar; a type without a rate takes no part.
-    [{ 单选题: 0, 判断题: 0.25 }, ['单选题 0 0.00%', '判断题 25 25.00%']],
-    [{ 单选题: 0, 多选题: 0, 判断题: 0 }, ['单选题 0 0.00%', '多选题 0 0.00%', '判断题 0 0.00%']],
+    // A type whose rate is exactly 0 takes no part, as one without a rate; a tiny rate still does.
+    [{ 单选题: 0, 判断题: 0.25 }, ['判断题 25 25.00%']],
+    [{ 单选题: 0, 多选题: 0, 判断题: 0 }, []],
+    [{ 单选题: 0.00001, 多选题: '0.5' }, ['单选题 0 0.00%']],
     [{ 填空题: 0.4 }, []],
     [null, []],
   ])('%o gives the bars %o', (map, expected) => {

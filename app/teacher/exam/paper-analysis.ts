@@ -194,15 +194,15 @@ export interface AccuracyBar {
 }
 
 /**
- * The bars of one accuracy chart: every type of the list whose rate the reply holds, in the list's
- * order. A rate of 0 is a bar of 0, so that the weakest type stays in sight.
+ * The bars of one accuracy chart: every type of the list whose rate the reply holds and is not 0,
+ * in the list's order. A type with a rate of 0 has no bar, as a type without a rate has none.
  */
 export function accuracyBars(accuracyMap: unknown, types: readonly string[]): AccuracyBar[] {
   if (typeof accuracyMap !== 'object' || accuracyMap === null) return [];
   const rates = accuracyMap as Record<string, unknown>;
   return types.flatMap((type) => {
     const rate = Object.hasOwn(rates, type) ? rates[type] : undefined;
-    return typeof rate === 'number' && Number.isFinite(rate)
+    return typeof rate === 'number' && Number.isFinite(rate) && rate !== 0
       ? [{ type, value: rateValue(rate), label: ratePercent(rate) }]
       : [];
   });

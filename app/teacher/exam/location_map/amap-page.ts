@@ -1,9 +1,10 @@
 /**
  * The examinee map page's own script: config.js has run; the runtime starts, then, once the
- * document is ready, the session token comes from the framing app (never from the address), the
- * map service starts loading and the page runs. When the service cannot be loaded the map's place
- * says so.
+ * document is ready, the session token is set (from the page's address when an opener put it
+ * there, else from the framing app, whose frame address carries none), the map service starts
+ * loading and the page runs. When the service cannot be loaded the map's place says so.
  */
+import { takeAddressToken } from '../../../js/address-token.ts';
 import { param } from '../../../js/helpers.ts';
 import { rpc } from '../../../js/frame/rpc.ts';
 import { setSessionToken } from '../../../js/frame/session.ts';
@@ -17,7 +18,7 @@ import { hideHostLoading, hostToken } from './host.ts';
 import './map-page.css';
 
 bootPage(() => {
-  setSessionToken(hostToken() ?? '');
+  setSessionToken(takeAddressToken() ?? hostToken() ?? '');
   const element = document.getElementById('container') as HTMLElement;
   const { amapKey, amapSecurityCode } = settings();
   const service = loadAmap({ key: amapKey, securityCode: amapSecurityCode });

@@ -16,7 +16,7 @@ export function hostWindow(): (Window & Record<string, unknown>) | undefined {
   }
 }
 
-/** The session token of the framing app, so that the page's address never has to carry it. */
+/** The session token of the framing app, so that the app's own frame address never has to carry it. */
 export function hostToken(): string | undefined {
   const token = (hostWindow()?.velto as { sessionIdExtend?: unknown } | undefined)?.sessionIdExtend;
   return typeof token === 'string' ? token : undefined;
