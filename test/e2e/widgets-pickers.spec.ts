@@ -56,7 +56,8 @@ test('a department picker opens the tree and picks a nested department whose lev
   await expect(page.locator('#department .velto-combo-input-box')).toHaveText('应用数学教研室');
 
   const levels = await callsOf(control, '公用.机构.列可管理机构树');
-  expect(levels.map((call) => call.data.id ?? null)).toEqual([null, 1, 12]);
+  // Every level names its node; the top level goes with an empty id, not without the field.
+  expect(levels.map((call) => call.data.id)).toEqual([null, 1, 12]);
 });
 
 test('a person picker takes several persons of a department', async ({ page, openApp, server }) => {
