@@ -9,7 +9,7 @@ import type { ActionPromise } from '../../js/frame/rpc.ts';
 export type OneCall = <T>(start: () => ActionPromise<T> | undefined) => ActionPromise<T> | undefined;
 
 /** As long as a call with a busy text may wait for its reply. */
-export const GUARD_RELEASE_MS = 20_000;
+const GUARD_RELEASE_MS = 20_000;
 
 /** A guard for one button (or one screen's save): `start` runs only while no call it made is outstanding. */
 export function oneCallAtATime(): OneCall {
