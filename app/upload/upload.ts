@@ -1,14 +1,16 @@
 /**
  * The upload popup for web views that cannot read picked files as data: each picked file is posted
  * to the server's upload address at once, one at a time, with its speed and time left, and marked
- * "完成" or "失败" by the reply. "完成" closes the popup with the files finished so far (asking
- * first while files are still on their way); "取消" closes it without. Closing stops the upload.
+ * "完成" or "失败" by the reply. Each post carries the page's cookies as form fields, as read when
+ * the popup started; a file larger than `fileSizeLimit` is left out without a word. "完成" closes
+ * the popup with the files finished so far (asking first while files are still on their way);
+ * "取消" closes it without. Closing stops the upload.
  */
 import $ from 'jquery';
 import type { Page, ScreenModule } from '../zam/lib/frame/page.ts';
 import type { Button } from '../zam/lib/widget/buttons.ts';
 import { $path } from '../js/startup.ts';
-import { uploadReplyToken } from '../js/frame/upload-options.ts';
+import { cookieFields, fileSizeLimit, uploadReplyToken } from '../js/frame/upload-options.ts';
 import { prepareChooser } from '../js/frame/upload-chooser.ts';
 import { SpeedMeter } from '../js/frame/upload-speed.ts';
 import { messager } from '../zam/lib/util/messager.ts';
@@ -24,6 +26,7 @@ export default function plainUpload(): ScreenModule {
   const queue: Array<{ file: File; block: JQuery }> = [];
   let request: XMLHttpRequest | null = null;
   let closed = false;
+  let cookies = new Map<string, string>();
 
   function block(file: File): JQuery {
     const fill = $('<div class="upload-plain-fill"></div>');
@@ -43,6 +46,7 @@ export default function plainUpload(): ScreenModule {
     const entry = queue.shift();
     if (!entry) return;
     const body = new FormData();
+    for (const [name, value] of cookies) body.append(name, value);
     body.append('file', entry.file, entry.file.name);
     const sending = new XMLHttpRequest();
     request = sending;
@@ -76,11 +80,14 @@ export default function plainUpload(): ScreenModule {
 
   return {
     onload(page: Page) {
+      cookies = cookieFields(document.cookie);
+      const largest = fileSizeLimit(page.param as Record<string, unknown> | null);
       const chooser = prepareChooser(page);
       const list = page.find('#probar-container');
       chooser.on('change', () => {
         const input = chooser[0];
         for (const file of Array.from(input.files ?? [])) {
+          if (largest !== undefined && file.size > largest) continue;
           const entry = { file, block: block(file) };
           list.append(entry.block);
           queue.push(entry);

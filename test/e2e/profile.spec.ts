@@ -88,6 +88,43 @@ test.describe('the student profile', () => {
     await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
   });
 
+  const saves = [
+    {
+      screen: 'the profile save',
+      opener: '#editInfo',
+      action: '公用.个人.更新个人信息',
+      fill: { phone: '13912345678' },
+      saved: '更新信息成功',
+    },
+    {
+      screen: 'the password change',
+      opener: '#editPassword',
+      action: '公开.个人.更改个人密码',
+      fill: { oldPassword: student.password, newPassword: 'New-2027', cfmPassword: 'New-2027' },
+      saved: '更新密码成功，下次请以新密码登录~',
+    },
+  ];
+  for (const save of saves)
+    test(`a double tap on "确定" sends ${save.screen} once, however slow the reply`, async ({
+      page,
+      openApp,
+      control,
+      bridge,
+    }) => {
+      // The save answers late, so that the second tap comes while the first is outstanding.
+      await control.post('dwr/fault', { name: save.action, kind: 'delay', delayMs: 800, times: 2 });
+      const profile = await openProfile(page, openApp, student);
+      await profile.locator(save.opener).click();
+      const form = page.locator('#mainframe .profile-screen');
+      await expect(form.locator('#loginName')).not.toBeEmpty();
+      for (const [box, text] of Object.entries(save.fill)) await form.locator(`#${box}`).fill(text);
+      await form.locator('#ok').dblclick();
+      await expectAlert(bridge, save.saved);
+      await expect(page.locator('#mainframe .profile-screen #editPhoto')).toBeVisible();
+      expect(await callsNamed(control, save.action)).toHaveLength(1);
+      expect(await alerts(bridge)).toEqual([save.saved]);
+    });
+
   test('uploads a photo that then shows, in place of the fallback', async ({ page, openApp }) => {
     const profile = await openProfile(page, openApp, student);
     const photo = profile.locator('#userImage');

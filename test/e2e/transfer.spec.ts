@@ -116,6 +116,89 @@ test('the plain upload popup posts each file and hands the finished ones over on
   expect(await (await fetch(`${control.origin}/download/${tokens[0]}`)).text()).toBe('A');
 });
 
+test('the plain upload popup posts the page cookies with each file and leaves out a file over fileSizeLimit', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openReady(page, openApp, control);
+  await page.evaluate(() => {
+    delete (window as { FileList?: unknown }).FileList;
+    document.cookie = 'theme=%E7%81%B0';
+    document.cookie = 'lang=zh';
+  });
+  const posted: string[] = [];
+  await page.route('**/upload', async (route) => {
+    posted.push(route.request().postDataBuffer()?.toString('utf8') ?? '');
+    await route.continue();
+  });
+  await startUpload(page, null, { multiple: true, fileTypes: { fileTypes: '*.txt', fileSizeLimit: '1 KB' } });
+  await dialog(page)
+    .locator('#file')
+    .setInputFiles([
+      { name: 'big.txt', mimeType: 'text/plain', buffer: Buffer.alloc(1025, 'x') },
+      { name: 'small.txt', mimeType: 'text/plain', buffer: Buffer.from('小') },
+    ]);
+  // The file over the limit gets no block and no message.
+  await expect(dialog(page).locator('.upload-plain-file')).toHaveCount(1);
+  await expect(dialog(page).locator('.upload-plain-file')).toContainText('small.txt');
+  await expect(dialog(page).locator('.upload-plain-file')).toContainText('完成');
+  expect(posted).toHaveLength(1);
+  // Each cookie is a form field of its own name, its value as the cookie text holds it.
+  expect(posted[0]).toContain('name="theme"\r\n\r\n%E7%81%B0\r\n');
+  expect(posted[0]).toContain('name="lang"\r\n\r\nzh\r\n');
+  await dialog(page).getByText('完成', { exact: true }).last().click();
+  const [, names] = (await page.evaluate(() => (window as unknown as TransferWindow).uploaded)) as [
+    string[],
+    string[],
+  ];
+  expect(names).toEqual(['small.txt']);
+});
+
+test('closing the resumable popup by its mark hands nothing over, and the transfer under way goes on to its end', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openReady(page, openApp, control);
+  const tokens: string[] = [];
+  let answered = 0;
+  page.on('response', async (response) => {
+    if (response.url().includes('/upload/html5/upload?')) answered++;
+    if (response.url().includes('/upload/html5/begin'))
+      tokens.push(((await response.json()) as { token: string }).token);
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let arrived: () => void = () => undefined;
+  const first = new Promise<void>((done) => (arrived = done));
+  await page.route('**/upload/html5/upload?*', async (route) => {
+    arrived();
+    await held;
+    await route.continue();
+  });
+  await startUpload(page, UPLOAD, { multiple: true });
+  await dialog(page)
+    .locator('#file')
+    .setInputFiles([
+      { name: '一.txt', mimeType: 'text/plain', buffer: Buffer.from('第一份') },
+      { name: '二.txt', mimeType: 'text/plain', buffer: Buffer.from('第二份') },
+    ]);
+  await first;
+  await dialog(page).locator('.velto-dialog-title .icon-close').click();
+  await expect(dialog(page)).toHaveCount(0);
+  release();
+  // Both files reach the server after the dialog is gone.
+  await expect.poll(() => answered).toBe(2);
+  await expect.poll(() => tokens.length).toBe(2);
+  const stored = await Promise.all(
+    tokens.map(async (token) => (await fetch(`${control.origin}/download/${token}`)).text()),
+  );
+  expect(stored).toEqual(['第一份', '第二份']);
+  expect(await callsOf(control, UPLOAD)).toHaveLength(0);
+  expect(await page.evaluate(() => (window as unknown as TransferWindow).uploaded)).toBeUndefined();
+});
+
 test('"完成" of the plain popup asks first while a file is still on its way', async ({
   page,
   openApp,

@@ -97,6 +97,30 @@ test('a tap opens a sub-menu and a tap on its entry runs it after every menu clo
   expect(await seen(page)).toEqual(['最近的文件 0']);
 });
 
+test('while a menu shows, a tap on a field outside closes it and leaves the field without the focus, though the click reaches it', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openGallery(page, openApp, server.origin);
+  await page.evaluate(() => {
+    const field = document.createElement('input');
+    field.id = 'menu-field';
+    field.addEventListener('click', () => window.seen!.push('field clicked'));
+    document.querySelector('.gallery-more')!.prepend(field);
+    const { Menu, MenuItem } = window.velto;
+    new Menu().addItem(new MenuItem('新建')).create().show(200, 400);
+  });
+  const field = page.locator('#menu-field');
+  await field.tap();
+  await expect(page.locator('.velto-menu')).toHaveCount(0);
+  await expect(field).not.toBeFocused();
+  expect(await seen(page)).toEqual(['field clicked']);
+  // Once the menu is gone, a tap acts as usual.
+  await field.tap();
+  await expect(field).toBeFocused();
+});
+
 test('the frozen grid keeps its head in place, prints through the package page and exports through the download', async ({
   page,
   openApp,

@@ -56,7 +56,8 @@ test('a department picker opens the tree and picks a nested department whose lev
   await expect(page.locator('#department .velto-combo-input-box')).toHaveText('应用数学教研室');
 
   const levels = await callsOf(control, '公用.机构.列可管理机构树');
-  expect(levels.map((call) => call.data.id ?? null)).toEqual([null, 1, 12]);
+  // Every level names its node; the top level goes with an empty id, not without the field.
+  expect(levels.map((call) => call.data.id)).toEqual([null, 1, 12]);
 });
 
 test('a person picker takes several persons of a department', async ({ page, openApp, server }) => {
@@ -80,7 +81,7 @@ test('a person picker takes several persons of a department', async ({ page, ope
   await expect(page.locator('#people .velto-combo-input-box')).toHaveText('王老师,李同学');
 });
 
-test('an upload box uploads one file after a failed attempt and "继续", then another in its place', async ({
+test('an upload box uploads one file after a silently failed attempt and "继续", then another in its place', async ({
   page,
   openApp,
   server,
@@ -93,17 +94,26 @@ test('an upload box uploads one file after a failed attempt and "继续", then a
       tokens.push(((await response.json()) as { token: string }).token);
   });
   await control.post('upload/fail', { status: 500 });
+  const failed = page.waitForResponse(
+    (response) => response.url().includes('/upload/html5/upload?') && response.status() === 500,
+  );
   const box = page.locator('#upload');
   await box.locator('.velto-combo-icon').tap();
   const popup = dialog(page, '上传文件');
   await popup
     .locator('#file')
     .setInputFiles({ name: '第一份.txt', mimeType: 'text/plain', buffer: Buffer.from('一') });
-  await expect(page.getByText('文件上传失败，请点击“继续”重新上传')).toBeVisible();
-  await page.locator('.velto-dialog').last().getByText('确定', { exact: true }).tap();
+  await failed;
+  // The failure shows nothing: the popup stays as it was, with no message over it.
+  await expect(page.locator('.velto-dialog')).toHaveCount(1);
   await expect(box.locator('.velto-combo-input-box')).toHaveText('');
-  await popup.getByText('继续', { exact: true }).tap();
-  await expect(popup).toHaveCount(0);
+  // "继续" asks the server where to go on; a tap that comes while the failed request is still
+  // being wound up does nothing, so it is tapped until the popup goes.
+  await expect(async () => {
+    await popup.getByText('继续', { exact: true }).tap({ timeout: 1000 });
+    await expect(popup).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(page.locator('.velto-dialog')).toHaveCount(0);
   await expect(box.locator('.velto-combo-input-box')).toHaveText('第一份.txt');
 
   await box.locator('.velto-combo-icon').tap();

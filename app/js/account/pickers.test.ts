@@ -121,7 +121,7 @@ describe('DepartmentTree', () => {
     departments.reloadAndInit();
     const sent = last('公用.机构.列可管理机构树');
     expect(sent.action).toMatchObject({ privilege: '机构管理', types: ['单位'], maxDepth: 3 });
-    expect(sent.action.id).toBeUndefined();
+    expect(sent.action).toHaveProperty('id', null);
     expect(sent.busy).toBeUndefined();
     sent.reply({
       list: [
@@ -305,13 +305,16 @@ describe('record labels', () => {
 });
 
 describe('ProblemTypeSelect', () => {
-  it('loads nothing until create, then lists the types after "请选择..."', async () => {
+  it('loads and shows nothing until create, not even the header, then lists the types after "请选择..."', async () => {
     const { ProblemTypeSelect } = await velto();
     const select = new ProblemTypeSelect($('<div></div>').appendTo(document.body)).scope('课程');
     expect(calls).toHaveLength(0);
+    expect(select.input.text()).toBe('');
     select.create();
     const sent = last('公用.试题.列试题类型');
     expect([sent.action.scope, sent.busy]).toEqual(['课程', undefined]);
+    // The header comes with the list, not with the request.
+    expect(select.input.text()).toBe('');
     sent.reply({ list: ['单选题', '多选题'] });
     expect(
       select.panel

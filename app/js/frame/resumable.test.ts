@@ -120,15 +120,13 @@ describe('ResumableUpload', () => {
 
   it('after a pause, goes on in 2 MiB slices from what the server holds', async () => {
     const server = fakeServer();
-    let failures = 0;
-    const upload = new ResumableUpload(server.transport, { failed: () => failures++ });
+    const upload = new ResumableUpload(server.transport);
     upload.start([file('big.bin', 5 * MiB)]);
     await server.answerBegin();
     upload.pause();
     expect(server.sends[0].aborted).toBe(true);
     await flush();
-    // The request that the pause aborted is no failure.
-    expect(failures).toBe(0);
+    expect(server.sends).toHaveLength(1);
     // The server kept 1 MiB of the aborted request.
     server.held.t1 = 1 * MiB;
     upload.begin();
@@ -173,37 +171,42 @@ describe('ResumableUpload', () => {
   it.each([
     ['a failed begin', 'begin'],
     ['a failed upload', 'send'],
-  ])('stops without completing after %s, says so once, and "继续" goes on', async (_name, failing) => {
-    const server = fakeServer();
-    let failures = 0;
-    const upload = new ResumableUpload(server.transport, { failed: () => failures++ });
-    upload.start([file('a', 10)]);
-    if (failing === 'begin') {
-      server.begins[0].answer(new Error('down'));
-    } else {
+  ])(
+    'stops without completing after %s, and "继续" goes on from the server offset',
+    async (_name, failing) => {
+      const server = fakeServer();
+      const upload = new ResumableUpload(server.transport);
+      upload.start([file('big.bin', 5 * MiB)]);
+      if (failing === 'begin') {
+        server.begins[0].answer(new Error('down'));
+      } else {
+        await server.answerBegin();
+        // The server kept 1 MiB of the failed request.
+        server.held.t1 = 1 * MiB;
+        server.sends[0].settle(new Error('down'));
+      }
+      await flush();
+      const sent = server.sends.length;
+      expect([upload.ok, server.begins.length]).toEqual([false, 1]);
+      upload.begin();
+      expect(server.begins).toHaveLength(2);
       await server.answerBegin();
-      server.sends[0].settle(new Error('down'));
-    }
-    await flush();
-    expect(upload.ok).toBe(false);
-    expect(failures).toBe(1);
-    upload.begin();
-    await server.answerBegin();
-    if (server.sends.length && !upload.ok) await server.answerSend();
-    expect(upload.ok).toBe(true);
-  });
+      expect(server.sends.slice(sent).map((s) => s.offset)).toEqual([failing === 'begin' ? 0 : 1 * MiB]);
+      while (!upload.ok) await server.answerSend();
+      expect(server.held.t1).toBe(5 * MiB);
+    },
+  );
 
-  it('stops when the server answers an offset that does not move on, and says so', async () => {
+  it('stops when the server answers an offset that does not move on', async () => {
     const server = fakeServer();
-    let failures = 0;
-    const upload = new ResumableUpload(server.transport, { failed: () => failures++ });
+    const upload = new ResumableUpload(server.transport);
     upload.start([file('a', 5 * MiB)]);
     await server.answerBegin();
     server.sends[0].settle(0);
     await flush();
     expect(server.sends).toHaveLength(1);
+    expect(server.begins).toHaveLength(1);
     expect(upload.ok).toBe(false);
-    expect(failures).toBe(1);
   });
 
   it('drops the answers of a pause-aborted run and ignores "继续" while a request is out', async () => {

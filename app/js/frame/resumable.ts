@@ -48,8 +48,6 @@ export interface UploadListener {
   progress?(current: number, total: number): void;
   /** Every file is on the server. */
   complete?(): void;
-  /** A request failed and the upload stopped; "继续" goes on from what the server holds. */
-  failed?(): void;
 }
 
 export class ResumableUpload {
@@ -105,11 +103,10 @@ export class ResumableUpload {
         this.offset = answer.offset;
         this.step();
       },
-      // A failed begin stops the upload; "继续" asks again.
+      // A failed begin stops the upload without a word; "继续" asks again.
       () => {
         if (run !== this.run) return;
         this.beginning = false;
-        this.listener.failed?.();
       },
     );
   }
@@ -121,11 +118,6 @@ export class ResumableUpload {
     const request = this.inFlight;
     this.inFlight = null;
     request?.abort();
-  }
-
-  /** Stops for good: the popup is gone. */
-  dispose(): void {
-    this.pause();
   }
 
   private step(): void {
@@ -150,16 +142,15 @@ export class ResumableUpload {
       (offset) => {
         if (run !== this.run) return;
         this.inFlight = null;
-        // An answer that does not move on would repeat the same request for ever.
-        if (!(offset > this.offset)) return this.listener.failed?.();
+        // An answer that does not move on would repeat the same request for ever: it stops too.
+        if (!(offset > this.offset)) return;
         this.offset = offset;
         this.step();
       },
+      // A failed request stops the upload without a word; "继续" asks the server where to go on.
       () => {
-        // A request that pause or a new choice aborted is no failure.
         if (run !== this.run) return;
         this.inFlight = null;
-        this.listener.failed?.();
       },
     );
   }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { acceptText, allowsMultiple, uploadReplyToken, type UploadParam } from './upload-options.ts';
+import {
+  acceptText,
+  allowsMultiple,
+  cookieFields,
+  fileSizeLimit,
+  uploadReplyToken,
+  type UploadParam,
+} from './upload-options.ts';
 
 describe('allowsMultiple', () => {
   it.each<[UploadParam, boolean]>([
@@ -42,5 +49,42 @@ describe('uploadReplyToken', () => {
     ['<html>ok$$x</html>', undefined],
   ])('%j gives %j', (reply, token) => {
     expect(uploadReplyToken(reply)).toBe(token);
+  });
+});
+
+describe('fileSizeLimit', () => {
+  it.each<[string, UploadParam, number | undefined]>([
+    ['a number counts kilobytes', { fileSizeLimit: 10 }, 10 * 1024],
+    ['a text without a unit too', { fileSizeLimit: '2' }, 2048],
+    ['bytes', { fileSizeLimit: '500 B' }, 500],
+    ['megabytes, in any letter case', { fileSizeLimit: '1.5mb' }, 1.5 * 1024 * 1024],
+    ['gigabytes', { fileSizeLimit: '1 GB' }, 1024 ** 3],
+    [
+      'the inner record of fileTypes',
+      { fileTypes: { fileTypes: '*.zip', fileSizeLimit: '3 MB' } },
+      3 * 1024 ** 2,
+    ],
+    ['0 is no limit', { fileSizeLimit: 0 }, undefined],
+    ['another form is no limit', { fileSizeLimit: 'ten MB' }, undefined],
+    ['no setting', {}, undefined],
+    ['no page data', null, undefined],
+  ])('%s', (_name, param, bytes) => {
+    expect(fileSizeLimit(param)).toBe(bytes);
+  });
+});
+
+describe('cookieFields', () => {
+  it.each<[string, string, Record<string, string>]>([
+    [
+      'each cookie as it stands',
+      'JSESSIONID=abc; theme=%E7%81%B0',
+      { JSESSIONID: 'abc', theme: '%E7%81%B0' },
+    ],
+    ['a value holding "="', 'q=a=b', { q: 'a=b' }],
+    ['a later cookie of the same name wins', 'a=1; a=2', { a: '2' }],
+    ['pieces without a name are passed over', 'flag; =x; b=', { b: '' }],
+    ['no cookies', '', {}],
+  ])('%s', (_name, cookies, fields) => {
+    expect(Object.fromEntries(cookieFields(cookies))).toEqual(fields);
   });
 });

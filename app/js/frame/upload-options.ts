@@ -29,6 +29,37 @@ export function acceptText(param: UploadParam): string {
   return text.replace(/\*/g, '').replace(/;/g, ',');
 }
 
+const SIZE_UNITS: Record<string, number> = { B: 1, KB: 1024, MB: 1024 ** 2, GB: 1024 ** 3 };
+
+/**
+ * The largest file the older popup takes, in bytes, from `fileSizeLimit` (or the inner record's):
+ * the uploader's own form, a number with an optional unit B, KB, MB or GB, KB when none is given.
+ * Nothing (no limit) for 0, for no setting and for a text of another form.
+ */
+export function fileSizeLimit(param: UploadParam): number | undefined {
+  const limit = settings(param).fileSizeLimit;
+  if (typeof limit !== 'number' && typeof limit !== 'string') return undefined;
+  const match = /^\s*(\d+(?:\.\d+)?)\s*(B|KB|MB|GB)?\s*$/i.exec(String(limit));
+  if (!match) return undefined;
+  const bytes = Number(match[1]) * SIZE_UNITS[(match[2] ?? 'KB').toUpperCase()]!;
+  return bytes > 0 ? bytes : undefined;
+}
+
+/**
+ * The page's cookies as the older upload sends them, one form field per cookie: the name without
+ * the blanks before it, the value as it stands in the cookie text; a later cookie of the same name
+ * replaces an earlier one.
+ */
+export function cookieFields(cookies: string): Map<string, string> {
+  const fields = new Map<string, string>();
+  for (const part of cookies.split(';')) {
+    const cookie = part.replace(/^\s+/, '');
+    const at = cookie.indexOf('=');
+    if (at > 0) fields.set(cookie.slice(0, at), cookie.slice(at + 1));
+  }
+  return fields;
+}
+
 /** The token of an older upload's reply "ok$$token"; nothing for any other reply. */
 export function uploadReplyToken(reply: string): string | undefined {
   const at = reply.indexOf('$$');

@@ -1,6 +1,7 @@
 /**
  * `ProblemTypeSelect` in `velto`: a select box of the server's problem types, shown as they stand
- * after the header "请选择...". It loads when the caller calls `create` or `reload`.
+ * after the header "请选择...". It loads when the caller calls `create` or `reload`, and until its
+ * first list has come it shows nothing, not even the header.
  */
 import { velto } from '../velto.ts';
 import { Action } from '../frame/action.ts';
@@ -16,6 +17,8 @@ declare module '../velto.ts' {
 
 export class ProblemTypeSelect extends SelectBox {
   declare action: Action;
+  /** True once a list of types has come; left undeclared so that the base's start-up sees it false. */
+  declare _loaded: boolean;
 
   constructor(target?: WidgetTarget | null) {
     super(target ?? '<div></div>', 'problemtypeselect');
@@ -26,6 +29,17 @@ export class ProblemTypeSelect extends SelectBox {
   scope(s: unknown): this {
     this.action.scope = s;
     return this;
+  }
+
+  override renderValue(v: unknown): this {
+    super.renderValue(v);
+    if (!this._loaded && this._value === null) this.input.text('');
+    return this;
+  }
+
+  protected override received(items: unknown[]): unknown[] {
+    this._loaded = true;
+    return super.received(items);
   }
 }
 

@@ -1,6 +1,7 @@
 /** The profile edit form: name, number, gender, login name and phone, checked before they are sent. */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
+import { oneCallAtATime } from '../../common/requests/one-call.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { bindEditingExits, refused, savedThenBack } from './editing.ts';
@@ -12,6 +13,8 @@ import { labelGap, type RoleScreens } from './roles.ts';
 export function editScreen(screens: RoleScreens): () => ScreenModule {
   return () => {
     let page: Page;
+    // The save has no busy text: a second tap while it is out would send it again.
+    const saving = oneCallAtATime();
 
     function render(): void {
       const genderBox = $('<select id="genderBox" class="profile-input"></select>');
@@ -50,7 +53,11 @@ export function editScreen(screens: RoleScreens): () => ScreenModule {
       const gender = box.selectedIndex >= 0 ? genderToSend(box.value) : undefined;
       const fields: Record<string, unknown> = { ...form };
       if (gender) fields.gender = gender;
-      rpc.call(action('公用.个人.更新个人信息', fields), () => savedThenBack(page, screens, '更新信息成功'));
+      saving(() =>
+        rpc.call(action('公用.个人.更新个人信息', fields), () =>
+          savedThenBack(page, screens, '更新信息成功'),
+        ),
+      );
     }
 
     return {

@@ -1,6 +1,7 @@
 /** The password change: the current password and the new one twice, checked before they are sent. */
 import $ from 'jquery';
 import { rpc } from '../../js/frame/rpc.ts';
+import { oneCallAtATime } from '../../common/requests/one-call.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { bindEditingExits, refused, savedThenBack } from './editing.ts';
@@ -12,6 +13,8 @@ import type { RoleScreens } from './roles.ts';
 export function passwordScreen(screens: RoleScreens): () => ScreenModule {
   return () => {
     let page: Page;
+    // The save has no busy text: a second tap while it is out would send it again.
+    const saving = oneCallAtATime();
 
     function render(): void {
       screenFrame(page.target!, '修改密码').append(
@@ -31,8 +34,10 @@ export function passwordScreen(screens: RoleScreens): () => ScreenModule {
         cfmPassword: 'cfmPassword',
       });
       if (refused(passwordFormError(form))) return;
-      rpc.call(action('公开.个人.更改个人密码', form), () =>
-        savedThenBack(page, screens, '更新密码成功，下次请以新密码登录~'),
+      saving(() =>
+        rpc.call(action('公开.个人.更改个人密码', form), () =>
+          savedThenBack(page, screens, '更新密码成功，下次请以新密码登录~'),
+        ),
       );
     }
 

@@ -115,6 +115,23 @@ describe('the new-paper form', () => {
     ]);
   });
 
+  it('lets the teacher tap again once a save has gone 20 s without a reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = await open('paper_add', { ...course });
+      page.find('#paperName').val('期中卷');
+      page.find('#nextButton').trigger('click');
+      vi.advanceTimersByTime(19_000);
+      page.find('#nextButton').trigger('click');
+      expect(sent).toHaveLength(1);
+      vi.advanceTimersByTime(1_000);
+      page.find('#nextButton').trigger('click');
+      expect(sent.map((call) => call.name)).toEqual(['考试.试卷.保存试卷', '考试.试卷.保存试卷']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lets the teacher tap again after a refused save', async () => {
     const page = await open('paper_add', { ...course });
     page.find('#paperName').val('期中卷');

@@ -7,6 +7,7 @@ import { sessionDepartment, sessionConstants } from '../../local/shell.ts';
 import { backButton } from '../../common/bars/back-button.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { moveTo } from '../../common/navigation/navigation.ts';
+import { oneCallAtATime } from '../../common/requests/one-call.ts';
 import { action } from '../../common/requests/request.ts';
 import type { Paper } from '../../types/course.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
@@ -22,10 +23,9 @@ export default function paperAdd(): ScreenModule {
       const course = courseOf(page.param);
       const name = page.find('#paperName');
       // The save has no busy text, so nothing else stops a second tap from making a second paper.
-      let saving = false;
+      const saving = oneCallAtATime();
 
       page.find('#nextButton').on('click', () => {
-        if (saving) return;
         const typed = String(name.val() ?? '');
         const refused = paperNameCheck(typed);
         if (refused) {
@@ -38,19 +38,16 @@ export default function paperAdd(): ScreenModule {
           categoryId: course.id,
           status: sessionConstants()?.PaperStatus?.发布,
         };
-        const sent = rpc.call<{ paper?: Paper }>(action('考试.试卷.保存试卷', { paper }), (reply) => {
-          moveTo(page, {
-            url: PAPER_ADD_SELECT_PATH,
-            data: reply?.paper ?? {},
-            title: '选择试题',
-            closable: true,
-          });
-        });
-        if (!sent) return;
-        saving = true;
-        sent.fail(() => {
-          saving = false;
-        });
+        saving(() =>
+          rpc.call<{ paper?: Paper }>(action('考试.试卷.保存试卷', { paper }), (reply) => {
+            moveTo(page, {
+              url: PAPER_ADD_SELECT_PATH,
+              data: reply?.paper ?? {},
+              title: '选择试题',
+              closable: true,
+            });
+          }),
+        );
       });
       backButton(page, page.find('#backButton'), () => paperListTarget(course));
       teacherBottomBar(page, page.find('#bottomBar'), { selected: 'viewCategory' });

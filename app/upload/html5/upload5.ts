@@ -2,14 +2,14 @@
  * The resumable upload popup: the chosen files go to the server one after the other, each in
  * pieces from what the server already holds, with a bar for the current file and one for all.
  * It closes itself with ok once the last file is on the server. A failed request stops the upload
- * and says so; "继续" goes on from what the server holds. Closing the dialog stops the upload.
+ * without a word; "继续" goes on from what the server holds. Closing the dialog by its mark hands
+ * nothing over, but the transfer under way goes on to its end.
  */
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import type { Button } from '../../zam/lib/widget/buttons.ts';
 import { $path } from '../../js/startup.ts';
 import { ResumableUpload, type SentRequest, type UploadTransport } from '../../js/frame/resumable.ts';
 import { prepareChooser } from '../../js/frame/upload-chooser.ts';
-import { messager } from '../../zam/lib/util/messager.ts';
 import './upload5.css';
 
 function readOffset(text: string): number {
@@ -78,8 +78,8 @@ export default function upload5(): ScreenModule {
           bars.current.css('width', `${current}%`);
           bars.total.css('width', `${total}%`);
         },
+        // After a close by the mark this finds the dialog gone, and the tokens reach nobody.
         complete: () => page.close(true),
-        failed: () => messager.alert('文件上传失败，请点击“继续”重新上传'),
       });
       page
         .find('#pause')
@@ -93,10 +93,6 @@ export default function upload5(): ScreenModule {
         const files = chooser[0].files;
         upload?.start(files ? Array.from(files) : []);
       });
-    },
-    // The frame unloads the screen before its closed listeners read the results: they stay.
-    onunload() {
-      upload?.dispose();
     },
     getFileNames: () => upload?.fileNames() ?? [],
     getFileTokens: () => upload?.fileTokens() ?? [],

@@ -7,9 +7,9 @@
 /** What a name may hold: a text, as read back from the address, or whatever code stored. */
 export type HashValue = unknown;
 
-/** A value the address leaves out: absent, null or the empty text (0 is written). */
+/** A value the address leaves out: absent, null, the empty text or the number 0. */
 export function isEmptyValue(value: HashValue): boolean {
-  return value === undefined || value === null || value === '';
+  return value === undefined || value === null || value === '' || value === 0;
 }
 
 function decode(text: string): string | undefined {

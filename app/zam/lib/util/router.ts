@@ -6,7 +6,7 @@
  * handler, since its stored values already hold what it wrote.
  */
 import { velto } from '../../../js/velto.ts';
-import { isEmptyValue, readHash, writeHash, type HashValue } from './router-hash.ts';
+import { readHash, writeHash, type HashValue } from './router-hash.ts';
 
 export type RouteHandler = (value: HashValue) => void;
 
@@ -59,15 +59,17 @@ export class Router {
 
   /**
    * Sets a name's value (null or absent removes it) and writes the address. With `all`, the
-   * values of the names bound after it go; the values of other bound names always stay.
+   * values of the names bound after it go; for a name that is not bound, those of every bound name.
    */
   navigate(name: string, value?: HashValue, all?: boolean): this {
     this.detach();
     if (value === null || value === undefined) this.lastHashObject.delete(name);
     else this.lastHashObject.set(name, value);
-    const at = this.types.indexOf(name);
-    if (all === true && at >= 0)
-      for (const type of this.types.slice(at + 1)) this.lastHashObject.delete(type);
+    if (all === true) {
+      const at = this.types.indexOf(name);
+      const dropped = at < 0 ? this.types : this.types.slice(at + 1);
+      for (const type of dropped) this.lastHashObject.delete(type);
+    }
     this.write(writeHash(this.types, this.lastHashObject));
     this.attach();
     return this;
@@ -99,12 +101,12 @@ export class Router {
   private changed(): void {
     const text = hashText(this.win);
     const values = readHash(text);
-    // The handlers run while `hash` still gives the values from before the change.
+    // The handlers run while `hash` still gives the values from before the change. Values are
+    // compared as they stand: a stored number never equals the text the address gives back, and a
+    // stored empty value (left out of the address) differs from none.
     for (const type of [...this.types]) {
-      const before = this.lastHashObject.get(type);
       const after = values.get(type);
-      if (before === after || (isEmptyValue(before) && after === undefined)) continue;
-      this.type2Callback.get(type)?.(after);
+      if (this.lastHashObject.get(type) !== after) this.type2Callback.get(type)?.(after);
     }
     this.current = text;
     this.lastHashObject = values;

@@ -148,22 +148,33 @@ describe('choosing and closing', () => {
     expect(seen).toEqual([]);
   });
 
-  it('a press outside closes the menu and keeps its own default, so a field still takes the focus', () => {
+  it('a press outside closes the menu and loses its default too, so a field pressed does not take the focus; later presses act normally', () => {
     const { menu } = sample();
     const field = $('<input>')
       .css({ position: 'absolute', left: 300, top: 300, width: 50, height: 20 })
       .appendTo(document.body);
+    const beyond: string[] = [];
+    const listener = () => beyond.push('window');
+    window.addEventListener('pointerdown', listener);
     menu.show(10, 10);
     menu.$target().css({ height: 70 });
-    const outside = new PointerEvent('pointerdown', {
-      clientX: 310,
-      clientY: 305,
-      bubbles: true,
-      cancelable: true,
-    });
-    field[0].dispatchEvent(outside);
-    expect(outside.defaultPrevented).toBe(false);
+    const pressAt = () => {
+      const event = new PointerEvent('pointerdown', {
+        clientX: 310,
+        clientY: 305,
+        bubbles: true,
+        cancelable: true,
+      });
+      field[0].dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(pressAt()).toBe(true);
+    // The press goes no further than the document.
+    expect(beyond).toEqual([]);
     expect(menu.$target()[0].isConnected).toBe(false);
+    expect(pressAt()).toBe(false);
+    expect(beyond).toEqual(['window']);
+    window.removeEventListener('pointerdown', listener);
   });
 
   it('a press on the menu keeps it open and loses its default', () => {

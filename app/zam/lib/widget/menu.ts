@@ -1,7 +1,7 @@
 /**
  * The pop-up menu: `Menu` in `velto` holds entries (`MenuItem`, `MenuGroup` with a sub-menu, and
  * separators), opens at a page position and closes when an entry is chosen or a press lands
- * outside it. It follows any pointer, so a finger opens sub-menus and chooses entries as a mouse
+ * outside it; while it shows, presses anywhere lose their default. It follows any pointer, so a finger opens sub-menus and chooses entries as a mouse
  * does. Entry texts are text; a caller that means markup hands a `Markup`, which is sanitised.
  */
 import $ from 'jquery';
@@ -212,20 +212,17 @@ export class Menu extends Widget {
   }
 
   /**
-   * A press on the menu keeps its default from reaching the page (no text selection, no focus
-   * change); a press outside closes the menu and goes on as usual, so a field pressed then takes
-   * the focus.
+   * While the menu shows, every press in the page loses its default (no text selection, no focus
+   * change, so a field pressed outside does not take the focus) and goes no further; a press
+   * outside also closes the menu. The click that follows a press still reaches what was pressed.
    */
   private watchPresses(): void {
     const $doc = $(document);
     $doc.off(this.watch);
     $doc.on(`pointerdown${this.watch}`, (event) => {
-      if (this.isMouseOn(event)) {
-        event.preventDefault();
-        event.stopPropagation();
-        return;
-      }
-      this.hide();
+      event.preventDefault();
+      event.stopPropagation();
+      if (!this.isMouseOn(event)) this.hide();
     });
   }
 }

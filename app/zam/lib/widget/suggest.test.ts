@@ -169,17 +169,25 @@ describe('loading', () => {
     expect(labels(box)).toEqual(['新']);
   });
 
-  it('sends an action with the key, offset and limit and no busy text; a failed call rejects', async () => {
+  it('sends an action with the key, offset and limit and no busy text; a failed call never settles and changes nothing shown', () => {
     const box = new SuggestBox($('<div></div>').appendTo(document.body)).formatter('name');
     box.renderer((record: { name: string }) => record.name);
     box.loader(new Action('公开.示例.查找示例记录'));
     type(box, '王');
-    const done = box.reset();
+    void box.reset();
     expect(calls).toHaveLength(1);
     expect(calls[0].action).toMatchObject({ key: '王', offset: 0, limit: 10 });
     expect(calls[0].busy).toBe(false);
-    calls[0].fail();
-    await expect(done).rejects.toBeUndefined();
+    calls[0].reply(page(people('王一', '王二', '王三'), 25));
+    box._next.$target().trigger('click');
+    expect(calls[1].action).toMatchObject({ key: '王', offset: 10, limit: 10 });
+    const outcome = vi.fn();
+    box.refresh().always(outcome);
+    calls[2].fail();
+    expect(outcome).not.toHaveBeenCalled();
+    expect(labels(box)).toEqual(['王一', '王二', '王三']);
+    expect(box._info.text()).toBe('第1/3页，共25条');
+    expect(moves(box)).toEqual([false, false, true, true]);
   });
 });
 
@@ -212,14 +220,15 @@ describe('picking', () => {
     expect(box.panel.visible()).toBe(false);
   });
 
-  it('a click with no row under the pointer keeps the value', () => {
+  it('a click with no row under the pointer empties the value (odd: a stray click loses the pick) with "value-changed"', () => {
     const { box } = opened();
     box.value({ id: 9, name: '原值' });
     const changed = vi.fn();
     box.changed(changed);
     box.panel.find('.velto-suggest-labels').trigger('click');
-    expect(box.value()).toEqual({ id: 9, name: '原值' });
-    expect(changed).not.toHaveBeenCalled();
+    expect(box.value()).toBeNull();
+    expect(box.input.val()).toBe('');
+    expect(changed.mock.calls).toEqual([[null]]);
     expect(box.panel.visible()).toBe(false);
   });
 
@@ -263,7 +272,7 @@ describe('picking', () => {
     expect(loads).toHaveLength(0);
   });
 
-  it('with a table view a click on the head takes the row last highlighted, and none keeps the value', () => {
+  it('with a table view a click on the head takes the row last highlighted, or null when none was', () => {
     const box = new SuggestBox($('<div></div>').appendTo(document.body)).formatter('name');
     const loads: Loaded[] = [];
     box.loader((key, offset, limit, answer) =>
@@ -287,6 +296,13 @@ describe('picking', () => {
     table.find('.velto-table-head').trigger('click');
     expect(box.value()).toEqual({ id: 2, name: '乙' });
     expect(box.$target().attr('title')).toBeUndefined();
+    const changed = vi.fn();
+    box.changed(changed);
+    box.icon.trigger('click');
+    loads[2].answer(page(people('丙')));
+    table.find('.velto-table-head').trigger('click');
+    expect(box.value()).toBeNull();
+    expect(changed.mock.calls).toEqual([[null]]);
   });
 });
 

@@ -68,12 +68,15 @@ abstract class ChoiceView implements SuggestView {
     this._temp = null;
   }
 
-  /** Closes the panel and takes the provisional choice; without one the value stays as it was. */
+  /** Closes the panel and takes the provisional choice; without one the value becomes null. */
   protected pick(record: (row: JQuery) => unknown, tooltip: boolean): void {
     const box = this.ownBox();
     box.collapse();
     const row = this._temp;
-    if (!row) return;
+    if (!row) {
+      box.value(null, true);
+      return;
+    }
     box.value(record(row), true);
     if (tooltip) box.$target().attr('title', row.attr('title') ?? '');
   }
@@ -283,7 +286,8 @@ export class BaseSuggestBox<T = unknown> extends IconedComboBox<T> {
 
   /**
    * Loads the current page for the text in the input. Settles once: resolved when the page is
-   * drawn, rejected for a reply without a list, a failed call or a reply a newer load overtook.
+   * drawn, rejected for a reply without a list or a reply a newer load overtook. A failed call
+   * never settles it: the action layer reports the failure, and the panel keeps what it showed.
    */
   refresh(): JQuery.Promise<SuggestResult> {
     const loader = this._loader;
@@ -307,9 +311,7 @@ export class BaseSuggestBox<T = unknown> extends IconedComboBox<T> {
       loader.key = key;
       loader.offset = offset;
       loader.limit = limit;
-      const sent = call<SuggestResult>(loader, received, false);
-      if (sent) sent.fail(() => deferred.reject());
-      else deferred.reject();
+      call<SuggestResult>(loader, received, false);
     } else {
       loader(key, offset, limit, received);
     }

@@ -123,7 +123,8 @@ describe('loading', () => {
   it('is "loading" while an action is out, and a tap on its expander asks nothing more', () => {
     const tree = new Tree(document.body).formatter('name').loader(new Action('公用.机构.列可管理机构树'));
     void tree.reload();
-    expect(calls[0].action.id).toBeUndefined();
+    // The top level goes with an empty id, not without the field.
+    expect(calls[0].action).toHaveProperty('id', null);
     expect(calls[0].busy).toBeUndefined();
     calls[0].reply({ list: [{ id: 1, name: '总部' }], leaf: {} });
     const expanding = node(tree, 1).expand();
@@ -137,6 +138,8 @@ describe('loading', () => {
     calls[1].reply({ list: [{ id: 11, name: '教务处', parentId: 1 }], leaf: { 11: true } });
     expect(opened).toBe(true);
     expect(node(tree, 1).target.children('.velto-tree-icon').hasClass('icon-tree-folder-open')).toBe(true);
+    void tree.reload();
+    expect(calls[2].action).toHaveProperty('id', null);
   });
 
   it('a failed load leaves the node closed, fails its completions, and a tap asks again', () => {
@@ -234,7 +237,7 @@ describe('selection', () => {
     expect(node(tree, 1).titleElement().attr('title')).toBeUndefined();
   });
 
-  it('pending ids apply to leaves as they are drawn; one that names a node with children is dropped', () => {
+  it('pending ids apply to leaves as they are drawn; one that names a node with children stays pending', () => {
     const tree = build();
     let changes = 0;
     tree.changed(() => changes++);
@@ -242,14 +245,21 @@ describe('selection', () => {
     // Not loaded yet: records of the id alone, whole numbers first.
     expect(tree.getSelections()).toEqual([{ id: '11' }, { id: '12' }, { id: '111' }, { id: 'x' }]);
     void node(tree, 1).expand();
-    // 12 is drawn as a leaf and selected; 11 is drawn with children, so its pending id goes.
+    // 12 is drawn as a leaf and selected; 11 is drawn with children, so its id stays pending and
+    // is reported with its loaded record.
     expect(tree.getSelections()).toEqual([
       { id: 12, name: '学工处', parentId: 1 },
+      { id: 11, name: '教务处', parentId: 1 },
       { id: '111' },
       { id: 'x' },
     ]);
     void node(tree, 11).expand();
-    expect(tree.getSelections()).toEqual([{ id: 111, name: '考试科', parentId: 11 }, { id: 'x' }]);
+    expect(tree.getSelections()).toEqual([
+      { id: 111, name: '考试科', parentId: 11 },
+      { id: 11, name: '教务处', parentId: 1 },
+      { id: 'x' },
+    ]);
+    expect(node(tree, 11).titleElement().hasClass('velto-tree-title-selected')).toBe(false);
     expect(changes).toBe(1);
   });
 

@@ -4,7 +4,7 @@
  * are asked of the loader only when the node opens without known children. A selector decides how
  * nodes are picked (one, or several with three-state boxes that cascade), a view which nodes can
  * be picked (every node, or leaves only). Ids asked to be selected before their nodes exist wait
- * as pending selections until their nodes are drawn.
+ * as pending selections until their nodes are drawn as leaves.
  *
  * Completions are the runtime's deferreds, settled through `done` and `fail` so that an answer that
  * comes at once settles them at once.
@@ -460,7 +460,7 @@ export class Tree extends Widget {
   declare _formatter: TreeFormatter | null;
   declare _root: DataNode | null;
   declare _nodes: Map<string, TreeNode>;
-  /** The pending selections: ids (in their text form) whose nodes are not drawn yet, in the order set. */
+  /** The pending selections: ids (in their text form) not yet drawn as leaves, in the order set. */
   declare _selected: Set<string>;
   declare _view: TreeView;
   declare _selector: Selector;
@@ -672,10 +672,10 @@ export class Tree extends Widget {
   /** Called by the views for each node they draw: it is entered, and a pending leaf is selected. */
   drawn(node: TreeNode): void {
     this._nodes.set(node.id, node);
-    if (!this._selected.has(node.id)) return;
-    // A pending id applies to a leaf; an id that turns out to name a node with children is dropped.
+    // A pending id applies only to a leaf; one that names a node with children stays pending.
+    if (!node.leaf || !this._selected.has(node.id)) return;
     this._selected.delete(node.id);
-    if (node.leaf) this._selector.setSelection(node, false);
+    this._selector.setSelection(node, false);
   }
 
   /** Removes the drawn nodes of a container (and those below them) before it is drawn again. */
@@ -738,8 +738,8 @@ export class Tree extends Widget {
       loader(id, done);
       return;
     }
-    if (id === undefined) delete loader.id;
-    else loader.id = id;
+    // Every load says which node it is for; the top level is asked for with an empty id.
+    loader.id = id ?? null;
     const sent = call<LoaderResult>(loader, done);
     if (sent) sent.fail(failed);
     else failed();
