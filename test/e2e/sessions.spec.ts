@@ -157,3 +157,26 @@ test.describe('the login', () => {
     await expect(page.locator('#index-content')).toBeVisible();
   });
 });
+
+test('the live quiz pages that boot themselves work in the browser of a logged-in teacher, which sends its cookie', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await logInHome(page, openApp, teacher);
+  const register = '公开.即时答题.注册即时答题PPT展示';
+  const display = await page.context().newPage();
+  await display.goto(`${control.origin}/phone/public/ppt.html?code=520302`);
+  await expect(display.locator('#quizQr')).toHaveAttribute('src', /\/data\/quiz_qr\/2$/);
+  await expect.poll(async () => (await callsOf(control, register)).length).toBe(1);
+
+  const visitor = await page.context().newPage();
+  await visitor.goto(`${control.origin}/phone/public/student.html?code=520302`);
+  await expect(visitor).toHaveTitle('欢迎参加即时答题互动');
+  await expect.poll(async () => (await callsOf(control, register)).length).toBe(2);
+  for (const shown of [display, visitor])
+    await expect(shown.locator('.velto-dialog', { hasText: '当前账户未登录' })).toHaveCount(0);
+  // Each page learned the session's token from its first reply and sent it with the registration.
+  const token = await page.evaluate(() => window.velto.sessionIdExtend);
+  expect((await callsOf(control, register)).map((call) => call.data.sessionIdExtend)).toEqual([token, token]);
+});
