@@ -104,7 +104,7 @@ async function main(): Promise<void> {
   }
   ensurePackage();
   const server = await startServer({ port: 0, testMode: true, dist });
-  server.context.actions.register(wireAction.name, wireAction.fields, () => ({}));
+  server.context.actions.registerReadOnly(wireAction.name, wireAction.fields, () => ({}));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   const env: BenchEnv = {
     origin: server.origin,

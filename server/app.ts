@@ -85,13 +85,14 @@ export function createContext(options: ServerOptions): ServerContext {
   const context: ServerContext = {
     options,
     world: new World(readFixture(options.fixture)),
-    sessions: new SessionStore(),
+    sessions: new SessionStore(() => context.now()),
     actions: createActions(),
     push: new PushHub(),
     calls: [],
     clockOffset: 0,
     now: () => Date.now() + context.clockOffset,
   };
+  context.sessions.onForget((sessionId) => context.push.forget(sessionId));
   return context;
 }
 

@@ -87,7 +87,7 @@ describe('/comet/poll', () => {
   it('makes a session for a poll without one, and answers empty after the bounded wait', async () => {
     const reply = await get('/comet/poll');
     expect(reply.status).toBe(200);
-    expect(reply.cookie).toMatch(/^JSESSIONID=[0-9A-F]+; Path=\/; HttpOnly$/);
+    expect(reply.cookie).toMatch(/^JSESSIONID=[0-9A-F]+; Path=\/; HttpOnly; SameSite=Lax$/);
     expect(reply.body).toEqual({ error: null, notLogin: true, data: [] });
   });
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
 import { addControl } from './control.ts';
-import { parseCookies, type Session } from './session.ts';
+import { parseCookies, sessionCookie, type Session } from './session.ts';
 import { answerPreflight, crossOriginHeaders } from './static.ts';
 
 /** One pushed message: event name, channel and the event's payload fields beside them. */
@@ -160,6 +160,14 @@ export class PushHub {
     poll.res.writeHead(200, replyHeaders).end(pollReply(poll.notLogin(), data));
   }
 
+  /** A session that ended: its poll is answered, and nothing more is kept or sent for it. */
+  forget(sessionId: string): void {
+    this.queues.delete(sessionId);
+    this.answer(sessionId);
+    this.entitlements.delete(sessionId);
+    this.known.delete(sessionId);
+  }
+
   clear(): void {
     for (const sessionId of [...this.waiting.keys()]) {
       this.queues.delete(sessionId);
@@ -185,7 +193,7 @@ function sessionOf(req: IncomingMessage, res: ServerResponse, context: ServerCon
   const found = context.sessions.find(cookie, token);
   if (found) return found;
   const session = context.sessions.create();
-  res.setHeader('Set-Cookie', `JSESSIONID=${session.id}; Path=/; HttpOnly`);
+  res.setHeader('Set-Cookie', sessionCookie(session, req));
   return session;
 }
 

@@ -78,10 +78,19 @@ describe('the photo upload', () => {
   });
 
   it.each([
-    ['without a session', {}, png, 401],
-    ['with a token nobody holds', { extendSessionId: 'ABC' }, png, 401],
-  ])('is refused %s', async (_case, headers, body, status) => {
-    expect((await upload(body, headers)).status).toBe(status);
+    ['without a session', () => ({}), 401],
+    ['with a token nobody holds', () => ({ extendSessionId: 'ABC' }), 401],
+    [
+      "with the session's cookie alone, as another site's form would send it",
+      () => {
+        const session = server.context.sessions.create();
+        session.userId = 201;
+        return { Cookie: `JSESSIONID=${session.id}` };
+      },
+      401,
+    ],
+  ])('is refused %s', async (_case, headers, status) => {
+    expect((await upload(png, headers())).status).toBe(status);
     expect((await photo(201)).status).toBe(404);
   });
 
@@ -94,13 +103,11 @@ describe('the photo upload', () => {
     expect((await photo(201)).status).toBe(404);
   });
 
-  it('refuses a picture that is too large', async () => {
+  it('refuses a picture that is too large with its status, not a closed connection', async () => {
     const body = Buffer.concat([png, Buffer.alloc(maxPhotoBytes)]);
-    const status = await upload(body, { extendSessionId: sessionOf(201) }).then(
-      (response) => response.status,
-      () => 'closed',
-    );
-    expect([413, 'closed']).toContain(status);
+    const response = await upload(body, { extendSessionId: sessionOf(201) });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ ok: false, error: '图片过大' });
     expect((await photo(201)).status).toBe(404);
   });
 

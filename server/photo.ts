@@ -7,14 +7,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import { readBody } from './body.ts';
 import type { ServerContext } from './context.ts';
 import { onReset } from './control.ts';
-import { parseCookies } from './session.ts';
 import { fixturesDir, type World } from './world.ts';
 
 export const uploadPath = '/API/uploadUserPhoto';
 export const photoPath = /^\/file\/user_photo\/(\d+)\/(\d+)$/;
-/** Larger bodies are refused before they are read to the end. */
+/** Larger bodies are refused (and dropped as they arrive). */
 export const maxPhotoBytes = 5 * 1024 * 1024;
 
 interface Photo {
@@ -89,38 +89,29 @@ function answer(
     .end(JSON.stringify(body));
 }
 
-function upload(req: IncomingMessage, res: ServerResponse, context: ServerContext): void {
-  const cookie = parseCookies(req.headers.cookie).JSESSIONID;
-  const session = context.sessions.find(cookie, headerText(req.headers.extendsessionid));
-  const user = session?.userId === undefined ? undefined : context.world.users.get(session.userId);
+/**
+ * The user the upload is for: it changes the user's photo, so it is taken only from a session the
+ * request names by its token (the header "extendSessionId"), which no other site's page can know.
+ */
+function uploader(req: IncomingMessage, context: ServerContext) {
+  const token = headerText(req.headers.extendsessionid);
+  const session = token ? context.sessions.find(undefined, token) : undefined;
+  return session?.userId === undefined ? undefined : context.world.users.get(session.userId);
+}
+
+async function upload(req: IncomingMessage, res: ServerResponse, context: ServerContext): Promise<void> {
+  const user = uploader(req, context);
   if (!user) {
     req.resume();
     answer(req, res, 401, { ok: false, error: '当前账户未登录，请重新登录' });
     return;
   }
-  const chunks: Buffer[] = [];
-  let size = 0;
-  let refused = false;
-  req.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > maxPhotoBytes && !refused) {
-      refused = true;
-      answer(req, res, 413, { ok: false, error: '图片过大' });
-      req.destroy();
-    }
-    if (!refused) chunks.push(chunk);
-  });
-  req.on('end', () => {
-    if (refused) return;
-    const bytes = Buffer.concat(chunks);
-    const type = pictureType(bytes);
-    if (!type) {
-      answer(req, res, 415, { ok: false, error: '请上传图片文件' });
-      return;
-    }
-    photosOf(context.world).set(user.id, { type, bytes });
-    answer(req, res, 200, { ok: true });
-  });
+  const bytes = await readBody(req, maxPhotoBytes);
+  if (!bytes) return answer(req, res, 413, { ok: false, error: '图片过大' });
+  const type = pictureType(bytes);
+  if (!type) return answer(req, res, 415, { ok: false, error: '请上传图片文件' });
+  photosOf(context.world).set(user.id, { type, bytes });
+  answer(req, res, 200, { ok: true });
 }
 
 /** Answers the photo upload and the photo addresses; false for any other path. */
@@ -128,7 +119,11 @@ export function handlePhoto(req: IncomingMessage, res: ServerResponse, context: 
   const path = new URL(req.url ?? '/', 'http://server').pathname;
   if (path === uploadPath) {
     if (req.method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end();
-    else if (req.method === 'POST') upload(req, res, context);
+    else if (req.method === 'POST')
+      upload(req, res, context).catch((error: unknown) => {
+        console.error(error);
+        if (!res.headersSent) answer(req, res, 400, { ok: false, error: '上传失败' });
+      });
     else res.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
     return true;
   }

@@ -6,6 +6,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readBody } from './body.ts';
 import type { ServerContext } from './context.ts';
 import { addControl, onReset } from './control.ts';
 import type { ActionRegistry } from './actions/registry.ts';
@@ -37,22 +38,10 @@ function newToken(): string {
 
 class TooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((ok, fail) => {
-    const parts: Buffer[] = [];
-    let size = 0;
-    req.on('data', (part: Buffer) => {
-      size += part.length;
-      if (size > bodyLimit) {
-        fail(new TooLarge());
-        req.destroy();
-        return;
-      }
-      parts.push(part);
-    });
-    req.on('end', () => ok(Buffer.concat(parts)));
-    req.on('error', fail);
-  });
+async function readUpload(req: IncomingMessage): Promise<Buffer> {
+  const body = await readBody(req, bodyLimit);
+  if (!body) throw new TooLarge();
+  return body;
 }
 
 function json(res: ServerResponse, status: number, body: unknown): void {
@@ -141,7 +130,7 @@ async function upload(
     const file = files.get(url.searchParams.get('token') ?? '');
     const offset = Number(url.searchParams.get('offset'));
     if (!file) return json(res, 404, { error: 'unknown token' });
-    const body = await readBody(req);
+    const body = await readUpload(req);
     // Bytes past what the server holds would leave a hole: the client must begin again.
     if (!Number.isInteger(offset) || offset < 0 || offset > file.bytes.length) {
       return json(res, 409, { offset: file.bytes.length });
@@ -150,7 +139,7 @@ async function upload(
     return json(res, 200, { offset: file.bytes.length });
   }
   if (path === '/upload' && req.method === 'POST') {
-    const file = formFile(await readBody(req), req.headers['content-type']);
+    const file = formFile(await readUpload(req), req.headers['content-type']);
     if (!file) return text(res, 400, 'error$$no file');
     const token = newToken();
     files.set(token, file);

@@ -34,7 +34,7 @@ function idOf(value: unknown): number | undefined {
 
 /** "公开.获取缓存对象": records by type and id, for the client's batched record cache. */
 export function registerCacheActions(registry: ActionRegistry): void {
-  registry.register(
+  registry.registerReadOnly(
     '公开.获取缓存对象',
     { items: [{ id: 'integer|string', type: 'string' }] },
     (data, context) => {

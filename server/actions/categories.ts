@@ -55,14 +55,14 @@ function subtree(top: CategoryRow[], rows: CategoryRow[]): CategoryRow[] {
 }
 
 export function registerCategoryActions(registry: ActionRegistry): void {
-  registry.register('公用.分类.列分类树', treeFields, (data, context) => {
+  registry.registerReadOnly('公用.分类.列分类树', treeFields, (data, context) => {
     const rows = visible(context);
     const parent = parentOf(data.id, rows);
     const list = parent ? rows.filter((category) => category.parentId === parent.id) : [rootCategory];
     return { list, leaf: leaves(list, rows) };
   });
 
-  registry.register('公用.分类.列所有分类', treeFields, (data, context) => {
+  registry.registerReadOnly('公用.分类.列所有分类', treeFields, (data, context) => {
     const rows = visible(context);
     const parent = parentOf(data.id, rows);
     const list = subtree(

@@ -163,7 +163,7 @@ function openRound(discuss: DiscussRecord, round: number, now: number): boolean 
 
 export function registerClassDiscussionActions(registry: ActionRegistry): void {
   // The student's list sends `studentId`, the teacher's `teacherId`; the role is the session's.
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.讨论.获取班级分组讨论',
     { classId: 'integer', studentId: 'integer?', teacherId: 'integer?' },
     ({ classId }, context) => {
@@ -178,13 +178,17 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.分组.讨论.获取讨论当前状态', { discussId: 'integer' }, ({ discussId }, context) => {
-    const discuss = discussionOf(context, discussId);
-    classMember(context, discuss.classId);
-    return { state: discussState(discuss, context.now()) };
-  });
+  registry.registerReadOnly(
+    '班级.分组.讨论.获取讨论当前状态',
+    { discussId: 'integer' },
+    ({ discussId }, context) => {
+      const discuss = discussionOf(context, discussId);
+      classMember(context, discuss.classId);
+      return { state: discussState(discuss, context.now()) };
+    },
+  );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.讨论.获得学生当前讨论试题',
     { discussId: 'integer', studentId: 'integer?' },
     ({ discussId }, context) => {
@@ -247,7 +251,7 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
 
   // A student reads only their own answers, and only once the answers are in; a teacher reads any
   // student's of the class.
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.讨论.获取学员讨论答案',
     { discussId: 'integer', studentId: 'integer' },
     ({ discussId, studentId }, context) => {
@@ -270,7 +274,7 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.讨论.统计分组讨论答题信息',
     { discussId: 'integer' },
     ({ discussId }, context) => {
@@ -285,7 +289,7 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.讨论.判断班级是否可添加讨论',
     { classId: 'integer' },
     ({ classId }, context) => {
@@ -337,7 +341,7 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.讨论.获取分组讨论可添加试题',
     {
       categoryId: 'integer',
@@ -395,30 +399,38 @@ export function registerClassDiscussionActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.分组.讨论.获得分组讨论试题', { discussId: 'integer' }, ({ discussId }, context) => {
-    const discuss = discussionOf(context, discussId);
-    classTeacher(context, discuss.classId);
-    const problem = problemOf(context.world, discuss);
-    return problem ? { problem: keyedProblem(problem, discuss) } : {};
-  });
+  registry.registerReadOnly(
+    '班级.分组.讨论.获得分组讨论试题',
+    { discussId: 'integer' },
+    ({ discussId }, context) => {
+      const discuss = discussionOf(context, discussId);
+      classTeacher(context, discuss.classId);
+      const problem = problemOf(context.world, discuss);
+      return problem ? { problem: keyedProblem(problem, discuss) } : {};
+    },
+  );
 
-  registry.register('班级.分组.讨论.获取分组讨论学员', { discussId: 'integer' }, ({ discussId }, context) => {
-    const discuss = discussionOf(context, discussId);
-    classTeacher(context, discuss.classId);
-    const now = context.now();
-    const groups = context.world.groups.classGroups(discuss.classId);
-    const dataMap: Record<number, unknown[]> = {};
-    for (const group of groups)
-      dataMap[group.id] = group.studentIds.map((studentId) => ({
-        student: studentOf(context.world, studentId),
-        ...scoresOf(context.world, discuss, studentId, now),
-      }));
-    return {
-      state: discussState(discuss, now),
-      groupList: groups.map((group) => ({ id: group.id, name: group.name })),
-      dataMap,
-    };
-  });
+  registry.registerReadOnly(
+    '班级.分组.讨论.获取分组讨论学员',
+    { discussId: 'integer' },
+    ({ discussId }, context) => {
+      const discuss = discussionOf(context, discussId);
+      classTeacher(context, discuss.classId);
+      const now = context.now();
+      const groups = context.world.groups.classGroups(discuss.classId);
+      const dataMap: Record<number, unknown[]> = {};
+      for (const group of groups)
+        dataMap[group.id] = group.studentIds.map((studentId) => ({
+          student: studentOf(context.world, studentId),
+          ...scoresOf(context.world, discuss, studentId, now),
+        }));
+      return {
+        state: discussState(discuss, now),
+        groupList: groups.map((group) => ({ id: group.id, name: group.name })),
+        dataMap,
+      };
+    },
+  );
 
   registry.register(
     '班级.分组.讨论.开启或关闭班级讨论',

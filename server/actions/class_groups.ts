@@ -83,7 +83,7 @@ const configFields = {
 
 export function registerClassGroupActions(registry: ActionRegistry): void {
   // The class record's `teacherId` goes with the request when it has one.
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.获得最新分组配置',
     { classId: 'integer', teacherId: 'integer?' },
     ({ classId }, context) => {
@@ -93,7 +93,7 @@ export function registerClassGroupActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.分组.获得学员当前分组', { classId: 'integer' }, ({ classId }, context) => {
+  registry.registerReadOnly('班级.分组.获得学员当前分组', { classId: 'integer' }, ({ classId }, context) => {
     const user = classStudent(context, classId);
     const held = context.world.groups;
     return {
@@ -104,17 +104,21 @@ export function registerClassGroupActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('班级.分组.获取学员可加入分组', { classId: 'integer' }, ({ classId }, context) => {
-    const user = classStudent(context, classId);
-    const held = context.world.groups;
-    if (held.groupOf(classId, user.id)) return { list: [] };
-    return {
-      list: held
-        .classGroups(classId)
-        .filter((group) => held.hasRoom(group))
-        .map((group) => groupRow(context.world, group)),
-    };
-  });
+  registry.registerReadOnly(
+    '班级.分组.获取学员可加入分组',
+    { classId: 'integer' },
+    ({ classId }, context) => {
+      const user = classStudent(context, classId);
+      const held = context.world.groups;
+      if (held.groupOf(classId, user.id)) return { list: [] };
+      return {
+        list: held
+          .classGroups(classId)
+          .filter((group) => held.hasRoom(group))
+          .map((group) => groupRow(context.world, group)),
+      };
+    },
+  );
 
   registry.register(
     '班级.分组.学员加入分组',
@@ -165,7 +169,7 @@ export function registerClassGroupActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.分组.获得分组学员', { groupId: 'integer' }, ({ groupId }, context) => {
+  registry.registerReadOnly('班级.分组.获得分组学员', { groupId: 'integer' }, ({ groupId }, context) => {
     const { group, classId } = groupOf(context, groupId);
     classMember(context, classId);
     return {
@@ -176,7 +180,7 @@ export function registerClassGroupActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.分组.获取班级分组',
     { classId: 'integer', enabled: 'boolean' },
     ({ classId, enabled }, context) => {

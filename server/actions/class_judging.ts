@@ -119,7 +119,7 @@ function groupLimit(value: string | number | undefined): number | null {
 }
 
 export function registerClassJudgingActions(registry: ActionRegistry): void {
-  registry.register(
+  registry.registerReadOnly(
     '班级.作品评审.学生.列学生班级作品评审',
     { classId: 'integer' },
     ({ classId }, context) => {
@@ -128,7 +128,7 @@ export function registerClassJudgingActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.作品评审.学生.获取当前用户已加入的分组',
     { judgeId: 'integer' },
     ({ judgeId }, context) => {
@@ -175,7 +175,7 @@ export function registerClassJudgingActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.作品评审.学生.列可加入的评审分组',
     { judgeId: 'integer' },
     ({ judgeId }, context) => {
@@ -244,12 +244,16 @@ export function registerClassJudgingActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.作品评审.列班级作品评审', { classId: 'integer' }, ({ classId }, context) => {
-    classTeacher(context, classId);
-    return { list: context.world.judging.roundsOf(classId).map(roundRow) };
-  });
+  registry.registerReadOnly(
+    '班级.作品评审.列班级作品评审',
+    { classId: 'integer' },
+    ({ classId }, context) => {
+      classTeacher(context, classId);
+      return { list: context.world.judging.roundsOf(classId).map(roundRow) };
+    },
+  );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.作品评审.获取班级作品评审默认名称',
     { classId: 'integer' },
     ({ classId }, context) => {
@@ -288,15 +292,19 @@ export function registerClassJudgingActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.作品评审.分组.列作品评审分组', { judgeId: 'integer' }, ({ judgeId }, context) => {
-    const round = roundOf(context, judgeId);
-    classTeacher(context, round.classId);
-    const held = context.world.judging;
-    return {
-      list: ranked(context.world, held.groupsOf(judgeId)).map((group) => groupRow(context.world, group)),
-      ruleList: ruleList(held, judgeId),
-    };
-  });
+  registry.registerReadOnly(
+    '班级.作品评审.分组.列作品评审分组',
+    { judgeId: 'integer' },
+    ({ judgeId }, context) => {
+      const round = roundOf(context, judgeId);
+      classTeacher(context, round.classId);
+      const held = context.world.judging;
+      return {
+        list: ranked(context.world, held.groupsOf(judgeId)).map((group) => groupRow(context.world, group)),
+        ruleList: ruleList(held, judgeId),
+      };
+    },
+  );
 
   registry.register('班级.作品评审.评审.开启分组作品评审', { groupId: 'integer' }, ({ groupId }, context) => {
     const { group, round } = groupOf(context, groupId);

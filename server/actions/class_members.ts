@@ -139,7 +139,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     limit: 'integer',
     excludeIds: 'integer[]',
   } as const;
-  registry.register('学员.手机获取学员班级通知', studentNotices, (data, context) => {
+  registry.registerReadOnly('学员.手机获取学员班级通知', studentNotices, (data, context) => {
     const scope = studentScope(data.classId, context);
     const rows = scope.classes
       .noticesOf(scope.clazz.id)
@@ -149,7 +149,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
   });
 
   const teacherNotices = { classId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
-  registry.register('教师.手机获取教师班级通知', teacherNotices, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级通知', teacherNotices, (data, context) => {
     const scope = teacherScope(data.classId, context);
     const batch = nextBatch(
       scope.classes.noticesOf(scope.clazz.id),
@@ -220,7 +220,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
 
   // Classmates, as a student's roster pages them.
   const roster = { classId: 'integer', fromStudent: 'boolean', offset: 'integer', limit: 'integer' } as const;
-  registry.register('公用.班级.分页列班级学员', roster, (data, context) => {
+  registry.registerReadOnly('公用.班级.分页列班级学员', roster, (data, context) => {
     const scope = memberScope(data.classId, context);
     const rows = classStudents(context, scope);
     const offset = offsetOf(data.offset);
@@ -236,7 +236,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     offset: 'integer?',
     limit: 'integer?',
   } as const;
-  registry.register('公用.班级.列班级学员', teacherRoster, (data, context) => {
+  registry.registerReadOnly('公用.班级.列班级学员', teacherRoster, (data, context) => {
     const scope = teacherScope(data.classId, context);
     const all = classStudents(context, scope);
     const name = data.name ?? '';
@@ -319,7 +319,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     name: 'string?',
     code: 'string?',
   } as const;
-  registry.register('公用.班级.分页列班级未添加学员', candidates, (data, context) => {
+  registry.registerReadOnly('公用.班级.分页列班级未添加学员', candidates, (data, context) => {
     const scope = teacherScope(data.classId, context);
     const name = data.name ?? '';
     const code = data.code ?? '';
@@ -353,7 +353,7 @@ export function registerClassMemberActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师班级申请',
     { status: 'string', classId: 'integer' },
     (data, context) => {

@@ -149,17 +149,17 @@ export function registerClassQuestionActions(registry: ActionRegistry): void {
     limit: 'integer',
     excludeIds: 'integer[]',
   } as const;
-  registry.register('学员.手机获取学员班级提问', questions, (data, context) =>
+  registry.registerReadOnly('学员.手机获取学员班级提问', questions, (data, context) =>
     listQuestions(data, context, roleUser(context, STUDENT)),
   );
-  registry.register('教师.手机获取教师班级提问', questions, (data, context) =>
+  registry.registerReadOnly('教师.手机获取教师班级提问', questions, (data, context) =>
     listQuestions(data, context, roleUser(context, TEACHER)),
   );
   const replies = { questionId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
-  registry.register('学员.手机获取学员班级提问回复', replies, (data, context) =>
+  registry.registerReadOnly('学员.手机获取学员班级提问回复', replies, (data, context) =>
     listReplies(data, context, roleUser(context, STUDENT)),
   );
-  registry.register('教师.手机获取教师班级提问回复', replies, (data, context) =>
+  registry.registerReadOnly('教师.手机获取教师班级提问回复', replies, (data, context) =>
     listReplies(data, context, roleUser(context, TEACHER)),
   );
 

@@ -69,7 +69,7 @@ export function registerClassActions(registry: ActionRegistry): void {
     excludeIds: 'integer[]',
     categoryId: 'integer?',
   } as const;
-  registry.register('学员.手机获取学员班级', studentList, (data, context) => {
+  registry.registerReadOnly('学员.手机获取学员班级', studentList, (data, context) => {
     const user = userOf(context, STUDENT);
     ownDepartment(data.departmentId, user);
     const classes = context.world.classes;
@@ -93,7 +93,7 @@ export function registerClassActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('教师.手机分组获取教师班级', { departmentId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.手机分组获取教师班级', { departmentId: 'integer' }, (data, context) => {
     const user = userOf(context, TEACHER);
     ownDepartment(data.departmentId, user);
     const own = context.world.classes.ofTeacher(user.id).filter((c) => c.departmentId === user.departmentId);
@@ -105,7 +105,7 @@ export function registerClassActions(registry: ActionRegistry): void {
 
   // The notice to several classes chooses among the teacher's classes of one course.
   const courseClasses = { departmentId: 'integer', categoryId: 'integer' } as const;
-  registry.register('教师.手机获取教师班级', courseClasses, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级', courseClasses, (data, context) => {
     const user = userOf(context, TEACHER);
     ownDepartment(data.departmentId, user);
     const list = context.world.classes
@@ -115,19 +115,19 @@ export function registerClassActions(registry: ActionRegistry): void {
     return { list: list.map((clazz) => classRecord(context.world, clazz)) };
   });
 
-  registry.register('公用.班级.获取单个班级', { classId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('公用.班级.获取单个班级', { classId: 'integer' }, (data, context) => {
     const user = requireUser(context);
     return { clazz: classRecord(context.world, readableClass(context.world.classes, data.classId, user)) };
   });
 
-  registry.register('学员.获取学员班级相关信息', { classId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('学员.获取学员班级相关信息', { classId: 'integer' }, (data, context) => {
     const user = userOf(context, STUDENT);
     const clazz = classOf(context.world.classes, data.classId);
     if (!context.world.classes.isStudent(clazz.id, user.id)) throw new ActionError('您不是该班级的学员');
     return { ...counts(context, clazz), classJudgeCount: context.world.judging.roundsOf(clazz.id).length };
   });
 
-  registry.register('教师.获取教师班级相关信息', { classId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.获取教师班级相关信息', { classId: 'integer' }, (data, context) => {
     const user = userOf(context, TEACHER);
     const clazz = classOf(context.world.classes, data.classId);
     if (!clazz.teacherIds.includes(user.id)) throw new ActionError('您不是该班级的教师');

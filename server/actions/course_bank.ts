@@ -47,12 +47,12 @@ function problemRow(problem: ProblemRecord) {
 }
 
 export function registerCourseBankActions(registry: ActionRegistry): void {
-  registry.register('教师.手机获取教师课程试题信息', { categoryId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师课程试题信息', { categoryId: 'integer' }, (data, context) => {
     const course = ownCourse(context, data.categoryId);
     return { list: typeSummary(context.world.courses.problemsOf(course.id)) };
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师课程试题信息列表',
     { categoryId: 'integer', type: 'string' },
     (data, context) => {
@@ -69,7 +69,7 @@ export function registerCourseBankActions(registry: ActionRegistry): void {
 
   // The problem at a position among the course's problems of its type.
   const oneProblem = { categoryId: 'integer', type: 'string', offset: 'integer' } as const;
-  registry.register('教师.手机获取教师课程单个试题', oneProblem, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师课程单个试题', oneProblem, (data, context) => {
     const course = ownCourse(context, data.categoryId);
     const type = typeText(data.type);
     const offset = data.offset;

@@ -117,11 +117,13 @@ function materials(data: MaterialsRequest, context: ActionContext, user: UserRec
 
 export function registerCourseActions(registry: ActionRegistry): void {
   const list = { departmentId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
-  registry.register('学员.手机获取学员班级课程', list, (data, context) => courseList(data, context, STUDENT));
+  registry.registerReadOnly('学员.手机获取学员班级课程', list, (data, context) =>
+    courseList(data, context, STUDENT),
+  );
 
   // The new-class form asks for the choices with no field at all; the course list asks in batches.
   const choicesOrList = { departmentId: 'integer?', limit: 'integer?', excludeIds: 'integer[]?' } as const;
-  registry.register('教师.手机获取教师班级课程', choicesOrList, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级课程', choicesOrList, (data, context) => {
     const { departmentId, limit, excludeIds } = data;
     if (departmentId === undefined && limit === undefined && excludeIds === undefined)
       return courseChoices(context);
@@ -135,11 +137,11 @@ export function registerCourseActions(registry: ActionRegistry): void {
 
   // `classId` in class mode only.
   const studentMaterials = { categoryId: 'integer', classId: 'integer?', sort: 'string' } as const;
-  registry.register('学员.手机获取学员班级课程资源', studentMaterials, (data, context) =>
+  registry.registerReadOnly('学员.手机获取学员班级课程资源', studentMaterials, (data, context) =>
     materials(data, context, userOfRole(context, STUDENT)),
   );
   const teacherMaterials = { departmentId: 'integer', ...studentMaterials } as const;
-  registry.register('教师.手机获取教师班级课程资源', teacherMaterials, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级课程资源', teacherMaterials, (data, context) => {
     const user = userOfRole(context, TEACHER);
     checkDepartment(data.departmentId, user);
     return materials(data, context, user);

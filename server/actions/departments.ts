@@ -111,9 +111,9 @@ function managedTree(data: Data<typeof managedTreeFields>, context: ActionContex
 }
 
 export function registerDepartmentActions(registry: ActionRegistry): void {
-  registry.register('公用.机构.列可管理机构树', managedTreeFields, managedTree);
+  registry.registerReadOnly('公用.机构.列可管理机构树', managedTreeFields, managedTree);
 
-  registry.register(
+  registry.registerReadOnly(
     '公用.机构.获取机构路径',
     { id: `${departmentId}?`, privilege: 'string?' },
     (data, context) => {
@@ -124,7 +124,7 @@ export function registerDepartmentActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '公用.机构.获取所有直接父机构',
     { id: departmentId, privilege: 'string?' },
     (data, context) => {
@@ -137,7 +137,7 @@ export function registerDepartmentActions(registry: ActionRegistry): void {
   );
 
   // The persons of one department, for the person picker: for teachers only.
-  registry.register('公用.用户.列机构人员', { departmentId, status: 'string?' }, (data, context) => {
+  registry.registerReadOnly('公用.用户.列机构人员', { departmentId, status: 'string?' }, (data, context) => {
     const user = requireUser(context);
     if (user.status !== '教师') throw new ActionError('当前用户不是教师');
     const department = ownedDepartment(context, data.departmentId);

@@ -123,7 +123,7 @@ function mustBeOpen(evaluation: EvaluationRecord): void {
 }
 
 export function registerEvaluationActions(registry: ActionRegistry): void {
-  registry.register(
+  registry.registerReadOnly(
     '学员.手机获取学员班级评教',
     { classId: 'integer', excludeStatus: 'string' },
     (data, context) => {
@@ -143,7 +143,7 @@ export function registerEvaluationActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('学员.手机获取学员班级评教详情', { evaluationId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('学员.手机获取学员班级评教详情', { evaluationId: 'integer' }, (data, context) => {
     const { evaluation, user } = studentEvaluation(context, data.evaluationId);
     const store = context.world.evaluations;
     const applyItemMap: Record<string, unknown[]> = {};
@@ -212,13 +212,13 @@ export function registerEvaluationActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('教师.手机获取教师班级当前评教', { classId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级当前评教', { classId: 'integer' }, (data, context) => {
     const { user, clazz } = classTeacher(context, data.classId);
     const open = context.world.evaluations.openOf(clazz.id);
     return statistics(context, open && open.teacherId === user.id ? open : undefined);
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师班级评教',
     { classId: 'integer', excludeStatus: 'string', excludeIds: 'integer[]' },
     (data, context) => {
@@ -235,7 +235,7 @@ export function registerEvaluationActions(registry: ActionRegistry): void {
   );
 
   // Who rated stays unsaid: the teacher sees the scores and remarks only.
-  registry.register('教师.手机获取教师班级评教详情', { evaluationId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级评教详情', { evaluationId: 'integer' }, (data, context) => {
     const { evaluation } = teacherEvaluation(context, data.evaluationId);
     const store = context.world.evaluations;
     const list = store.ratingsOf(evaluation.id).map((rating) => ({
@@ -246,7 +246,7 @@ export function registerEvaluationActions(registry: ActionRegistry): void {
     return { list };
   });
 
-  registry.register('班级.评教.获取单个班级评教', { id: 'integer' }, (data, context) =>
+  registry.registerReadOnly('班级.评教.获取单个班级评教', { id: 'integer' }, (data, context) =>
     statistics(context, teacherEvaluation(context, data.id).evaluation),
   );
 
@@ -264,14 +264,14 @@ export function registerEvaluationActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.评教.获取班级教师评教数', { classId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('班级.评教.获取班级教师评教数', { classId: 'integer' }, (data, context) => {
     const { user, clazz } = classTeacher(context, data.classId);
     return {
       count: context.world.evaluations.ofClass(clazz.id).filter((e) => e.teacherId === user.id).length,
     };
   });
 
-  registry.register('班级.评教.获取评教可添加详情', { departmentId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('班级.评教.获取评教可添加详情', { departmentId: 'integer' }, (data, context) => {
     const departmentId = ownDepartment(context, data.departmentId);
     const store = context.world.evaluations;
     const standards = store.standards.filter((s) => s.departmentId === departmentId);

@@ -57,25 +57,25 @@ function examProblem(world: World, exam: ExamRecord, problemId: number, choice: 
 }
 
 export function registerExamAnalysisActions(registry: ActionRegistry): void {
-  registry.register('教师.手机统计教师考试分析信息', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.手机统计教师考试分析信息', { examId: 'integer' }, (data, context) => {
     const exam = teacherOwnExam(context, data.examId);
     const sheets = examSheets(context.world, exam);
     return { ...scoreSummary(sheets, exam.pass), scorePartitionList: scoreBands(sheets, exam.score) };
   });
 
-  registry.register('考试.统计.按题目类型考试分析', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.统计.按题目类型考试分析', { examId: 'integer' }, (data, context) => {
     const exam = teacherOwnExam(context, data.examId);
     return { accuracyMap: typeAccuracy(paperOf(context.world, exam), examSheets(context.world, exam)) };
   });
 
   const problemFields = { examId: 'integer', problemId: 'integer' } as const;
-  registry.register('考试.统计.客观题按正确率分析', problemFields, (data, context) => {
+  registry.registerReadOnly('考试.统计.客观题按正确率分析', problemFields, (data, context) => {
     const exam = teacherOwnExam(context, data.examId);
     const problem = examProblem(context.world, exam, data.problemId, true);
     return correctCounts(problem, examSheets(context.world, exam));
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '考试.统计.客观题按选项分析',
     { ...problemFields, detailAnalysis: 'boolean' },
     (data, context) => {
@@ -85,7 +85,7 @@ export function registerExamAnalysisActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('考试.统计.统计主观题得分率', problemFields, (data, context) => {
+  registry.registerReadOnly('考试.统计.统计主观题得分率', problemFields, (data, context) => {
     const exam = teacherOwnExam(context, data.examId);
     const problem = examProblem(context.world, exam, data.problemId, false);
     return { scoreRate: scoreRate(problem, examSheets(context.world, exam)) };

@@ -72,7 +72,7 @@ function requireMarking(exam: ExamRecord): void {
 }
 
 export function registerExamCollectActions(registry: ActionRegistry): void {
-  registry.register('考试.阅卷.获取主观题解答', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.阅卷.获取主观题解答', { examId: 'integer' }, (data, context) => {
     const req = ownMarkingExam(data.examId, context);
     const solves = writtenSolves(req);
     // A written problem keeps its reference answer for the teacher.
@@ -102,7 +102,7 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.阅卷.获取考试阅卷情况', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.阅卷.获取考试阅卷情况', { examId: 'integer' }, (data, context) => {
     const { exams, exam } = ownMarkingExam(data.examId, context);
     const judges = [...exams.judges.values()]
       .filter((judge) => judge.examId === exam.id)
@@ -135,7 +135,7 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('考试.监考员.查询主观题阅卷状态', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.监考员.查询主观题阅卷状态', { examId: 'integer' }, (data, context) => {
     const req = ownMarkingExam(data.examId, context);
     return { complete: unmarkedCount(req) === 0 };
   });

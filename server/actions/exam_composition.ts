@@ -41,7 +41,7 @@ function givePaper(exam: ExamRecord, drawn: { problemId: number; type: string; s
 }
 
 export function registerExamCompositionActions(registry: ActionRegistry): void {
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师考试可组卷试题信息',
     { examId: 'integer', departmentId: 'integer', open: 'boolean', packageName: 'string?' },
     (data, context) => {
@@ -56,7 +56,7 @@ export function registerExamCompositionActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '考试.试题.列试题包名',
     { categoryId: 'integer', departmentId: 'integer' },
     (data, context) => {

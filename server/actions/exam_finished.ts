@@ -27,7 +27,7 @@ export function registerExamFinishedActions(registry: ActionRegistry): void {
   });
 
   // The screen needs every examinee in one reply, so `offset` and `limit` are not applied.
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取所有考生',
     { examId: 'integer', offset: 'integer', limit: 'integer' },
     (data, context) => {

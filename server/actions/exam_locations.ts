@@ -99,7 +99,7 @@ function examStudent(world: World, exam: ExamRecord, studentId: number): number 
 }
 
 export function registerExamLocationActions(registry: ActionRegistry): void {
-  registry.register(
+  registry.registerReadOnly(
     '考试.考生.统计考生定位信息',
     { examId: 'integer', sortByDeviation: 'boolean' },
     (data, context) => {
@@ -108,19 +108,19 @@ export function registerExamLocationActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('考试.定位.获取教师平均定位信息', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.定位.获取教师平均定位信息', { examId: 'integer' }, (data, context) => {
     const { saved } = examPositions(context, data.examId);
     return { examLocation: teacherAverage(context.world, saved) };
   });
 
-  registry.register('考试.定位.获取教师考试最新定位信息', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.定位.获取教师考试最新定位信息', { examId: 'integer' }, (data, context) => {
     const { saved } = examPositions(context, data.examId);
     const latest = saved.filter((location) => location.role === 'teacher').at(-1);
     return { examLocation: latest ? locationRecord(context.world, latest, undefined) : null };
   });
 
   // The map pages: every saved position of the examinees, or of one of them.
-  registry.register(
+  registry.registerReadOnly(
     '考试.定位.获取统计考生定位信息',
     { examId: 'integer', studentId: 'integer?' },
     (data, context) => {
@@ -135,7 +135,7 @@ export function registerExamLocationActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '考试.定位.列考试学生定位信息',
     { studentId: 'integer', examId: 'integer' },
     (data, context) => {

@@ -52,34 +52,38 @@ function person(context: ActionContext, id: number | undefined) {
 
 export function registerExamMarkingActions(registry: ActionRegistry): void {
   // The marker names themself.
-  registry.register('考试.阅卷.加载阅卷试题', { examId: 'integer', userId: 'integer' }, (data, context) => {
-    const req = markerRequest(context, data.examId, data.userId);
-    const own = ownSolveIds(req);
-    const assigned = judgesOf(req.exams.judges, req.exam.id, req.markerId).filter(
-      (judge) => !own.has(judge.solveId),
-    );
-    const problems = paperOf(context.world, req.exam);
-    const judgeMap: Record<number, unknown[]> = {};
-    const theorySolves: unknown[] = [];
-    for (const judge of assigned) {
-      const examinee = req.exams.examinees.get(judge.examineeId);
-      const solve = examinee?.solves.get(judge.problemId);
-      const problem = context.world.courses.problems.get(judge.problemId);
-      if (!examinee || !solve || !problem) continue;
-      theorySolves.push(solveOf(solve));
-      (judgeMap[judge.problemId] ??= []).push({
-        id: judge.id,
-        solveId: judge.solveId,
-        solve: solveOf(solve),
-        score: judge.score,
-        judgeDate: judge.judgeDate === null ? null : new Date(judge.judgeDate),
-        // Peer marking is anonymous: only a teacher learns whose answer it is.
-        user: req.student ? null : person(context, examinee.studentId),
-        problem: markingProblem(problem),
-      });
-    }
-    return { theories: problems.map(markingProblem), theorySolves, judgeMap };
-  });
+  registry.registerReadOnly(
+    '考试.阅卷.加载阅卷试题',
+    { examId: 'integer', userId: 'integer' },
+    (data, context) => {
+      const req = markerRequest(context, data.examId, data.userId);
+      const own = ownSolveIds(req);
+      const assigned = judgesOf(req.exams.judges, req.exam.id, req.markerId).filter(
+        (judge) => !own.has(judge.solveId),
+      );
+      const problems = paperOf(context.world, req.exam);
+      const judgeMap: Record<number, unknown[]> = {};
+      const theorySolves: unknown[] = [];
+      for (const judge of assigned) {
+        const examinee = req.exams.examinees.get(judge.examineeId);
+        const solve = examinee?.solves.get(judge.problemId);
+        const problem = context.world.courses.problems.get(judge.problemId);
+        if (!examinee || !solve || !problem) continue;
+        theorySolves.push(solveOf(solve));
+        (judgeMap[judge.problemId] ??= []).push({
+          id: judge.id,
+          solveId: judge.solveId,
+          solve: solveOf(solve),
+          score: judge.score,
+          judgeDate: judge.judgeDate === null ? null : new Date(judge.judgeDate),
+          // Peer marking is anonymous: only a teacher learns whose answer it is.
+          user: req.student ? null : person(context, examinee.studentId),
+          problem: markingProblem(problem),
+        });
+      }
+      return { theories: problems.map(markingProblem), theorySolves, judgeMap };
+    },
+  );
 
   // Scores are whole marks; a fraction is refused with the marker's own message.
   const save = {

@@ -52,7 +52,7 @@ function unpositioned(context: ActionContext, exams: ExamStore, exam: ExamRecord
 }
 
 export function registerExamProctorActions(registry: ActionRegistry): void {
-  registry.register('考试.考生.统计当前考试考生信息', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.考生.统计当前考试考生信息', { examId: 'integer' }, (data, context) => {
     const { exams, exam } = teacherExam(data.examId, context);
     return {
       list: exams.examineesOf(exam.id).map((examinee) => examineeRecord(context.world, examinee)),
@@ -60,12 +60,12 @@ export function registerExamProctorActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('考试.考生.列所有考生', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.考生.列所有考生', { examId: 'integer' }, (data, context) => {
     const { exams, exam } = teacherExam(data.examId, context);
     return { list: exams.examineesOf(exam.id).map((examinee) => examineeRecord(context.world, examinee)) };
   });
 
-  registry.register('考试.监考员.列在线考生', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.监考员.列在线考生', { examId: 'integer' }, (data, context) => {
     const { exams, exam } = teacherExam(data.examId, context);
     return {
       list: exams
@@ -94,7 +94,7 @@ export function registerExamProctorActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '考试.监考员.查询考生当前状态',
     { examId: 'integer', studentId: 'integer' },
     (data, context) => {
@@ -106,7 +106,7 @@ export function registerExamProctorActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('考试.定位.列无定位信息考生', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.定位.列无定位信息考生', { examId: 'integer' }, (data, context) => {
     const { exams, exam } = teacherExam(data.examId, context);
     return {
       examineeList: unpositioned(context, exams, exam).map((examinee) =>

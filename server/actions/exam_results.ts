@@ -12,7 +12,7 @@ import { examEntry, request } from './exam_student.ts';
 import { examineeSheetEntry } from './exam_finished.ts';
 
 export function registerExamResultActions(registry: ActionRegistry): void {
-  registry.register(
+  registry.registerReadOnly(
     '学员.手机获取学员考试试题',
     { examId: 'integer', studentId: 'integer' },
     (data, context) => {
@@ -51,7 +51,7 @@ export function registerExamResultActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('公用.考试.获得学生考试成绩', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('公用.考试.获得学生考试成绩', { examId: 'integer' }, (data, context) => {
     const { exam, examinee } = examEntry(request(context), data.examId);
     if (exam.state !== ExamState.finished) throw new ActionError('考试尚未结束，暂无成绩');
     return {

@@ -11,7 +11,7 @@ import { ActionError, type ActionRegistry } from './registry.ts';
 
 export function registerExamScanActions(registry: ActionRegistry): void {
   // An exam id that names no exam answers an empty exam: the page tells the student the code is wrong.
-  registry.register('考试.获取当前考试', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.获取当前考试', { examId: 'integer' }, (data, context) => {
     const req = request(context);
     const exam = req.exams.exams.get(data.examId);
     if (!exam) return { exam: null, examinee: null };
@@ -23,7 +23,7 @@ export function registerExamScanActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '考试.加载学员考试试题',
     { examId: 'integer', studentId: 'integer' },
     (data, context) => openPaper(context, data).paper,

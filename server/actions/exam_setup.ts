@@ -164,7 +164,7 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     return { exam: setupExam(world, exam) };
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师考试可选试卷',
     { examId: 'integer', departmentId: 'integer' },
     (data, context) => {
@@ -190,7 +190,7 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
 
   // The teacher's view of an exam's paper: the problems with their answers, by type; with
   // `analysis`, also each problem's figures and the number of examinees they count.
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师考试试题列表',
     { examId: 'integer', departmentId: 'integer', analysis: 'boolean?' },
     (data, context) => {
@@ -207,7 +207,7 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('公用.试题.列已选试题类型', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('公用.试题.列已选试题类型', { examId: 'integer' }, (data, context) => {
     const user = teacher(context);
     const exam = teacherExam(context.world, data.examId, user.id);
     return { list: examTypes(context.world, exam) };

@@ -97,7 +97,7 @@ export function openPaper(context: ActionContext, data: { examId: number; studen
 
 export function registerExamStudentActions(registry: ActionRegistry): void {
   // `classId` is null in the student's own scope.
-  registry.register('学员.手机获取学员班级考试统计信息', { classId: 'integer?' }, (data, context) => {
+  registry.registerReadOnly('学员.手机获取学员班级考试统计信息', { classId: 'integer?' }, (data, context) => {
     const req = request(context);
     const rows = studentRows(context.world, req, data.classId);
     const open = rows.filter(({ exam, examinee }) => isOpen(exam, examinee));
@@ -117,7 +117,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     queryState: 'string',
     classId: 'integer?',
   } as const;
-  registry.register('学员.手机获取学员班级考试', list, (data, context) => {
+  registry.registerReadOnly('学员.手机获取学员班级考试', list, (data, context) => {
     const req = request(context);
     if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
     const known: string[] = [
@@ -132,25 +132,29 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
     return nextBatch(rows, data.excludeIds, data.limit);
   });
 
-  registry.register('公用.考试.判断是否随机组卷', { departmentId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('公用.考试.判断是否随机组卷', { departmentId: 'integer' }, (data, context) => {
     const user = requireUser(context);
     if (data.departmentId !== user.departmentId) throw new ActionError('不能查询其他机构的设置');
     return { random: context.world.departments.get(data.departmentId)?.randomPapers === true };
   });
 
-  registry.register('考试.考生.获得考试剩余时间', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.考生.获得考试剩余时间', { examId: 'integer' }, (data, context) => {
     const req = request(context);
     const { exam, examinee } = examEntry(req, data.examId);
     return { second: remainingSeconds(exam, examinee, req.now) };
   });
 
   // A teacher's screens send the exam's class along when they have one.
-  registry.register('考试.获得考试详细', { examId: 'integer', classId: 'integer?' }, (data, context) => {
-    if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
-    const req = request(context);
-    const { exam } = examEntry(req, data.examId);
-    return { exam: examOf(context.world, exam) };
-  });
+  registry.registerReadOnly(
+    '考试.获得考试详细',
+    { examId: 'integer', classId: 'integer?' },
+    (data, context) => {
+      if (requireUser(context).status === '教师') return teacherExamDetail(data, context);
+      const req = request(context);
+      const { exam } = examEntry(req, data.examId);
+      return { exam: examOf(context.world, exam) };
+    },
+  );
 
   registry.register('考试.考生.考生进入考场', { examId: 'integer' }, (data, context) => {
     const req = request(context);
@@ -165,7 +169,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
   });
 
   // The answering screen also learns whether the exam records positions.
-  registry.register(
+  registry.registerReadOnly(
     '考试.加载学员当前考试试题',
     { examId: 'integer', studentId: 'integer' },
     (data, context) => {

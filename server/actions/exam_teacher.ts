@@ -78,7 +78,7 @@ export function teacherExamDetail(
 export function registerExamTeacherActions(registry: ActionRegistry): void {
   // `classId` is null, or absent from the home, when the counts are of every class.
   const counts = { classId: 'integer?', departmentId: 'integer' } as const;
-  registry.register('教师.手机获取教师班级考试数量信息', counts, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级考试数量信息', counts, (data, context) => {
     const req = teacherRequest(context);
     if (data.departmentId !== req.departmentId) throw new ActionError('不能查询其他机构的考试');
     const exams = teacherExams(req, data.classId);
@@ -102,7 +102,7 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     includeStates: 'string[]?',
     judge: 'boolean?',
   } as const;
-  registry.register('教师.手机获取教师班级考试', list, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级考试', list, (data, context) => {
     const req = teacherRequest(context);
     if (data.limit < 1 || data.limit > maxLimit) throw new ActionError('参数不正确：limit');
     const states = new Set(data.includeStates ?? (data.state === undefined ? [] : [data.state]));
@@ -125,7 +125,7 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     return {};
   });
 
-  registry.register('考试.获取考试答题状态', { examId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('考试.获取考试答题状态', { examId: 'integer' }, (data, context) => {
     const req = teacherRequest(context);
     const exam = teacherExam(req, data.examId);
     const examinees = req.exams.examineesOf(exam.id);

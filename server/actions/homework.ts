@@ -72,7 +72,7 @@ function move(context: ActionContext, id: number, from: string, to: string | nul
 
 export function registerHomeworkActions(registry: ActionRegistry): void {
   const list = { classId: 'integer', limit: 'integer', excludeIds: 'integer[]' } as const;
-  registry.register('学员.手机获取学员班级作业', list, (data, context) => {
+  registry.registerReadOnly('学员.手机获取学员班级作业', list, (data, context) => {
     const { user, clazz } = classStudent(context, data.classId);
     const store = context.world.homework;
     const rows = store
@@ -85,13 +85,13 @@ export function registerHomeworkActions(registry: ActionRegistry): void {
     return nextBatch(rows, data.excludeIds, limitOf(data.limit));
   });
 
-  registry.register('教师.手机获取教师班级作业', list, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级作业', list, (data, context) => {
     const { clazz } = classTeacher(context, data.classId);
     const rows = context.world.homework.ofClass(clazz.id).map((work) => workRow(context, work));
     return nextBatch(rows, data.excludeIds, limitOf(data.limit));
   });
 
-  registry.register('学员.作业.获取我的作业', { workId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('学员.作业.获取我的作业', { workId: 'integer' }, (data, context) => {
     const { work, user } = studentWork(context, data.workId);
     const store = context.world.homework;
     return {
@@ -129,7 +129,7 @@ export function registerHomeworkActions(registry: ActionRegistry): void {
   );
 
   // The student's own hand-ins only.
-  registry.register('学员.作业.获取单个作业', { id: 'integer' }, (data, context) => {
+  registry.registerReadOnly('学员.作业.获取单个作业', { id: 'integer' }, (data, context) => {
     const store = context.world.homework;
     const submission = store.submissions.find((s) => s.id === data.id);
     if (!submission) throw new ActionError('作业不存在');
@@ -146,7 +146,7 @@ export function registerHomeworkActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('教师.获取我的作业', { workId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.获取我的作业', { workId: 'integer' }, (data, context) => {
     const { work } = teacherWork(context, data.workId);
     const { world } = context;
     const handedIn = new Set(world.homework.submissionsOf(work.id).map((s) => s.studentId));

@@ -22,7 +22,7 @@ export const paperBatchSize = 10;
 
 export function registerPaperActions(registry: ActionRegistry): void {
   // The list asks for no page size: the server sends its own batch.
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师课程试卷',
     { categoryId: 'integer', excludeIds: 'integer[]' },
     (data, context) => {
@@ -33,7 +33,7 @@ export function registerPaperActions(registry: ActionRegistry): void {
   );
 
   // The course's papers and the papers an exam may take are previewed alike.
-  registry.register('教师.手机获取教师课程试卷试题', { paperId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师课程试卷试题', { paperId: 'integer' }, (data, context) => {
     const paper = context.world.papers.papers.get(data.paperId);
     if (!paper) throw new ActionError('试卷不存在');
     ownCourse(context, paper.categoryId);
@@ -104,7 +104,7 @@ export function registerPaperCompositionActions(registry: ActionRegistry): void 
     return { paper: paperRecord(context.world, paper) };
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师课程试卷可加试题列表',
     { paperId: 'integer', departmentId: 'integer' },
     (data, context) => {
@@ -144,7 +144,7 @@ export function registerPaperCompositionActions(registry: ActionRegistry): void 
     return {};
   });
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师课程可组卷试题信息',
     { paperId: 'integer', departmentId: 'integer', open: 'boolean' },
     (data, context) => {

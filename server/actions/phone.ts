@@ -108,7 +108,7 @@ function phoneLogin(data: { phone: string; captcha: string; remark: string }, co
   if (!user) return { pass: false, msg: '该手机号未注册' };
   context.session.userId = user.id;
   context.session.loginRemark = data.remark;
-  return { pass: true, status: user.status, sessionIdExtend: context.sessions.renewToken(context.session) };
+  return { pass: true, status: user.status, sessionIdExtend: context.sessions.renew(context.session).token };
 }
 
 /** The department new students join: the first of the world. */

@@ -19,7 +19,7 @@ export const problemKinds: Record<(typeof problemTypes)[number], string> = {
 };
 
 export function registerProblemActions(registry: ActionRegistry): void {
-  registry.register('公开.试题.获取试题类型模型', {}, () => ({
+  registry.registerReadOnly('公开.试题.获取试题类型模型', {}, () => ({
     types: [...problemTypes],
     modals: { ...problemKinds },
   }));

@@ -4,7 +4,7 @@ import { requireUser, type ActionRegistry } from './registry.ts';
 
 export function registerProblemTypeActions(registry: ActionRegistry): void {
   // Every scope offers the same types here; the scope names where the select is used.
-  registry.register('公用.试题.列试题类型', { scope: 'string?' }, (_data, context) => {
+  registry.registerReadOnly('公用.试题.列试题类型', { scope: 'string?' }, (_data, context) => {
     requireUser(context);
     return { list: [...problemTypes] };
   });

@@ -44,7 +44,7 @@ function profileRefusal(world: World, user: UserRecord, data: ProfileEdit): stri
 }
 
 export function registerProfileActions(registry: ActionRegistry): void {
-  registry.register('公用.个人.获取学生个人信息', {}, (_data, context) => {
+  registry.registerReadOnly('公用.个人.获取学生个人信息', {}, (_data, context) => {
     const user = userOfRole(context, STUDENT);
     return {
       user: { id: user.id, name: user.name, gender: user.gender },
@@ -53,7 +53,7 @@ export function registerProfileActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('公用.个人.获取教师个人信息', {}, (_data, context) => {
+  registry.registerReadOnly('公用.个人.获取教师个人信息', {}, (_data, context) => {
     const user = userOfRole(context, TEACHER);
     return {
       teacher: { code: user.code ?? '', user: { id: user.id, name: user.name, gender: user.gender } },
@@ -61,7 +61,7 @@ export function registerProfileActions(registry: ActionRegistry): void {
     };
   });
 
-  registry.register('公用.个人.获取个人基本信息', {}, (_data, context) => {
+  registry.registerReadOnly('公用.个人.获取个人基本信息', {}, (_data, context) => {
     const user = requireUser(context);
     const role = user.status === TEACHER ? 'teacher' : 'student';
     return {
@@ -110,7 +110,7 @@ export function registerProfileActions(registry: ActionRegistry): void {
     limit: 'integer',
     classId: 'integer?',
   } as const;
-  registry.register('公用.桌面.列用户登录信息', historyFields, (data, context) => {
+  registry.registerReadOnly('公用.桌面.列用户登录信息', historyFields, (data, context) => {
     const user = requireUser(context);
     if (data.userId !== user.id) throw new ActionError('无权查看其他用户的登录信息');
     const all = loginsOf(context.world, user.id);

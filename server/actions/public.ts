@@ -4,6 +4,7 @@ import { addControl } from '../control.ts';
 import type { UserRecord } from '../world.ts';
 import { fixturesDir } from '../world.ts';
 import { recordLogin } from '../login-history.ts';
+import { lockedLogin, loginFailed, loginSucceeded } from '../login-guard.ts';
 import type { ActionContext, ActionRegistry } from './registry.ts';
 
 /** The records of a user as the session check hands them out; the password never leaves the server. */
@@ -43,9 +44,9 @@ function sessionReply(context: ActionContext) {
 export function registerPublic(registry: ActionRegistry): void {
   const consts = readFileSync(resolve(fixturesDir, 'consts.txt'), 'utf8');
 
-  registry.register('公开.检查登录状态', {}, (_data, context) => sessionReply(context));
+  registry.registerReadOnly('公开.检查登录状态', {}, (_data, context) => sessionReply(context));
 
-  registry.register('公开.加载常量', {}, (_data, context) => ({
+  registry.registerReadOnly('公开.加载常量', {}, (_data, context) => ({
     consts: (context.world.switches.get('consts') as string | undefined) ?? consts,
   }));
 
@@ -56,18 +57,33 @@ export function registerPublic(registry: ActionRegistry): void {
 
   const loginFields = { login: 'string', password: 'string', remark: 'string' } as const;
   registry.register('公开.登录.QLX登录', loginFields, ({ login, password, remark }, context) => {
-    const user = context.world.userByLogin(login);
+    const { world } = context;
+    const locked = lockedLogin(world, login, context.now());
+    if (locked) return { pass: false, msg: locked };
+    const user = world.userByLogin(login);
     if (user && user.password !== password) recordLogin(context, user.id, remark, '密码错误');
-    if (!user || user.password !== password) return { pass: false, msg: '用户名或密码错误' };
+    if (!user || user.password !== password) {
+      loginFailed(world, login, context.now());
+      return { pass: false, msg: '用户名或密码错误' };
+    }
+    loginSucceeded(world, login);
     context.session.userId = user.id;
     context.session.loginRemark = remark;
     recordLogin(context, user.id, context.session.loginRemark);
-    return { pass: true, status: user.status, sessionIdExtend: context.sessions.renewToken(context.session) };
+    return {
+      pass: true,
+      status: user.status,
+      sessionIdExtend: context.sessions.renew(context.session).token,
+    };
   });
 
-  registry.register('公开.系统.检查APP更新', { android: 'boolean', version: 'string' }, (_data, context) => {
-    return (context.world.switches.get('update') as UpdateOffer | undefined) ?? noUpdate;
-  });
+  registry.registerReadOnly(
+    '公开.系统.检查APP更新',
+    { android: 'boolean', version: 'string' },
+    (_data, context) => {
+      return (context.world.switches.get('update') as UpdateOffer | undefined) ?? noUpdate;
+    },
+  );
 
   // Another constants text for the next loads, e.g. {text: "{ExamState:"}; a body without text restores the fixture's.
   addControl('consts', (body, context) => {

@@ -104,15 +104,20 @@ function answerItems(problem: ProblemRecord, solve: Record<string, unknown>): Qu
 }
 
 export function registerQuizAnswerActions(registry: ActionRegistry): void {
-  registry.register('公开.即时答题.手机获取学员班级即时答题列表', { classId: 'integer' }, (data, context) => {
-    const user = quizStudent(context);
-    if (!context.world.classes.isStudent(data.classId, user.id)) throw new ActionError('您不是该班级的学员');
-    const store = context.world.quizzes;
-    const quizzes = [...store.quizzes.values()]
-      .filter((quiz) => quiz.classId === data.classId)
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
-    return { list: quizzes.map((quiz) => quizRow(store, quiz)) };
-  });
+  registry.registerReadOnly(
+    '公开.即时答题.手机获取学员班级即时答题列表',
+    { classId: 'integer' },
+    (data, context) => {
+      const user = quizStudent(context);
+      if (!context.world.classes.isStudent(data.classId, user.id))
+        throw new ActionError('您不是该班级的学员');
+      const store = context.world.quizzes;
+      const quizzes = [...store.quizzes.values()]
+        .filter((quiz) => quiz.classId === data.classId)
+        .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+      return { list: quizzes.map((quiz) => quizRow(store, quiz)) };
+    },
+  );
 
   // Three callers: the display registers ({code}, again with {code, quizId} after a failed poll),
   // the anonymous page registers ({code, student: true}), and the teacher pairs a display with a
@@ -151,7 +156,7 @@ export function registerQuizAnswerActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '公开.即时答题.获取学生即时答题当前试题',
     { quizId: 'integer?', code: 'string?', deviceCode: 'string?' },
     (data, context) => {
@@ -197,7 +202,7 @@ export function registerQuizAnswerActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '公开.即时答题.获取即时答题PPT展示信息',
     { code: 'string', quizId: 'integer' },
     (data, context) => {
@@ -267,7 +272,7 @@ export function registerQuizAnswerActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.即时答题.获取学生即时答题所有试题',
     { quizId: 'integer', studentId: 'integer' },
     (data, context) => {

@@ -65,7 +65,7 @@ function courseOf(context: ActionContext, quiz: QuizRecord): number {
 }
 
 export function registerQuizActions(registry: ActionRegistry): void {
-  registry.register('教师.手机获取教师班级即时答题列表', { classId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('教师.手机获取教师班级即时答题列表', { classId: 'integer' }, (data, context) => {
     const clazz = taughtClass(context, data.classId);
     const store = context.world.quizzes;
     const quizzes = [...store.quizzes.values()]
@@ -95,7 +95,7 @@ export function registerQuizActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师班级即时答题可加试题',
     { quizId: 'integer', classId: 'integer', type: 'string' },
     (data, context) => {
@@ -140,7 +140,7 @@ export function registerQuizActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.即时答题.获取即时答题所有试题', { quizId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('班级.即时答题.获取即时答题所有试题', { quizId: 'integer' }, (data, context) => {
     const quiz = ownQuiz(context, data.quizId);
     const store = context.world.quizzes;
     const list = store.problemsOf(quiz.id).map((entry) => {
@@ -180,7 +180,7 @@ export function registerQuizActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '公开.即时答题.获取即时答题单个试题',
     { quizId: 'integer', problemId: 'integer?', place: 'integer' },
     (data, context) => {
@@ -238,7 +238,7 @@ export function registerQuizActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '班级.即时答题.统计即时答题单个试题',
     { quizId: 'integer', problemId: 'integer', detailAnalysis: 'boolean' },
     (data, context) => {

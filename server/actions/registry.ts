@@ -24,9 +24,17 @@ export type ActionHandler<F extends Fields> = (data: Data<F>, context: ActionCon
 export interface ActionRegistry {
   /**
    * Registers an action by its dotted name with the request fields it takes, as its handler
-   * receives them once checked.
+   * receives them once checked. Such an action may change something (the world, the session, what
+   * the session is sent), so a logged-in session's call of it must prove itself with the token.
    */
   register<const F extends Fields>(name: string, fields: F, handler: ActionHandler<F>): void;
+  /**
+   * Registers an action that only reads: it changes nothing anywhere, so the session cookie alone
+   * may call it (a page that has just been loaded has no token yet, and learns it from the reply).
+   */
+  registerReadOnly<const F extends Fields>(name: string, fields: F, handler: ActionHandler<F>): void;
+  /** Whether a logged-in session's call of the action needs the token: every action but the read-only ones. */
+  changes(name: string): boolean;
   /** Checks the call against the action's fields and runs its handler; a refusal raises `ActionError`. */
   run(name: string, data: ActionData, context: ActionContext): Promise<unknown>;
   /** The declared fields of an action, or nothing for an unknown one. */
@@ -37,15 +45,19 @@ export interface ActionRegistry {
 interface Action {
   fields: Fields;
   handler: (data: never, context: ActionContext) => unknown;
+  readOnly: boolean;
 }
 
 export function createRegistry(): ActionRegistry {
   const actions = new Map<string, Action>();
+  const add = (name: string, action: Action) => {
+    if (actions.has(name)) throw new Error(`action registered twice: ${name}`);
+    actions.set(name, action);
+  };
   return {
-    register(name, fields, handler) {
-      if (actions.has(name)) throw new Error(`action registered twice: ${name}`);
-      actions.set(name, { fields, handler });
-    },
+    register: (name, fields, handler) => add(name, { fields, handler, readOnly: false }),
+    registerReadOnly: (name, fields, handler) => add(name, { fields, handler, readOnly: true }),
+    changes: (name) => !actions.get(name)?.readOnly,
     async run(name, data, context) {
       const action = actions.get(name);
       if (!action) throw new ActionError(`未知的操作：${name}`);

@@ -33,10 +33,10 @@ function percent(value: number, name: string): number {
 
 export function registerStudyActions(registry: ActionRegistry): void {
   // This server keeps the courseware files itself.
-  registry.register('公开.系统.获取资源服务器地址', {}, () => ({ site: '' }));
+  registry.registerReadOnly('公开.系统.获取资源服务器地址', {}, () => ({ site: '' }));
 
   // The study pages read the courseware id from their address: it comes as text.
-  registry.register('公用.课件.获得课件文件', { coursewareId: 'string' }, (data, context) => {
+  registry.registerReadOnly('公用.课件.获得课件文件', { coursewareId: 'string' }, (data, context) => {
     const { courseware } = studied(context, data.coursewareId);
     return { list: context.world.study.filesOf(courseware.id).map(({ id, name }) => ({ id, name })) };
   });
@@ -83,7 +83,7 @@ export function registerStudyActions(registry: ActionRegistry): void {
   });
 
   const favourite = { coursewareId: 'integer' } as const;
-  registry.register('公用.收藏.获得课程收藏数和状态', favourite, (data, context) => {
+  registry.registerReadOnly('公用.收藏.获得课程收藏数和状态', favourite, (data, context) => {
     const user = requireUser(context);
     const courseware = coursewareOf(context.world, user, data.coursewareId);
     return { collect: context.world.study.isFavourite(user.id, courseware.id) };

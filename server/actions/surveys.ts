@@ -114,7 +114,7 @@ function keptAnswer(item: SurveyItemRecord, sent: SentAnswer): Pick<AnswerRecord
 }
 
 export function registerSurveyActions(registry: ActionRegistry): void {
-  registry.register(
+  registry.registerReadOnly(
     '学员.手机获取学员班级课堂调查',
     { classId: 'integer', status: 'string' },
     (data, context) => {
@@ -133,7 +133,7 @@ export function registerSurveyActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register(
+  registry.registerReadOnly(
     '教师.手机获取教师班级课堂调查',
     { classId: 'integer', status: 'string' },
     (data, context) => {
@@ -148,7 +148,7 @@ export function registerSurveyActions(registry: ActionRegistry): void {
   );
 
   // A student gets back the own answers, a teacher the class's counts.
-  registry.register('班级.调查.获取单个课堂调查', { classResearchId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('班级.调查.获取单个课堂调查', { classResearchId: 'integer' }, (data, context) => {
     const store = context.world.surveys;
     const survey = surveyOf(store, data.classResearchId);
     const { user, teacher } = classMember(context, survey.classId);
@@ -184,12 +184,12 @@ export function registerSurveyActions(registry: ActionRegistry): void {
     },
   );
 
-  registry.register('班级.调查.获取教师课堂调查数', { classId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('班级.调查.获取教师课堂调查数', { classId: 'integer' }, (data, context) => {
     const { user, clazz } = classTeacher(context, data.classId);
     return { count: context.world.surveys.ofClass(clazz.id).filter((s) => s.teacherId === user.id).length };
   });
 
-  registry.register('班级.调查.获取可添加调查信息', { departmentId: 'integer' }, (data, context) => {
+  registry.registerReadOnly('班级.调查.获取可添加调查信息', { departmentId: 'integer' }, (data, context) => {
     const departmentId = ownDepartment(context, data.departmentId);
     const offered = context.world.surveys.items.filter((item) => item.departmentId === departmentId);
     const dataMap: Record<string, { id: number; name: string }[]> = {};
@@ -232,7 +232,7 @@ export function registerSurveyActions(registry: ActionRegistry): void {
   );
 
   // The answers of one text item, without who gave them.
-  registry.register(
+  registry.registerReadOnly(
     '班级.调查.获取课堂调查学生回答',
     { classResearchId: 'integer', researchId: 'integer' },
     (data, context) => {

@@ -19,13 +19,15 @@ function page(rows: SampleRecord[], { offset, limit }: { offset: number; limit: 
 }
 
 export function registerWidgetSampleActions(registry: ActionRegistry): void {
-  registry.register('公开.示例.列示例记录', { offset: 'integer', limit: 'integer' }, (data, context) =>
-    page(context.world.samples, data),
+  registry.registerReadOnly(
+    '公开.示例.列示例记录',
+    { offset: 'integer', limit: 'integer' },
+    (data, context) => page(context.world.samples, data),
   );
 
   // A record matches when its name or code holds the text; an empty or absent text matches every record.
   const find = { key: 'string?', offset: 'integer', limit: 'integer' } as const;
-  registry.register('公开.示例.查找示例记录', find, (data, context) => {
+  registry.registerReadOnly('公开.示例.查找示例记录', find, (data, context) => {
     const key = data.key ?? '';
     if (key.length > maxKeyLength) throw new ActionError('参数不正确：key');
     const text = key.trim().toLowerCase();

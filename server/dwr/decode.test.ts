@@ -39,6 +39,22 @@ function body(lines: Record<string, string>): string {
 
 const argument = 'Object_Object:{name:reference:c0-e1, data:reference:c0-e2}';
 
+/** The action's field `x` reached through a chain of references this many links long. */
+function referenceChain(links: number): Record<string, string> {
+  const lines: Record<string, string> = { 'c0-e1': 'string:a', 'c0-e2': 'Object_Action:{x:reference:c0-e3}' };
+  for (let n = 3; n < links + 3; n++) lines[`c0-e${n}`] = `reference:c0-e${n + 1}`;
+  lines[`c0-e${links + 3}`] = 'number:1';
+  return lines;
+}
+
+/** The action's field `x` holding lists inside lists this many levels deep. */
+function nestedLists(levels: number): Record<string, string> {
+  return {
+    'c0-e1': 'string:a',
+    'c0-e2': `Object_Action:{x:${'Array:['.repeat(levels)}${']'.repeat(levels)}}`,
+  };
+}
+
 describe('decodeBatch', () => {
   it('reads the record cache lookup with its token and class names', () => {
     const batch = decodeBatch(parseQuery(cacheLookupQuery));
@@ -91,6 +107,13 @@ describe('decodeBatch', () => {
     expect((call.args[0] as { data: unknown }).data).toEqual(expected);
   });
 
+  it('reads values nested as deep as an action could want', () => {
+    for (const lines of [referenceChain(50), nestedLists(50)]) {
+      const [call] = decodeBatch(parseBody(body({ ...lines, 'c0-param0': argument }))).calls;
+      expect((call.args[0] as { data: { x: unknown } }).data.x).toBeDefined();
+    }
+  });
+
   it('keeps a record sent twice as one record, and a record that holds itself', () => {
     const lines = {
       'c0-e1': 'string:a',
@@ -115,6 +138,8 @@ describe('decodeBatch', () => {
     ['a bad boolean', { 'c0-e1': 'string:a', 'c0-e2': 'boolean:yes' }],
     ['bad percent-encoding', { 'c0-e1': 'string:%E5%85', 'c0-e2': 'Object_Action:{}' }],
     ['an unclosed record', { 'c0-e1': 'string:a', 'c0-e2': 'Object_Action:{x:number:1' }],
+    ['a chain of 5,000 references', referenceChain(5000)],
+    ['lists nested 5,000 deep', nestedLists(5000)],
   ])('refuses %s', (_title, lines) => {
     expect(() => decodeBatch(parseBody(body({ ...lines, 'c0-param0': argument })))).toThrow(DecodeError);
   });

@@ -25,6 +25,11 @@ export interface DecodedBatch {
 }
 
 const maxCalls = 20;
+/**
+ * How deep values may nest, counting each record, list and reference on the way down. The app's
+ * deepest action holds a few levels; the limit keeps a hostile chain from exhausting the stack.
+ */
+export const maxDepth = 100;
 
 function decodeComponent(text: string): string {
   try {
@@ -83,6 +88,7 @@ function splitMembers(inner: string): string[] {
 class CallValues {
   private readonly resolved = new Map<string, unknown>();
   private readonly resolving = new Set<string>();
+  private depth = 0;
 
   constructor(
     private readonly params: Map<string, string>,
@@ -104,6 +110,16 @@ class CallValues {
 
   /** A marshalled value "type:text"; containers register themselves first so that loops resolve. */
   typed(raw: string, name?: string): unknown {
+    if (this.depth >= maxDepth) throw new DecodeError(`values nested deeper than ${maxDepth} levels`);
+    this.depth++;
+    try {
+      return this.value(raw, name);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private value(raw: string, name: string | undefined): unknown {
     const colon = raw.indexOf(':');
     if (colon < 0) throw new DecodeError(`bad value: ${raw.slice(0, 40)}`);
     const type = raw.slice(0, colon);

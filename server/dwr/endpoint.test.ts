@@ -23,13 +23,22 @@ beforeAll(async () => {
     type: 'string?',
   } as const;
   server.context.actions.register('测试.回显', echoed, (data) => ({ echo: data }));
+  server.context.actions.registerReadOnly('测试.读取', {}, () => ({ read: true }));
+  server.context.actions.register('测试.改变', {}, () => {
+    changes++;
+    return {};
+  });
 });
+
+/** How often the changing test action ran. */
+let changes = 0;
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
   await control('reset');
   await control('dwr/clear');
+  changes = 0;
 });
 
 async function control(path: string, body: unknown = {}) {
@@ -184,9 +193,9 @@ describe('the remoting endpoint', () => {
       ['callback', '0', '0', { error: '会话已失效', notLogin: true, data: null }],
     ],
     [
-      'a fault of the action',
+      "a fault of the action with a plain text, not the fault's own",
       { name: '测试.崩溃' },
-      ['exception', '0', '0', { javaClassName: 'java.lang.Throwable', message: 'handler bug' }],
+      ['exception', '0', '0', { javaClassName: 'java.lang.Throwable', message: '服务器处理请求时出错' }],
     ],
   ])('answers %s', async (_title, call, expected) => {
     const errors = console.error;
@@ -225,6 +234,203 @@ describe('the remoting endpoint', () => {
     ['another method', '/dwr/call/plaincall/VeltoService.call.dwr', 'PUT', 405],
   ])('refuses %s', async (_title, path, method, status) => {
     expect((await fetch(server.origin + path, { method })).status).toBe(status);
+  });
+});
+
+describe('a logged-in session', () => {
+  let cookie: string;
+  let token: string;
+
+  beforeEach(async () => {
+    const first = await get({ name: '公开.试题.获取试题类型模型' });
+    cookie = cookieOf(first)!;
+    const login = await get(
+      {
+        name: '公开.登录.QLX登录',
+        fields: [
+          ['login', 'string:teacher1'],
+          ['password', 'string:Teach-2027'],
+          ['remark', 'string:'],
+        ],
+      },
+      { Cookie: `JSESSIONID=${cookie}` },
+    );
+    cookie = cookieOf(login)!;
+    token = server.context.sessions.find(cookie, undefined)!.token;
+  });
+
+  const withCookie = () => ({ Cookie: `JSESSIONID=${cookie}` });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['the session check', () => get({ name: '公开.检查登录状态' }, withCookie())],
+    ['an action registered as read-only', () => get({ name: '测试.读取' }, withCookie())],
+  ])('is answered %s with the cookie alone, and told its token', async (_title, send) => {
+    const [[, , , envelope]] = await replyOf(await send());
+    expect(envelope).toMatchObject({ error: null, data: { sessionIdExtend: token } });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['with the cookie alone', () => get({ name: '测试.改变' }, withCookie())],
+    ['by a text request with the cookie alone', () => post({ name: '测试.改变' }, withCookie())],
+    [
+      "with another session's token",
+      () => get({ name: '测试.改变', fields: [['sessionIdExtend', 'string:FORGED']] }, withCookie()),
+    ],
+    [
+      'with the session id as the cookie sends it',
+      () => get({ name: '测试.改变', httpSessionId: cookie }, withCookie()),
+    ],
+  ])('has a changing action refused %s, as a lost login, and the action never runs', async (_title, send) => {
+    const [[, , , envelope]] = await replyOf(await send());
+    expect(envelope).toEqual({ error: '当前账户未登录，请重新登录', notLogin: true, data: null });
+    expect(changes).toBe(0);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    [
+      'the field sessionIdExtend',
+      () => get({ name: '测试.改变', fields: [['sessionIdExtend', 'string:' + token]] }, withCookie()),
+    ],
+    [
+      'the session id holding the token',
+      () => get({ name: '测试.改变', httpSessionId: token }, withCookie()),
+    ],
+    [
+      'the header of a text request',
+      () => post({ name: '测试.改变' }, { ...withCookie(), 'session-extend': token }),
+    ],
+  ])('has a changing action run when the token travels in %s', async (_title, send) => {
+    const [[, , , envelope]] = await replyOf(await send());
+    expect(envelope).toMatchObject({ error: null });
+    expect(changes).toBe(1);
+  });
+
+  it('lets a session nobody logged into change things with its cookie alone', async () => {
+    const anonymous = cookieOf(await get({ name: '公开.试题.获取试题类型模型' }))!;
+    const [[, , , envelope]] = await replyOf(
+      await get({ name: '测试.改变' }, { Cookie: `JSESSIONID=${anonymous}` }),
+    );
+    expect(envelope).toMatchObject({ error: null });
+    expect(changes).toBe(1);
+  });
+});
+
+describe('the login', () => {
+  const login = (password: string, headers: Record<string, string> = {}, httpSessionId?: string) =>
+    get(
+      {
+        name: '公开.登录.QLX登录',
+        fields: [
+          ['login', 'string:student1'],
+          ['password', 'string:' + password],
+          ['remark', 'string:'],
+        ],
+        httpSessionId,
+      },
+      headers,
+    );
+
+  it('gives the session a new id and token: the ones handed out before it name nothing', async () => {
+    const before = cookieOf(await get({ name: '公开.试题.获取试题类型模型' }))!;
+    const oldToken = server.context.sessions.find(before, undefined)!.token;
+    const response = await login('Study-2027', { Cookie: `JSESSIONID=${before}` });
+    const after = cookieOf(response);
+    expect(after).toMatch(/^[0-9A-F]{32}$/);
+    expect(after).not.toBe(before);
+    expect(response.headers.get('set-cookie')).toBe(`JSESSIONID=${after}; Path=/; HttpOnly; SameSite=Lax`);
+    const [[, , , envelope]] = await replyOf(response);
+    const newToken = (envelope as { data: { sessionIdExtend: string } }).data.sessionIdExtend;
+    expect(newToken).not.toBe(oldToken);
+    expect(server.context.sessions.find(before, undefined)).toBeUndefined();
+    expect(server.context.sessions.find(undefined, oldToken)).toBeUndefined();
+    expect(server.context.sessions.find(after, undefined)?.userId).toBe(201);
+  });
+
+  it('sets no cookie for a client that came by its token alone', async () => {
+    const first = await get({ name: '公开.试题.获取试题类型模型' });
+    const token = server.context.sessions.find(cookieOf(first), undefined)!.token;
+    const response = await login('Study-2027', {}, token);
+    expect(cookieOf(response)).toBeUndefined();
+    const [[, , , envelope]] = await replyOf(response);
+    expect(envelope).toMatchObject({ data: { pass: true } });
+  });
+
+  it('refuses a login name after five wrong passwords within 15 minutes, the right one too, for 15 minutes', async () => {
+    const message = async (password: string) => {
+      const [[, , , envelope]] = await replyOf(await login(password));
+      return (envelope as { data: { pass: boolean; msg?: string } }).data;
+    };
+    for (let n = 0; n < 5; n++)
+      expect(await message('wrong')).toEqual(
+        expect.objectContaining({ pass: false, msg: '用户名或密码错误' }),
+      );
+    expect(await message('wrong')).toMatchObject({ pass: false, msg: '登录失败次数过多，请15分钟后再试' });
+    expect(await message('Study-2027')).toMatchObject({
+      pass: false,
+      msg: '登录失败次数过多，请15分钟后再试',
+    });
+    await control('clock', { offsetMs: 10 * 60_000 });
+    expect(await message('Study-2027')).toMatchObject({
+      pass: false,
+      msg: '登录失败次数过多，请5分钟后再试',
+    });
+    await control('clock', { offsetMs: 15 * 60_000 });
+    expect(await message('Study-2027')).toMatchObject({ pass: true });
+  });
+
+  it('counts wrong passwords within 15 minutes only, and starts again after a login that succeeds', async () => {
+    const pass = async (password: string) => {
+      const [[, , , envelope]] = await replyOf(await login(password));
+      return (envelope as { data: { pass: boolean } }).data.pass;
+    };
+    for (let n = 0; n < 4; n++) await pass('wrong');
+    await control('clock', { offsetMs: 15 * 60_000 });
+    for (let n = 0; n < 4; n++) await pass('wrong');
+    expect(await pass('Study-2027')).toBe(true);
+    for (let n = 0; n < 4; n++) await pass('wrong');
+    expect(await pass('Study-2027')).toBe(true);
+  });
+
+  it('forgets the counts with a reset of the test control', async () => {
+    for (let n = 0; n < 5; n++) await login('wrong');
+    await control('reset');
+    const [[, , , envelope]] = await replyOf(await login('Study-2027'));
+    expect(envelope).toMatchObject({ data: { pass: true } });
+  });
+});
+
+describe('limits', () => {
+  it('answers a text request over 8 MiB with its status, not a closed connection', async () => {
+    const response = await fetch(callUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'callCount=1\n' + 'x'.repeat(8 * 1024 * 1024 + 1),
+    });
+    expect(response.status).toBe(413);
+    expect(await response.text()).toBe('请求过大');
+  });
+
+  it('refuses a chain of 5,000 references with a plain text, not a fault of its own', async () => {
+    const lines: [string, string][] = [
+      ['callCount', '1'],
+      ['c0-scriptName', 'VeltoService'],
+      ['c0-methodName', 'call'],
+      ['c0-id', '0'],
+      ['c0-param0', 'reference:c0-e1'],
+      ['batchId', '1'],
+    ];
+    for (let n = 1; n <= 5000; n++) lines.push([`c0-e${n}`, `reference:c0-e${n + 1}`]);
+    lines.push(['c0-e5001', 'number:1']);
+    const response = await fetch(callUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: lines.map(([n, v]) => `${n}=${v}\n`).join(''),
+    });
+    const text = await response.text();
+    expect(text).not.toContain('call stack');
+    const [[entry, error]] = runReply(text.replace(/^throw [^\n]*\n/, ''));
+    expect(entry).toBe('batch');
+    expect((error as { message: string }).message).toBe('values nested deeper than 100 levels');
   });
 });
 

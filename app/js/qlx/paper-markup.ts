@@ -4,7 +4,7 @@
  * the other top-level elements follow it. A text without any element is shown as text, so that a
  * stem or option typed as plain text is not lost.
  */
-import DOMPurify from 'dompurify';
+import { sanitisedMarkup } from '../../platform/sanitiser.ts';
 
 export interface MarkupParts {
   /** What follows the number or the letter. */
@@ -29,5 +29,5 @@ export function markupParts(markup: string | null | undefined): MarkupParts {
 
 /** The whole markup, sanitised, as nodes to insert. */
 export function sanitizedNodes(markup: string | null | undefined): DocumentFragment {
-  return DOMPurify.sanitize(markup ?? '', { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return sanitisedMarkup(markup);
 }

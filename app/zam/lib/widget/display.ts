@@ -3,9 +3,9 @@
  * lines). They go into the page as text; a caller who means markup says so by handing a `Markup`,
  * and that markup passes the sanitiser first. So a record field holding "<b>" shows as "<b>".
  */
-import DOMPurify from 'dompurify';
 import { velto } from '../../../js/velto.ts';
 import { date } from '../../../js/dates.ts';
+import { sanitisedMarkup } from '../../../platform/sanitiser.ts';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {
@@ -25,16 +25,12 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-function sanitized(markup: Markup): DocumentFragment {
-  return DOMPurify.sanitize(markup.html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
-}
-
 /**
  * The nodes that show a value: a `Markup` sanitised, anything else as its text form. With
  * `breakLines`, line feeds of a text become line breaks and carriage returns go.
  */
 export function displayNodes(value: unknown, breakLines = false): JQuery.Node[] {
-  if (value instanceof Markup) return Array.from(sanitized(value).childNodes) as JQuery.Node[];
+  if (value instanceof Markup) return Array.from(sanitisedMarkup(value.html).childNodes) as JQuery.Node[];
   const text = textForm(value);
   if (!breakLines) return text === '' ? [] : [document.createTextNode(text)];
   const nodes: JQuery.Node[] = [];
@@ -55,7 +51,7 @@ export function showDisplay(element: JQuery, value: unknown, breakLines = false)
 
 /** The value as plain text, for a tooltip: the text of sanitised markup, or the text form. */
 export function plainText(value: unknown): string {
-  return value instanceof Markup ? (sanitized(value).textContent ?? '') : textForm(value);
+  return value instanceof Markup ? (sanitisedMarkup(value.html).textContent ?? '') : textForm(value);
 }
 
 velto.Markup = Markup;
