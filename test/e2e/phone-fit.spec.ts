@@ -7,6 +7,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { TransferRpc } from '../../app/js/frame/transfer.ts';
 import type { VeltoNamespace } from '../../app/js/velto.ts';
 import { expect, test } from './fixtures.ts';
+import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
+import { logInHome, openAsTeacher, openScreen, student } from './login-steps.ts';
 
 declare global {
   interface Window {
@@ -152,5 +154,113 @@ for (const width of [390, 360]) {
         else expect(sub.left).toBeCloseTo(group.right, 0);
         expect(sub.top).toBeCloseTo(group.top, 0);
       });
+
+    test('the hand-in view breaks a long link inside its cell; "得分" stays on screen, both columns half wide', async ({
+      page,
+      openApp,
+      control,
+    }) => {
+      const world = sampleWorld();
+      const link = `https://example.com/${'a'.repeat(180)}`;
+      const submission = world.submissions.find((entry) => entry.id === 2)!;
+      submission.content = link;
+      await loadWorld(control, world);
+      await logInHome(page, openApp, student);
+      await openScreen(
+        page,
+        '/phone/student/class/work/class_work_details_view',
+        { data: { id: 2, name: '预习报告', clazz: { id: 1, name: '2027级示范班' } }, work: { id: 2 } },
+        '预习报告-我提交的作业',
+      );
+      const grid = page.locator('.student-work-view .velto-grid');
+      await expect(grid.locator('td').nth(1)).toHaveText(link);
+      const content = await box(grid.locator('td').nth(1));
+      const date = await box(grid.getByText('提交日期', { exact: true }));
+      const score = await box(grid.getByText('得分', { exact: true }));
+      expectAcrossWindow(await box(grid), width);
+      expectAcrossWindow(score, width);
+      expect(content.right).toBeLessThanOrEqual((await box(grid)).right + 0.5);
+      expect(score.right - score.left).toBeCloseTo(date.right - date.left, 0);
+    });
+
+    test('the course screens centre the labels of their fixed buttons', async ({ page, openApp }) => {
+      const course = { id: 11, name: '高等数学' };
+      const paper = { id: 23, name: '高等数学随堂练习', categoryId: 11, category: course };
+      // The usual road: the course list first, whose style sheets stay in the page.
+      await openAsTeacher(page, openApp, {
+        path: '/phone/teacher/course/course',
+        data: {},
+        title: '我的课程',
+      });
+      await expect(page.getByText('高等数学', { exact: true }).first()).toBeVisible();
+      for (const [path, data, label] of [
+        ['/phone/teacher/course/course_paper_manage', course, '新建试卷'],
+        ['/phone/teacher/course/paper_add', course, '下一步'],
+        ['/phone/teacher/course/paper_add_select_problem', paper, '下一题型'],
+        ['/phone/teacher/course/paper_add_random_problem', paper, '完成组卷'],
+      ] as const) {
+        await openScreen(page, path, data, label);
+        const button = page.locator('button:visible', { hasText: label });
+        await expect(button).toBeVisible();
+        const offset = await button.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const whole = element.getBoundingClientRect();
+          return (text.top + text.bottom) / 2 - (whole.top + whole.bottom) / 2;
+        });
+        expect(Math.abs(offset), label).toBeLessThanOrEqual(1.5);
+      }
+    });
+
+    test('"共n条评价" and "共n条回答" stand in line with the rows below them', async ({ page, openApp }) => {
+      const clazz = { id: 1, name: '2027级示范班', countStudent: 12 };
+      await openAsTeacher(page, openApp, {
+        path: '/phone/teacher/class/evaluation/evaluations_details_list',
+        data: { home: false, classId: 1, clazz, evaluation: { id: 1, name: '高等数学王老师第1次评教' } },
+        title: '高等数学王老师第1次评教详情',
+      });
+      for (const [screen, count] of [
+        ['.teacher-evaluation-ratings', '共3条评价'],
+        ['.teacher-research-answers', '共1条回答'],
+      ] as const) {
+        if (screen === '.teacher-research-answers')
+          await openScreen(
+            page,
+            '/phone/teacher/class/research/research_answer_list',
+            { home: false, classId: 1, clazz, classResearch: { id: 1 }, classResearchId: 1, researchId: 3 },
+            '你对本课程有什么建议？回答信息',
+          );
+        const line = page.locator(`${screen} .activity-count`);
+        await expect(line).toHaveText(count);
+        const text = await line.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect().left;
+        });
+        const row = await box(page.locator(`${screen} #listContent > *`).first());
+        expect(text).toBeCloseTo(row.left, 0);
+      }
+    });
+
+    test("the problem analysis list puts every row's arrow at the row's end", async ({ page, openApp }) => {
+      await openAsTeacher(page, openApp, {
+        path: '/phone/teacher/exam/exam_problem_analysis',
+        data: { home: false, id: 8, name: '力学单元测验' },
+        title: '力学单元测验试题解析',
+      });
+      const rows = page.locator('.problem-analysis .outline_row');
+      await expect(rows).toHaveCount(10);
+      for (const row of await rows.all()) {
+        const whole = await box(row);
+        const padding = await row.evaluate((element) => parseFloat(getComputedStyle(element).paddingRight));
+        const arrow = await box(row.locator('.outline_arrow'));
+        expect(arrow.right).toBeCloseTo(whole.right - padding, 0);
+        // The text is cut where it passes 85% of the window, or sooner when the arrow needs the room.
+        expect((await box(row.locator('.outline_row_text'))).right - whole.left).toBeLessThanOrEqual(
+          Math.round(width * 0.85) + padding,
+        );
+      }
+    });
   });
 }
