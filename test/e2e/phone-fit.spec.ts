@@ -183,6 +183,68 @@ for (const width of [390, 360]) {
       expect(score.right - score.left).toBeCloseTo(date.right - date.left, 0);
     });
 
+    test('the crosswise analysis draws every label of its strip whole, none over another', async ({
+      page,
+      openApp,
+    }) => {
+      await openAsTeacher(page, openApp, {
+        path: '/phone/teacher/exam/exam_problem_analysis',
+        data: { home: false, id: 8, name: '力学单元测验' },
+        title: '力学单元测验试题解析',
+      });
+      // The first multiple-choice problem: 4 of 9 right, its answers spread over four options.
+      await page.locator('.problem-analysis .outline_row').nth(2).click();
+      await expect(page.locator('.problem-analysis-details #problemHeader')).toContainText('多选题');
+      const record = await page.evaluate(() => window.framework!.pages.at(-1)!.param);
+      await openScreen(page, '/phone/teacher/exam/problem_crosswise_analysis', record ?? {}, '试题横屏分析');
+      const strip = page.locator('.crosswise-analysis #chartStrip');
+      const labels = ['正确 : 4人', '错误 : 5人', 'A：7人', 'B：1人', 'C：7人', 'D：2人'];
+      await expect
+        .poll(() => strip.locator('svg text').allTextContents())
+        .toEqual(expect.arrayContaining([...labels, '答题情况', '考生答案分布']));
+      expect(
+        (await strip.locator('svg text').allTextContents()).filter((text) => text.endsWith('...')),
+      ).toEqual([]);
+      const lines = await strip.locator('svg text').evaluateAll((elements) =>
+        elements.map((element) => {
+          const rect = element.getBoundingClientRect();
+          return {
+            text: element.textContent ?? '',
+            left: rect.left,
+            right: rect.right,
+            top: rect.top,
+            bottom: rect.bottom,
+          };
+        }),
+      );
+      // A label's second line, its share, belongs with the line before it.
+      const texts = lines.reduce<typeof lines>((joined, line) => {
+        const last = joined.at(-1);
+        if (last && line.text.startsWith('占比'))
+          joined[joined.length - 1] = {
+            text: `${last.text} ${line.text}`,
+            left: Math.min(last.left, line.left),
+            right: Math.max(last.right, line.right),
+            top: Math.min(last.top, line.top),
+            bottom: Math.max(last.bottom, line.bottom),
+          };
+        else joined.push(line);
+        return joined;
+      }, []);
+      const area = await box(strip);
+      for (const [index, text] of texts.entries()) {
+        expect(text.left).toBeGreaterThanOrEqual(area.left);
+        expect(text.right).toBeLessThanOrEqual(area.right);
+        for (const other of texts.slice(index + 1))
+          expect(apart(text, other), `${text.text} / ${other.text}`).toBe(true);
+      }
+      // The page itself never scrolls sideways; the strip, wider than the window, scrolls in its place.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      const holder = page.locator('.crosswise-analysis .crosswise-strip');
+      expect(await holder.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+      expectAcrossWindow(await box(holder), width);
+    });
+
     test('the course screens centre the labels of their fixed buttons', async ({ page, openApp }) => {
       const course = { id: 11, name: '高等数学' };
       const paper = { id: 23, name: '高等数学随堂练习', categoryId: 11, category: course };
