@@ -9,12 +9,12 @@ import { Action } from '../frame/action.ts';
 import { call } from '../frame/rpc.ts';
 import { Page } from '../../zam/lib/frame/page.ts';
 import { popup } from '../../zam/lib/frame/popup.ts';
+import { fitted } from '../../zam/lib/widget/dialog.ts';
 import { parse } from '../../zam/lib/widget/registry.ts';
 import { BeanSelectTree } from '../../zam/lib/widget/select.ts';
 import { MultiSelector, Tree, type TreeRecord } from '../../zam/lib/widget/tree.ts';
 import type { WidgetTarget } from '../../zam/lib/widget/widget.ts';
 import type { PlainButton } from '../../zam/lib/widget/buttons.ts';
-import { fitted } from './selection-pickers.ts';
 
 declare module '../velto.ts' {
   interface VeltoNamespace {

@@ -5,6 +5,7 @@
  */
 import { velto } from '../velto.ts';
 import { Page } from '../../zam/lib/frame/page.ts';
+import { fitted } from '../../zam/lib/widget/dialog.ts';
 import { PopupSelect } from '../../zam/lib/widget/popup-select.ts';
 import type { WidgetTarget } from '../../zam/lib/widget/widget.ts';
 
@@ -49,15 +50,6 @@ abstract class SelectionPicker extends PopupSelect {
     this.dlgOptions(fitted({ title, width, height }));
     super.popup();
   }
-}
-
-/** Dialog options whose size is cut to the window's. */
-export function fitted<T extends { width: number; height: number }>(options: T): T {
-  return {
-    ...options,
-    width: Math.min(options.width, window.innerWidth),
-    height: Math.min(options.height, window.innerHeight),
-  };
 }
 
 /** One or several persons, from "/account/user_select". */

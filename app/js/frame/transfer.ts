@@ -6,6 +6,7 @@
 import $ from 'jquery';
 import { Page, type PageData } from '../../zam/lib/frame/page.ts';
 import { popup, type PopupOptions } from '../../zam/lib/frame/popup.ts';
+import { DIALOG_DEFAULTS, fitted } from '../../zam/lib/widget/dialog.ts';
 import { $path } from '../startup.ts';
 import type { Action } from './action.ts';
 import { call, rpc, type ActionCallback } from './rpc.ts';
@@ -94,14 +95,13 @@ export function upload(action?: Action | null, ...rest: unknown[]): void {
     if (!tokens.length) callback?.();
     else call(action, callback ?? undefined);
   });
-  const options: PopupOptions = {
+  // The resumable popup can only be left by its close mark, so the whole dialog must be on screen.
+  const options: PopupOptions = fitted({
     title: typeof param.title === 'string' && param.title ? param.title : '上传文件',
     closable: true,
-  };
-  const width = sizeOf(param.width);
-  const height = sizeOf(param.height);
-  if (width) options.width = width;
-  if (height) options.height = height;
+    width: sizeOf(param.width) ?? DIALOG_DEFAULTS.width,
+    height: sizeOf(param.height) ?? DIALOG_DEFAULTS.height,
+  });
   popup(page, options);
 }
 

@@ -123,7 +123,8 @@ export class PaperOutline {
       entry.problems.forEach((problem, index) => {
         const row = outlineRow(this.settings.rowText(index + 1, problem));
         if (this.settings.rowWidth)
-          row.find('.outline_row_text').css({ flex: 'none', maxWidth: this.settings.rowWidth });
+          // The text gives way to the arrow on a row narrower than its width.
+          row.find('.outline_row_text').css({ flex: '0 1 auto', maxWidth: this.settings.rowWidth });
         this.settings.decorateRow?.(row, problem);
         row.on('click', () =>
           this.settings.rowTapped({ problem, list: entry.problems, index, typeIndex: entry.typeIndex }),

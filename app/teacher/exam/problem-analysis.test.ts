@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import {
+  drawChart,
+  gapBetween,
+  measureTextAsOnAPhone,
+  textOf,
+  type DrawnBox,
+  type DrawnChart,
+} from '../../js/charts.test-support.ts';
 import type { Problem } from '../../types/exam.ts';
 import { explanationMarkup, explanationText, INDEX_EXPLANATIONS } from './index-explanations.ts';
 import {
   analysedProblems,
   answerLetters,
   answerPieOption,
+  CROSSWISE_STRIP_WIDTH,
   crosswiseOption,
   optionSpread,
   spreadBarOption,
@@ -28,6 +37,8 @@ interface Bar {
 const bars = (series: unknown): Bar[] => (series as { data: Bar[] }).data;
 const entries = (counts: Record<string, number>, total: number) =>
   Object.entries(counts).map(([name, count]) => ({ name, count, total }));
+
+measureTextAsOnAPhone();
 
 describe('the analysed paper', () => {
   it('lists the problems type by type, counts the types present and numbers their sections', () => {
@@ -114,6 +125,23 @@ describe('the option spread', () => {
   });
 });
 
+describe('the multiple-choice bar chart as drawn on a phone, 260 pixels high', () => {
+  it.each([390, 360])(
+    '%i pixels wide: the subtitle "正确答案：" stands apart from the axis name "人数"',
+    (width) => {
+      const option = spreadBarOption(optionSpread(entries({ A: 7, B: 1, C: 7, D: 2 }, 9)), 'AC');
+      const chart = drawChart(option, { width, height: 260, themed: true });
+      const name = textOf(chart, '人数');
+      expect(gapBetween(textOf(chart, '正确答案：AC'), name)).toBeGreaterThanOrEqual(4);
+      expect(gapBetween(textOf(chart, '答题选项分布柱状图'), textOf(chart, '正确答案：AC'))).toBeGreaterThan(
+        0,
+      );
+      // The name stays above the axis' top label, the answer total.
+      expect(gapBetween(name, textOf(chart, '9'))).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('the answer pie', () => {
   it('has the correct and the wrong slice, also with no answers at all', () => {
     expect(answerPieOption(3, 4).series[0]?.data.map((slice) => [slice.name, slice.value])).toEqual([
@@ -153,9 +181,60 @@ describe('the crosswise strip', () => {
   it('puts the correct/wrong pie on the left', () => {
     const option = crosswiseOption(3, 4, optionSpread([]));
     expect(option.title.map((title) => title.text)).toEqual(['答题情况', '考生答案分布']);
-    expect(option.series[0]).toMatchObject({ center: ['25%', '60%'] });
     expect(option.series[0]?.data.map((slice) => slice.value)).toEqual([3, 1]);
   });
+});
+
+describe('the crosswise strip as drawn, 200 pixels high and as narrow as it gets', () => {
+  const width = CROSSWISE_STRIP_WIDTH;
+  const drawn = (correct: number, total: number, counts: Record<string, number>) =>
+    drawChart(crosswiseOption(correct, total, optionSpread(entries(counts, total))), {
+      width,
+      height: 200,
+      themed: true,
+    });
+  /** The two lines of each label, name and count over the share. */
+  const labelLines = (chart: DrawnChart) =>
+    chart.texts.filter((text) => !['答题情况', '考生答案分布'].includes(text.text));
+  const outside = (text: DrawnBox, pie: { cx: number; cy: number; r: number }) => {
+    const x = Math.max(text.left, Math.min(pie.cx, text.right));
+    const y = Math.max(text.top, Math.min(pie.cy, text.bottom));
+    return Math.hypot(x - pie.cx, y - pie.cy) >= pie.r;
+  };
+
+  it('centres the pies 25 % and 75 % across and 60 % down, with a radius of half its height', () => {
+    expect(drawn(4, 9, { A: 7, B: 1, C: 7, D: 2 }).pies).toEqual([
+      { cx: width * 0.25, cy: 120, r: 50 },
+      { cx: width * 0.75, cy: 120, r: 50 },
+    ]);
+  });
+
+  it.each<[string, number, number, Record<string, number>, string[]]>([
+    ['the sample', 4, 9, { A: 7, B: 1, C: 7, D: 2 }, ['正确 : 4人', '占比44.44%', 'A：7人', 'D：2人']],
+    ['three-digit counts', 120, 305, { A: 180, B: 125 }, ['错误 : 185人', '占比60.66%', 'B：125人']],
+    ['a share of 100 %', 9, 9, { A: 9 }, ['正确 : 9人', '占比100%', 'A：9人']],
+    ['six options', 3, 12, { A: 1, B: 2, C: 3, D: 2, E: 1, F: 3 }, ['F：3人', '占比25%']],
+  ])(
+    'draws every label whole, in its own half, clear of the pies and of each other: %s',
+    (_case, correct, total, counts, shown) => {
+      const chart = drawn(correct, total, counts);
+      const lines = labelLines(chart);
+      expect(lines.map((line) => line.text)).toEqual(expect.arrayContaining(shown));
+      expect(lines.filter((line) => line.text.includes('...'))).toEqual([]);
+      // Both slices of the left pie, 0 included, and each answered option of the right one.
+      const answered = Object.values(counts).filter((count) => count > 0).length;
+      expect(lines).toHaveLength(2 * (2 + answered));
+      for (const [index, line] of lines.entries()) {
+        const left = line.right <= width / 2;
+        expect(left || line.left >= width / 2, line.text).toBe(true);
+        expect(line.left).toBeGreaterThanOrEqual(0);
+        expect(line.right).toBeLessThanOrEqual(width);
+        expect(outside(line, chart.pies[left ? 0 : 1]!), line.text).toBe(true);
+        for (const other of lines.slice(index + 1))
+          expect(gapBetween(line, other), `${line.text} / ${other.text}`).toBeGreaterThanOrEqual(0);
+      }
+    },
+  );
 });
 
 describe('the answer letters', () => {

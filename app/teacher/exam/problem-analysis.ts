@@ -163,6 +163,7 @@ export function answerPieOption(correctCount: number, totalCount: number) {
     title: {
       text: '答题情况',
       left: 'left',
+      top: 0,
       textStyle: { fontSize: 15, color: '#000', fontWeight: 'normal' },
     },
     tooltip: { trigger: 'item', formatter: sliceTip },
@@ -197,6 +198,9 @@ function spreadTitle(text: string, letters: string) {
     text,
     subtext: `正确答案：${letters}`,
     left: 'left',
+    // At the very top, so that the subtitle stays clear of the count axis' name above the grid:
+    // the component's own default sets a title 15 pixels lower.
+    top: 0,
     textStyle: { fontSize: 15, color: '#000' },
     subtextStyle: { fontSize: 13, color: '#000' },
   };
@@ -312,15 +316,22 @@ export function spreadBarOption(spread: Spread, letters: string) {
   };
 }
 
+/** The narrowest the crosswise strip gets: its two pies' labels need this much room beside them. */
+export const CROSSWISE_STRIP_WIDTH = 600;
+
 /**
  * The crosswise strip: the correct/wrong pie and the answer spread side by side. The spread shows
  * the categories with answers in the server's order (every category when none has any), in the
- * chart colours by position; a seventeenth slice or later takes the theme's colour.
+ * chart colours by position; a seventeenth slice or later takes the theme's colour. Each pie is
+ * laid out in its own half of the strip, its labels set against that half's edges, so that the
+ * labels of one pie never run into the other's or get cut at the strip's edge.
  */
 export function crosswiseOption(correctCount: number, totalCount: number, spread: Spread) {
   const answered = spread.categories.filter((category) => category.count !== 0);
   const shown = answered.length > 0 ? answered : spread.categories;
   const colours = initChartItemColorList();
+  // Centred 25 % and 75 % across the strip and 60 % down, with a radius of half the height.
+  const half = { width: '50%', radius: ['0%', '50%'], center: ['50%', '60%'] };
   return {
     backgroundColor: '#fff',
     title: [
@@ -333,18 +344,18 @@ export function crosswiseOption(correctCount: number, totalCount: number, spread
       {
         name: '答题情况',
         type: 'pie',
-        radius: ['0%', '50%'],
-        center: ['25%', '60%'],
-        label: { show: true, formatter: sliceLabel(' : '), fontSize: 15 },
+        left: 0,
+        ...half,
+        label: { show: true, formatter: sliceLabel(' : '), fontSize: 15, ...readableLabel },
         labelLine: { show: true },
         data: answerSlices(correctCount, totalCount),
       },
       {
         name: '考生答案分布',
         type: 'pie',
-        radius: ['0%', '50%'],
-        center: ['75%', '60%'],
-        label: { show: true, formatter: sliceLabel('：'), fontSize: 15 },
+        left: '50%',
+        ...half,
+        label: { show: true, formatter: sliceLabel('：'), fontSize: 15, ...readableLabel },
         labelLine: { show: true },
         data: shown.map((category, position) => ({
           name: category.name,

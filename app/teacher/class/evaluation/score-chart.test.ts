@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { drawChart, gapBetween, measureTextAsOnAPhone, textOf } from '../../../js/charts.test-support.ts';
 import { barColours, scoreChartOption } from './score-chart.ts';
+
+measureTextAsOnAPhone();
 
 const red = 'rgb(255, 132, 111)';
 const orange = 'rgb(252, 175, 27)';
@@ -26,5 +29,19 @@ describe('the bar chart of averages', () => {
     ]);
     expect(option.title.text).toBe('评分统计');
     expect(option.yAxis.name).toBe('(平均分)');
+  });
+});
+
+describe('the bar chart of averages as drawn on a phone, 260 pixels high', () => {
+  const types = ['教学态度', '教学内容', '教学方法', '教学效果', '教学纪律'];
+  const averages = { 教学态度: 8.5, 教学内容: 9, 教学方法: 17, 教学效果: 16.3, 教学纪律: 18 };
+
+  it.each([370, 340])('%i pixels wide: "(平均分)" in black, clear of the title and every label', (width) => {
+    const chart = drawChart(scoreChartOption(types, averages), { width, height: 260 });
+    const name = textOf(chart, '(平均分)');
+    expect(name.fill).toBe('#000');
+    expect(chart.texts.map((text) => text.text)).toContain('评分统计');
+    for (const other of chart.texts.filter((text) => text !== name))
+      expect(gapBetween(name, other), other.text).toBeGreaterThanOrEqual(4);
   });
 });

@@ -32,7 +32,9 @@ export function scoreChartOption(
   const colours = barColours(values);
   return {
     backgroundColor: '#fff',
-    title: { text: '评分统计', left: 'left', textStyle: { fontWeight: 'normal' } },
+    // At the very top, clear of the value axis' name: the component's own default sets a title
+    // 15 pixels lower, against it.
+    title: { text: '评分统计', left: 'left', top: 0, textStyle: { fontWeight: 'normal' } },
     tooltip: { trigger: 'item' },
     xAxis: {
       type: 'category',
@@ -44,6 +46,8 @@ export function scoreChartOption(
     yAxis: {
       type: 'value',
       name: '(平均分)',
+      // In the labels' black: by itself the name takes the axis line's pale grey.
+      nameTextStyle: { color: '#000' },
       axisLabel: { color: '#000' },
       splitLine: { show: true },
       axisLine: { show: true, ...AXIS_LINE },

@@ -22,7 +22,9 @@ export const toggleMargins = { left: 20, right: 70 };
 
 export function statisticsBarOption(bars: readonly Bar[], margins: { left: number; right: number }) {
   return {
-    title: { text: '答题选项柱状图', left: 'left' },
+    // At the very top, as the 60 pixels above the grid allow for: the component's own default sets
+    // a title 15 pixels lower, onto the option axis' name.
+    title: { text: '答题选项柱状图', left: 'left', top: 0 },
     tooltip: { trigger: 'item' },
     backgroundColor: '#fff',
     legend: { show: false },
@@ -37,7 +39,7 @@ export function statisticsPieOption(statistics: QuizProblemStatistics) {
   const submitted = Number(statistics.submitCount) || 0;
   const correct = Number(statistics.correctCount) || 0;
   return {
-    title: { text: '答题情况', left: 'left' },
+    title: { text: '答题情况', left: 'left', top: 0 },
     tooltip: { trigger: 'item', formatter: '{a} <br/>{b} : {c} ({d}%)' },
     legend: { data: ['正确', '错误'], right: 15, textStyle: { fontSize: 15 } },
     series: [

@@ -43,7 +43,8 @@ export class BaseComboBox<T = unknown> extends ValuedWidget<T> {
     if (!this._enabled || this.panel.visible()) return this;
     const offset = this.target.offset() ?? { left: 0, top: 0 };
     const top = offset.top + (this.target.outerHeight() ?? 0);
-    this.panel.css({ left: offset.left, top, zIndex: nextZIndex() });
+    this.panel.css({ top, zIndex: nextZIndex() });
+    this.keepAcrossWindow(offset.left);
     const listener = (event: Event) => {
       if (this.except(event)) return;
       this.collapse();
@@ -55,6 +56,18 @@ export class BaseComboBox<T = unknown> extends ValuedWidget<T> {
     if (top + height > window.innerHeight) this.panel.css('top', offset.top - height);
     this.panel.show();
     return this;
+  }
+
+  /**
+   * A panel wider than the window (the suggest box's 450 pixels on a phone) is cut to the window's
+   * width, and one that would reach past the window's right edge moves left until it ends there.
+   */
+  private keepAcrossWindow(left: number): void {
+    const start = window.scrollX;
+    const room = window.innerWidth;
+    this.panel.css('max-width', room);
+    const width = this.panel.outerWidth() ?? 0;
+    this.panel.css('left', Math.max(start, Math.min(left, start + room - width)));
   }
 
   /** True when the press must leave the panel open: one inside any drop panel. */

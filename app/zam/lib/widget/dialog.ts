@@ -73,6 +73,15 @@ export const DIALOG_DEFAULTS: Readonly<DialogSettings> = {
   autoShow: true,
 };
 
+/** Dialog options whose size is cut to the window's, so that the whole page can be reached on a phone. */
+export function fitted<T extends { width: number; height: number }>(options: T): T {
+  return {
+    ...options,
+    width: Math.min(options.width, window.innerWidth),
+    height: Math.min(options.height, window.innerHeight),
+  };
+}
+
 /** The outer box remembered while the dialog is maximised. */
 export interface DialogBox {
   width: number;

@@ -207,7 +207,13 @@ export class Menu extends Widget {
     entry.$target().addClass('velto-menu-item-active');
     if (entry instanceof MenuGroup) {
       const place = entry.$target().offset() ?? { left: 0, top: 0 };
-      entry._submenu.show(place.left + (entry.$target().outerWidth() ?? 0), place.top);
+      const submenu = entry._submenu;
+      submenu.show(place.left + (entry.$target().outerWidth() ?? 0), place.top);
+      // Without room to the right of its group, the sub-menu opens to the left of it.
+      const width = submenu.$target().outerWidth() ?? 0;
+      const right = (submenu.$target().offset()?.left ?? 0) + width;
+      if (right > window.scrollX + window.innerWidth)
+        submenu.$target().css('left', Math.max(window.scrollX, place.left - width));
     }
   }
 
