@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
+import { expectDocumentPages } from './helpers/viewer.ts';
 import { expect, test, type Control } from './fixtures.ts';
 import { confirmInPage, logIn, pastFirstStart, sampleUser, student, teacher } from './login-steps.ts';
 
@@ -464,7 +465,7 @@ test('a judging round: groups hand in works, the teacher opens judging (a scorin
   expect(address.search).toBe('?file=%2Fdata%2FclassJudgeFile%2F5%2F5');
   // The package's PDF viewer shows the work, one page.
   const viewer = page.frameLocator('.teacher-judge-groups #workFrame');
-  await expect(viewer.locator('#numPages')).toHaveText('1');
+  await expectDocumentPages(viewer, 1);
   await expect(viewer.locator('.page canvas').first()).toBeVisible();
   await groups.locator('#viewerBack').click();
   await expect(groups.locator('.judge-card').first()).toContainText('第1名：');

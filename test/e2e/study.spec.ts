@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { Fixture } from '../../server/world.ts';
+import { expectDocumentPages } from './helpers/viewer.ts';
 import { expect, test, type Control } from './fixtures.ts';
 import {
   callsOf,
@@ -62,7 +63,7 @@ test.describe('courseware study', () => {
     await openMaterials(page, 11);
     let viewer = await openMaterial(page, 1101);
     await expect(page.locator('.courseware-viewer #coursewareName')).toHaveText('函数与极限');
-    await expect(viewer.locator('#numPages')).toHaveText('3');
+    await expectDocumentPages(viewer, 3);
     await expect(viewer.locator('.page canvas').first()).toBeVisible();
     await viewer.locator('#next').click();
     await expect(viewer.locator('#pageNumber')).toHaveText('2');
@@ -91,7 +92,7 @@ test.describe('courseware study', () => {
     // again), and its frame starts the study page anew, from the time the tick saved.
     viewer = await openMaterial(page, 1101);
     expect(await frameTitles(page)).toEqual(['主页', '高等数学详情', '函数与极限']);
-    await expect(viewer.locator('#numPages')).toHaveText('3');
+    await expectDocumentPages(viewer, 3);
     await expect.poll(async () => (await callsOf(control, '公用.学习.保存学习状态')).length).toBe(3);
     const [, ticked, restarted] = await callsOf(control, '公用.学习.保存学习状态');
     expect(restarted!.data.data).toBe(ticked!.data.data);
@@ -119,7 +120,7 @@ test.describe('courseware study', () => {
       await viewer.goto(
         `${control.origin}/phone/study/pdf/generic/web/viewer.html?file=${file}&id=1101&extendSessionId=${token}`,
       );
-      await expect(viewer.locator('#numPages')).toHaveText('3');
+      await expectDocumentPages(viewer, 3);
       expect(new URL(viewer.url()).search).toBe(`?file=${file}&id=1101`);
       // The first start's reply is followed by a save of the state loaded: the student's record.
       await expect.poll(() => study(control, studentId, 1101)).toEqual({ progress: 0, data: '{}' });
@@ -132,7 +133,7 @@ test.describe('courseware study', () => {
     await logInAs(page, openApp, student);
     await openMaterials(page, 11);
     const viewer = await openMaterial(page, 1101);
-    await expect(viewer.locator('#numPages')).toHaveText('3');
+    await expectDocumentPages(viewer, 3);
     const pageWidth = () =>
       viewer
         .locator('.page')
