@@ -15,6 +15,7 @@ import { MultiSelector, Tree, type TreeRecord } from '../../zam/lib/widget/tree.
 import type { WidgetTarget } from '../../zam/lib/widget/widget.ts';
 import type { PlainButton } from '../../zam/lib/widget/buttons.ts';
 import { fitted } from './selection-pickers.ts';
+import './pickers.css';
 
 declare module '../velto.ts' {
   interface VeltoNamespace {
