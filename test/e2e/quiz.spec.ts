@@ -262,6 +262,50 @@ test('without a scanner, as in the web edition, the scan control does nothing', 
   expect(await callsNamed(control, '公开.即时答题.注册即时答题PPT展示')).toEqual([]);
 });
 
+test('the scan control draws a white scan mark over the blue top bar, not a dark square', async ({
+  page,
+  openApp,
+}) => {
+  await pastFirstStart(page);
+  await openApp(page);
+  await logIn(page, sampleUser('teacher1'));
+  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
+  await page.evaluate(() => {
+    const velto = (window as unknown as { velto: { Page: new (path: string, data: unknown) => unknown } })
+      .velto;
+    void window.framework?.open(
+      new velto.Page('/phone/teacher/class/quiz/quiz_problem_list', { id: 2, clazz: { id: 1 } }) as never,
+      '课堂互动练习试题列表详情',
+      true,
+    );
+  });
+  const control = page.locator('.teacher-quiz-problems #scan_code');
+  await expect(control).toBeVisible();
+  // The picture's own pixels: light ones over see-through ones, where the bar's blue shows.
+  const pixels = await control.evaluate(async (element) => {
+    const address = /url\("?(.+?)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '';
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0, 24, 24);
+    const data = context.getImageData(0, 0, 24, 24).data;
+    const count = { light: 0, clear: 0, dark: 0 };
+    for (let at = 0; at < data.length; at += 4) {
+      const [red, green, blue, alpha] = [data[at]!, data[at + 1]!, data[at + 2]!, data[at + 3]!];
+      if (alpha < 32) count.clear += 1;
+      else if (Math.min(red, green, blue) > 200) count.light += 1;
+      else if (red + green + blue < 300) count.dark += 1;
+    }
+    return count;
+  });
+  expect(pixels.dark).toBe(0);
+  expect(pixels.light).toBeGreaterThan(30);
+  expect(pixels.clear).toBeGreaterThan(300);
+});
+
 test('a display opened with a display code is bound at once; the answer page without one only warns', async ({
   page,
   control,
