@@ -142,7 +142,13 @@ test('a lesson: build, pair, unlock, answer in the app and anonymously, lock, se
   await problems.locator('.quiz-problem-row').first().click();
   const live = teacherPage.locator('.teacher-quiz-details');
   await expect(live.locator('#problemType')).toHaveText('单选题');
-  await expect(live.locator('.quiz-key-correct')).toHaveText('C、7[正确答案]');
+  const correct = live.locator('.quiz-key-correct');
+  await expect(correct).toHaveText('C、7[正确答案]');
+  // Reached through the lists, the correct option is drawn as when opened alone: no border, white
+  // on the blue gradient.
+  await expect(correct).toHaveCSS('border-top-style', 'none');
+  await expect(correct).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(correct).toHaveCSS('background-image', /^linear-gradient/);
   await live.locator('#unlock').click();
   await expect(live.locator('#lock')).toBeVisible();
   await expect(live.locator('#unlock')).toBeHidden();
