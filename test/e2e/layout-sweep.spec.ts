@@ -30,17 +30,6 @@ function pastTheEdge(page: Page): Promise<string[]> {
     const scrolling = document.scrollingElement ?? document.documentElement;
     if (scrolling.scrollWidth > width) found.push(`the page scrolls sideways to ${scrolling.scrollWidth} px`);
     const roots = Array.from(document.querySelectorAll('body > :not([data-earlier]):not(script):not(style)'));
-    const name = (element: Element): string => {
-      const parts: string[] = [];
-      for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
-        const classes = Array.from(at.classList)
-          .map((name) => '.' + name)
-          .join('');
-        parts.unshift(at.localName + (at.id ? '#' + at.id : '') + classes);
-        if (at.id) break;
-      }
-      return parts.join(' > ');
-    };
     for (const element of roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))])) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -59,7 +48,8 @@ function pastTheEdge(page: Page): Promise<string[]> {
           if (outer.position === 'fixed') break;
         }
       }
-      if (right > left && right > width + 0.5) found.push(`${name(element)} reaches ${right.toFixed(0)} px`);
+      if (right > left && right > width + 0.5)
+        found.push(`${window.__elementName!(element)} reaches ${right.toFixed(0)} px`);
     }
     return found;
   });

@@ -10,6 +10,7 @@ import {
   frameTitles,
   logIn,
   logInHome,
+  openAsTeacher,
   pastFirstStart,
   sampleUser,
   student,
@@ -272,18 +273,10 @@ test('the scan control draws a white scan mark over the blue top bar, not a dark
   page,
   openApp,
 }) => {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, sampleUser('teacher1'));
-  await expect(page.locator('#mainframe .home #viewInfo')).toBeVisible();
-  await page.evaluate(() => {
-    const velto = (window as unknown as { velto: { Page: new (path: string, data: unknown) => unknown } })
-      .velto;
-    void window.framework?.open(
-      new velto.Page('/phone/teacher/class/quiz/quiz_problem_list', { id: 2, clazz: { id: 1 } }) as never,
-      '课堂互动练习试题列表详情',
-      true,
-    );
+  await openAsTeacher(page, openApp, {
+    path: '/phone/teacher/class/quiz/quiz_problem_list',
+    data: { id: 2, clazz: { id: 1 } },
+    title: '课堂互动练习试题列表详情',
   });
   const control = page.locator('.teacher-quiz-problems #scan_code');
   await expect(control).toBeVisible();

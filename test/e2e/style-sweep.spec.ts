@@ -63,17 +63,6 @@ function drawnElements(page: Page, title: string, properties: readonly string[])
           document.querySelectorAll<HTMLElement>('body > .velto-dialog:not([data-earlier])'),
         ).filter((dialog) => dialog.offsetParent !== null || getComputedStyle(dialog).position === 'fixed'),
       ];
-      const name = (element: Element): string => {
-        const parts: string[] = [];
-        for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
-          const classes = Array.from(at.classList)
-            .map((name) => '.' + name)
-            .join('');
-          parts.unshift(at.localName + (at.id ? '#' + at.id : '') + classes);
-          if (at.id) break;
-        }
-        return parts.join(' > ');
-      };
       return roots
         .flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))])
         .map((element) => {
@@ -86,7 +75,7 @@ function drawnElements(page: Page, title: string, properties: readonly string[])
             height: box.height.toFixed(1),
           };
           for (const property of properties) values[property] = style.getPropertyValue(property);
-          return { element: name(element), values };
+          return { element: window.__elementName!(element), values };
         });
     },
     { title, properties },

@@ -17,7 +17,24 @@ declare global {
   interface Window {
     /** The page's timeouts of up to half a second that are set and have not yet run. */
     __pendingTimeouts?: () => number;
+    /** An element as a failure names it: its tag, id and classes, after those of its parents up to one with an id. */
+    __elementName?: (element: Element) => string;
   }
+}
+
+/** Gives the page the name the sweeps report an element by. */
+function nameElements(): void {
+  window.__elementName = (element) => {
+    const parts: string[] = [];
+    for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+      const classes = Array.from(at.classList)
+        .map((name) => '.' + name)
+        .join('');
+      parts.unshift(at.localName + (at.id ? '#' + at.id : '') + classes);
+      if (at.id) break;
+    }
+    return parts.join(' > ');
+  };
 }
 
 /**
@@ -96,9 +113,10 @@ export interface RolePage {
   loggedIn: boolean;
 }
 
-/** Readies a page for the sweeps: short timeouts counted, requests watched. */
+/** Readies a page for the sweeps: short timeouts counted, elements named, requests watched. */
 export async function sweepPage(page: Page, role: Role): Promise<RolePage> {
   await page.addInitScript(countTimeouts);
+  await page.addInitScript(nameElements);
   await pastFirstStart(page);
   return { page, role, watch: new RequestWatch(page), loggedIn: false };
 }
