@@ -92,7 +92,7 @@ export type Ask = (action: string, fields: Record<string, unknown>) => Promise<R
 export interface SampleScreen {
   path: string;
   role: Role;
-  /** The tab title its openers give it. */
+  /** The tab title it opens under: its file name, or the title its openers give it where that counts. */
   title: string;
   data?: PageData | ((ask: Ask) => Promise<PageData>);
 }

@@ -2,13 +2,12 @@
  * Opening the registry's screens one by one in a logged-in main view, waiting until a screen is
  * drawn for good, and reading what it draws: the steps the style and layout sweeps share.
  */
+import { resolve } from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import type { Control } from '../fixtures.ts';
-import { expect } from '../fixtures.ts';
+import { styleLayer } from '../../../scripts/style-layers.ts';
+import { expect, type Control } from '../fixtures.ts';
 import { logIn, pastFirstStart, student, teacher } from '../login-steps.ts';
 import type { Ask, Role, SampleScreen } from './sample-screens.ts';
-import { resolve } from 'node:path';
-import { styleLayer } from '../../../scripts/style-layers.ts';
 import { registeredScreens, sheetsOf } from './screen-registry.ts';
 
 const appRoot = resolve(import.meta.dirname, '../../../app');
@@ -150,7 +149,7 @@ function askIn(page: Page): Ask {
 /**
  * Opens the screen in the main frame under its title, closable, as its openers do, with the
  * sample world as it was first (so that no screen sees what an earlier one changed), and waits
- * until the frame has loaded it and it is drawn for good.
+ * until the frame has loaded it; `whenSettled` then waits until it is drawn for good.
  */
 export async function openSample(target: RolePage, control: Control, screen: SampleScreen): Promise<void> {
   await control.post('fixture', { name: 'base' });
