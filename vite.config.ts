@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { readFileSync, readdirSync, statSync, mkdirSync, copyFileSync } from 'node:fs';
 import { join, relative, resolve, dirname } from 'node:path';
+import { styleLayers } from './scripts/style-layers.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -121,7 +122,7 @@ export default defineConfig({
   root: appRoot,
   base: './',
   publicDir: false,
-  plugins: [copyStatic(), inlineEntryStyles()],
+  plugins: [copyStatic(), inlineEntryStyles(), styleLayers(appRoot)],
   build: {
     outDir,
     emptyOutDir: true,

@@ -99,7 +99,18 @@ test('the finished evaluations show their averages in stars and their details', 
   await expect(details.locator('#categoryName')).toHaveText('高等数学');
   await expect(details.locator('.unrated-count')).toHaveText('9');
   await expect(details.locator('#avgScoreContent .star-score')).toHaveText('83分');
-  await details.locator('#viewCurrent').click();
+  // The link to the ratings is a link of its own, at the right of the average row.
+  const link = details.locator('#viewCurrent');
+  await expect(link).toHaveText('评论：3条');
+  await expect(link).toHaveCSS('color', 'rgb(60, 158, 227)');
+  const average = (await details.locator('#avgScoreContent').boundingBox())!;
+  const linkBox = (await link.boundingBox())!;
+  const block = (await details.locator('#currentContent').boundingBox())!;
+  expect(linkBox.y + linkBox.height / 2).toBeGreaterThan(average.y);
+  expect(linkBox.y + linkBox.height / 2).toBeLessThan(average.y + average.height);
+  expect(linkBox.x).toBeGreaterThanOrEqual(average.x + average.width);
+  expect(block.x + block.width - (linkBox.x + linkBox.width)).toBeLessThanOrEqual(10);
+  await link.click();
   const ratings = page.locator('.teacher-evaluation-ratings');
   await expect(ratings.locator('.rating-remark')).toHaveText([
     '评价：讲解清楚，例题很有帮助。',

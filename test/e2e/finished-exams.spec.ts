@@ -149,6 +149,29 @@ test.describe('the finished exams of a class', () => {
     await expect(right).toHaveCSS('border-top', '2px solid rgb(255, 164, 0)');
   });
 
+  test('a long answer sheet scrolls within the screen, its bottom bar at the foot of the window', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    // The sample world's exam of ten problems, as 陈一鸣 answered it.
+    await control.post('fixture', { name: 'base' });
+    await logInAsTeacher(page, openApp);
+    await open(
+      page,
+      '/phone/teacher/exam/student_solve_view',
+      { id: 8, name: '力学单元测验', clazz: { id: 1 }, student: { id: 211, user: { name: '陈一鸣' } } },
+      '陈一鸣考卷',
+    );
+    const sheet = page.locator('.answer-sheet');
+    await expect(sheet.locator('.exam_review_problem')).toHaveCount(10);
+    const paper = sheet.locator('#problemContent');
+    await expect(paper).toHaveCSS('overflow-y', 'auto');
+    expect(await paper.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    const bar = await sheet.locator('#bottomBar').boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  });
+
   test.describe('the analysis card', () => {
     // The first hide question is declined, the second accepted.
     test.use({ bridgeScript: { notification: { confirm: [2, 1] } } });

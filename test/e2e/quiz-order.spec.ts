@@ -35,6 +35,10 @@ test('a finger drags the first problem below the second; "保存" sends the new 
   const screen = page.locator('.teacher-quiz-sort');
   const rows = screen.locator('.quiz-sort-row');
   await expect(rows).toHaveText(['长度的基本单位', '简述牛顿第一定律。']);
+  // Opened as the first screen, it has the top bar with its back control, and its list fills the room.
+  await expect(screen.locator('.student-top')).toHaveCSS('background-color', 'rgb(60, 158, 227)');
+  await expect(screen.locator('#backButton')).toHaveCSS('width', '44px');
+  await expect(screen.locator('#problemList')).toHaveCSS('flex-grow', '1');
   const box = await rows.first().boundingBox();
   const from = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
   const cdp = await page.context().newCDPSession(page);

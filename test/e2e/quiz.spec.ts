@@ -11,6 +11,7 @@ import {
   frameTitles,
   logIn,
   logInHome,
+  openAsTeacher,
   pastFirstStart,
   sampleUser,
   student,
@@ -169,7 +170,13 @@ test('a lesson: build, pair, unlock, answer in the app and anonymously, lock, se
   await problems.locator('.quiz-problem-row').first().click();
   const live = teacherPage.locator('.teacher-quiz-details');
   await expect(live.locator('#problemType')).toHaveText('单选题');
-  await expect(live.locator('.quiz-key-correct')).toHaveText('C、7[正确答案]');
+  const correct = live.locator('.quiz-key-correct');
+  await expect(correct).toHaveText('C、7[正确答案]');
+  // Reached through the lists, the correct option is drawn as when opened alone: no border, white
+  // on the blue gradient.
+  await expect(correct).toHaveCSS('border-top-style', 'none');
+  await expect(correct).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(correct).toHaveCSS('background-image', /^linear-gradient/);
   await live.locator('#unlock').click();
   await expect(live.locator('#lock')).toBeVisible();
   await expect(live.locator('#unlock')).toBeHidden();
@@ -287,6 +294,42 @@ test('without a scanner, as in the web edition, the scan control does nothing', 
   await problems.locator('#scan_code').click();
   await expect(page.locator('.velto-dialog')).toHaveCount(0);
   expect(await callsNamed(control, '公开.即时答题.注册即时答题PPT展示')).toEqual([]);
+});
+
+test('the scan control draws a white scan mark over the blue top bar, not a dark square', async ({
+  page,
+  openApp,
+}) => {
+  await openAsTeacher(page, openApp, {
+    path: '/phone/teacher/class/quiz/quiz_problem_list',
+    data: { id: 2, clazz: { id: 1 } },
+    title: '课堂互动练习试题列表详情',
+  });
+  const control = page.locator('.teacher-quiz-problems #scan_code');
+  await expect(control).toBeVisible();
+  // The picture's own pixels: light ones over see-through ones, where the bar's blue shows.
+  const pixels = await control.evaluate(async (element) => {
+    const address = /url\("?(.+?)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '';
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0, 24, 24);
+    const data = context.getImageData(0, 0, 24, 24).data;
+    const count = { light: 0, clear: 0, dark: 0 };
+    for (let at = 0; at < data.length; at += 4) {
+      const [red, green, blue, alpha] = [data[at]!, data[at + 1]!, data[at + 2]!, data[at + 3]!];
+      if (alpha < 32) count.clear += 1;
+      else if (Math.min(red, green, blue) > 200) count.light += 1;
+      else if (red + green + blue < 300) count.dark += 1;
+    }
+    return count;
+  });
+  expect(pixels.dark).toBe(0);
+  expect(pixels.light).toBeGreaterThan(30);
+  expect(pixels.clear).toBeGreaterThan(300);
 });
 
 test('a display opened with a display code is bound at once; the answer page without one only warns', async ({

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { Fixture } from '../../server/world.ts';
 import { expectDocumentPages } from './helpers/viewer.ts';
 import { expect, test, type Control } from './fixtures.ts';
@@ -278,6 +278,16 @@ test.describe('courseware study', () => {
   });
 });
 
+/** A button drawn blue with white text across the screen, right above the bottom bar. */
+async function expectFixedButton(button: Locator, bar: Locator): Promise<void> {
+  await expect(button).toHaveCSS('background-color', 'rgb(60, 158, 227)');
+  await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(button).toHaveCSS('text-align', 'center');
+  const [drawn, below] = [(await button.boundingBox())!, (await bar.boundingBox())!];
+  expect(drawn.width).toBe(below.width);
+  expect(drawn.y + drawn.height).toBeCloseTo(below.y, 0);
+}
+
 test.describe('a notice to several classes', () => {
   test('a teacher sends one notice to two classes of a course, and students of both see it', async ({
     page,
@@ -292,9 +302,12 @@ test.describe('a notice to several classes', () => {
     const form = page.locator('.multi-note-add');
     await form.locator('#noteTitle').fill('实验报告提交');
     await form.locator('#noteContent').fill('请于周五前提交实验报告。');
+    // Reached from the course card, "提交" and "保存" are the blue buttons fixed above the bottom bar.
+    await expectFixedButton(form.locator('#submitNote'), form.locator('#bottomBar'));
     await form.locator('#addClass').click();
 
     const picker = page.locator('.select-class');
+    await expectFixedButton(picker.locator('#saveClasses'), picker.locator('#bottomBar'));
     await picker.locator('.select-class-row[data-id="3"]').click();
     await picker.locator('.select-class-row[data-id="2"]').click();
     await picker.locator('#saveClasses').click();

@@ -60,6 +60,34 @@ test('a department picker opens the tree and picks a nested department whose lev
   expect(levels.map((call) => call.data.id)).toEqual([null, 1, 12]);
 });
 
+test('the department path bar draws its two plain buttons as pictures beside the path', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openGalleryAsTeacher(page, openApp, server.origin);
+  await page.evaluate(() => {
+    const holder = document.createElement('div');
+    holder.id = 'pathBar';
+    document.querySelector('.gallery-more')!.prepend(holder);
+    new window.velto.DepartmentSelectBar(holder);
+  });
+  const bar = page.locator('#pathBar .department-select-bar');
+  await expect(bar.locator('.department-select-bar-link')).toHaveText(['QLX-7示范学院']);
+  for (const [id, tooltip] of [
+    ['select', '选择机构'],
+    ['back', '返回上次选择'],
+  ]) {
+    const button = bar.locator(`#${id}`);
+    await expect(button).toHaveAttribute('title', tooltip!);
+    const picture = button.locator('.velto-plainbutton-inner');
+    await expect(picture).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(16);
+    expect(box.height).toBeGreaterThanOrEqual(16);
+  }
+});
+
 test('a person picker takes several persons of a department', async ({ page, openApp, server }) => {
   await openGalleryAsTeacher(page, openApp, server.origin);
   await page.locator('#people .velto-combo-icon').tap();

@@ -15,6 +15,7 @@ import { BeanSelectTree } from '../../zam/lib/widget/select.ts';
 import { MultiSelector, Tree, type TreeRecord } from '../../zam/lib/widget/tree.ts';
 import type { WidgetTarget } from '../../zam/lib/widget/widget.ts';
 import type { PlainButton } from '../../zam/lib/widget/buttons.ts';
+import './pickers.css';
 
 declare module '../velto.ts' {
   interface VeltoNamespace {

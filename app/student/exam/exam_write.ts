@@ -15,6 +15,7 @@ import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { closePage, openScreen } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { ProblemView } from '../../common/problem-view/index.ts';
+import '../../common/bars/bars.css';
 import '../../common/problem-view/exam-write.css';
 
 function ports(page: Page): AnsweringPorts {

@@ -10,6 +10,7 @@ import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { askBeforeLeaving } from '../../common/navigation/leave-check.ts';
 import { rosterTarget } from '../../common/classes/roster-target.ts';
 import { newStudentProblem, type NewStudent } from './member-rules.ts';
+import '../../common/classes/notice.css';
 import './styles/members.css';
 
 export default function teacherClassStudentAdd(): ScreenModule {

@@ -11,6 +11,7 @@ import { loadUserPhoto } from '../../common/photos/user-photo.ts';
 import { classRecord } from '../../common/classes/class-record.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { rosterTarget } from '../../common/classes/roster-target.ts';
+import '../../common/classes/notice.css';
 import './styles/members.css';
 
 export const PENDING = '待审批';

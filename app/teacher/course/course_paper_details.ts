@@ -13,6 +13,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { PAPER_ADD_SELECT_PATH, PAPER_PROBLEM_VIEW_PATH, paperListTarget, record } from './course-screens.ts';
 import { outlineRowText, PaperOutline } from './paper-outline.ts';
+import '../../common/courses/courses.css';
 import './styles/course.css';
 
 export const PAPER_MAP_ACTION = '教师.手机获取教师课程试卷试题';

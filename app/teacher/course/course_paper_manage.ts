@@ -13,6 +13,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import { courseCardTarget, courseOf, PAPER_ADD_PATH, paperOutlineTarget } from './course-screens.ts';
 import { paperRow } from './paper-row.ts';
+import '../../common/courses/courses.css';
 import './styles/course.css';
 
 export const RANDOM_ACTION = '公用.考试.判断是否随机组卷';

@@ -12,6 +12,7 @@ import { moveTo, type ScreenTarget } from '../../common/navigation/navigation.ts
 import { action } from '../../common/requests/request.ts';
 import { record } from './course-screens.ts';
 import { classLine, dropDraft, multiNoticeProblem, type NoticeDraft } from './multi-note-rules.ts';
+import '../../common/classes/notice.css';
 import '../class/styles/members.css';
 import './styles/multi-note.css';
 

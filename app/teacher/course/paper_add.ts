@@ -14,6 +14,7 @@ import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
 import { courseOf, PAPER_ADD_SELECT_PATH, paperListTarget } from './course-screens.ts';
 import { paperNameCheck } from './paper-add-rules.ts';
+import '../../common/courses/courses.css';
 import './styles/course.css';
 import './styles/paper-add.css';
 

@@ -11,6 +11,7 @@ import type { Paper } from '../../types/course.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { loadPools, RandomTable, saveComposition } from '../common/random-table.ts';
 import { bindCompositionControls, composedPaperTarget, record } from './course-screens.ts';
+import '../../common/courses/courses.css';
 import './styles/course.css';
 
 export default function paperAddRandomProblem(): ScreenModule {

@@ -21,6 +21,7 @@ import type { Problem, ProblemItem } from '../../types/exam.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { bindCompositionControls, composedPaperTarget, record } from './course-screens.ts';
 import { additionFields, nextContent } from './paper-add-rules.ts';
+import '../../common/courses/courses.css';
 import './styles/course.css';
 import './styles/paper-add.css';
 

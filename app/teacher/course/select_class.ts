@@ -15,6 +15,7 @@ import { action } from '../../common/requests/request.ts';
 import { record } from './course-screens.ts';
 import { MULTI_NOTE_PATH, MULTI_NOTE_TITLE } from './multi_note_add.ts';
 import { inIdOrder, type ChosenClass, type NoticeDraft } from './multi-note-rules.ts';
+import '../../common/classes/notice.css';
 import '../class/styles/members.css';
 import './styles/multi-note.css';
 

@@ -33,6 +33,7 @@ import {
   type AnswerContext,
   type DiscussSolve,
 } from './group-rules.ts';
+import '../../../common/bars/bars.css';
 import '../../../common/group-work/group-work.css';
 
 interface CurrentReply {

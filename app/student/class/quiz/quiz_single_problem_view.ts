@@ -8,6 +8,7 @@ import { problemTypeList } from '../../../common/problem-view/index.ts';
 import { typeNames } from '../../../common/quiz/quiz-words.ts';
 import { quizResultProblem } from './quiz-result.ts';
 import { studentQuizList } from './quiz-targets.ts';
+import '../../../common/quiz/quiz.css';
 
 export default function studentQuizSingleView(): ScreenModule {
   return {

@@ -18,6 +18,7 @@ import { QuizAnswerView } from '../../../common/quiz/answering-view.ts';
 import { action } from '../../../common/requests/request.ts';
 import { formatProblemText } from '../../../js/helpers.ts';
 import { studentQuizList } from './quiz-targets.ts';
+import '../../../common/bars/bars.css';
 
 export const END_EVENT = '即时答题.即时答题学生结束答题';
 

@@ -34,6 +34,7 @@ import {
   type SurveyState,
 } from './answering.ts';
 import { listTarget } from './targets.ts';
+import '../../../common/bars/bars.css';
 import '../../../common/class-activities/activities.css';
 
 function itemKinds(): ItemKinds {

@@ -10,6 +10,7 @@ import { moveTo } from '../../../common/navigation/navigation.ts';
 import { action } from '../../../common/requests/request.ts';
 import { quizTitleProblem } from './quiz-rules.ts';
 import { quizListTarget, selectionTarget } from './quiz-targets.ts';
+import '../../../common/quiz/quiz.css';
 import './styles/quiz.css';
 
 export default function teacherQuizAdd(): ScreenModule {

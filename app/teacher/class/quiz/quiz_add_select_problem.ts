@@ -15,6 +15,7 @@ import { moveTo } from '../../../common/navigation/navigation.ts';
 import { plainMarkupText, problemTypeList } from '../../../common/problem-view/index.ts';
 import { action } from '../../../common/requests/request.ts';
 import { QUIZ_PROBLEMS_PATH, quizRecord } from './quiz-targets.ts';
+import '../../../common/quiz/quiz.css';
 import './styles/quiz.css';
 
 interface AddableReply {

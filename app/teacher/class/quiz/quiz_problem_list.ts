@@ -20,6 +20,7 @@ import { quizWord } from '../../../common/quiz/quiz-words.ts';
 import { action } from '../../../common/requests/request.ts';
 import { listStem } from './quiz-rules.ts';
 import { QUIZ_DETAILS_PATH, quizListTarget, quizRecord, selectionTarget } from './quiz-targets.ts';
+import '../../../common/quiz/quiz.css';
 import './styles/quiz.css';
 
 /** The scanner's settings for a display's pairing code. */

@@ -11,6 +11,8 @@ import { moveTo } from '../../../common/navigation/navigation.ts';
 import { plainMarkupText } from '../../../common/problem-view/index.ts';
 import { action } from '../../../common/requests/request.ts';
 import { problemListTarget, quizRecord } from './quiz-targets.ts';
+import '../../../common/bars/bars.css';
+import '../../../common/quiz/quiz.css';
 import './styles/quiz.css';
 
 const ENTRY = 'quiz-problem';

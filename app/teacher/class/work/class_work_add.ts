@@ -10,6 +10,8 @@ import { moveTo } from '../../../common/navigation/navigation.ts';
 import { action } from '../../../common/requests/request.ts';
 import { listTarget } from './targets.ts';
 import { defaultDeadline, workFormProblem } from './work-rules.ts';
+import '../../../common/class-activities/activities.css';
+import '../../../common/class-work/class-work.css';
 
 function date(value: unknown): Date | null {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
