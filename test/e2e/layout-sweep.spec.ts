@@ -1,7 +1,7 @@
 /**
  * Every screen, dialog and popup fits a phone: at 360 and 390 pixels wide nothing it draws reaches
  * past the window's right edge, and the page never scrolls sideways. A screen that the look asks
- * to be wider, or that holds what is being fixed elsewhere, is named below with its reason.
+ * to be wider is named below with its reason.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
@@ -54,20 +54,6 @@ function pastTheEdge(page: Page): Promise<string[]> {
     return found;
   });
 }
-
-/**
- * KNOWN, BEING FIXED: what another branch of the same issue fits to the window; the lead removes
- * this list when the branches meet. A case named here is opened and read but not yet held to the
- * edge.
- */
-const knownBeingFixed: Record<string, string> = {
-  'the resumable upload popup':
-    'the 500 × 400 upload dialog is fitted to the window as the pickers’ dialogs are',
-  'the plain upload popup': 'the 500 × 400 upload dialog is fitted to the window as the pickers’ dialogs are',
-  'the suggest box': 'the 450 px panel is kept inside the window',
-  'a pop-up menu with its sub-menu, opened near the right edge':
-    'a sub-menu opens to the left when there is no room',
-};
 
 const screens = sampleScreens();
 const SLICES = 3;
@@ -265,7 +251,6 @@ for (const width of [360, 390]) {
       await freshMainView(target, openApp);
       await open(target.page, (path) => openSample(target, control, byPath.get(path)!), server.origin);
       const past = await whenSettled(target, () => pastTheEdge(target.page));
-      if (name in knownBeingFixed) continue;
       found.push(...past.map((line) => `${name}: ${line}`));
     }
     expect(found).toEqual([]);
