@@ -44,8 +44,8 @@ import { documentReady, onReady } from './ready.ts';
 // URL + "/dwr" by script elements, which work across domains.
 setUpRemoting();
 
-onReady(pageHelpersReady);
-onReady(positionHelpersReady);
+onReady(pageHelpersReady, 'page helpers');
+onReady(positionHelpersReady, 'position helpers');
 
 installGlobals();
 

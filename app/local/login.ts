@@ -382,4 +382,4 @@ export const loginView: LoginView = {
   },
 };
 
-onReady(() => onReady(() => loginView.onload()));
+onReady(() => onReady(() => loginView.onload(), 'login view start'), 'login script');
