@@ -173,7 +173,14 @@ export default defineConfig({
     rolldownOptions: {
       plugins: [compileHints()],
       input: Object.fromEntries(bootPages.map((f) => [relative(appRoot, f).replace(/\.html$/, ''), f])),
-      output: { strictExecutionOrder: true, codeSplitting: { groups: [{ name: startChunk() }] } },
+      output: {
+        strictExecutionOrder: true,
+        // The document library is a start chunk of its own: the browser compiles the two start
+        // chunks side by side as they arrive, and the lazy chunks take the library from it.
+        codeSplitting: {
+          groups: [{ name: 'jquery', test: /[\\/]node_modules[\\/]jquery[\\/]/ }, { name: startChunk() }],
+        },
+      },
     },
   },
   test: {
