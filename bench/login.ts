@@ -11,12 +11,11 @@
  * copy's own document stands for it. Ratios are taken run by run.
  */
 import type { Browser } from 'playwright-core';
-import { serveFloor, snapshotView } from './floor.ts';
-import { phone, phoneContext, phoneNetwork, throttle } from './phone.ts';
+import { floorRows, serveFloor, snapshotView } from './floor.ts';
+import { phone, phoneContext, throttle } from './phone.ts';
 import type { Benchmark } from './run.ts';
 import { loggedInPage, logIn, sampleStudent } from './session.ts';
 import { entryPage, startCalls, startCold } from './start.ts';
-import type { BenchRow } from './stats.ts';
 import { watch } from './watch.ts';
 
 /** The calls from the tap to the home, each waiting for the one before it. */
@@ -71,24 +70,16 @@ const loginRows: Benchmark = async ({ browser, origin, runs }) => {
       samples.push(await once());
       floors.push(await staticHome(browser, floor.address));
     }
-    const roundTrips = loginCalls.length;
-    const withCalls = floors.map((time) => time + roundTrips * phoneNetwork.latency);
-    const rows: BenchRow[] = [
-      { name: 'login to home screen, phone', unit: 'ms', samples },
-      { name: 'floor: static copy of the home, phone', unit: 'ms', samples: floors },
-      {
-        name: `floor + ${roundTrips} login calls in sequence x ${phoneNetwork.latency} ms round trip`,
-        unit: 'ms',
-        samples: withCalls,
-      },
-      {
-        name: 'login to home / (floor + login calls)',
-        unit: 'x',
-        samples: samples.map((time, i) => time / withCalls[i]),
-        goal: '≤ 1.3',
-      },
-    ];
-    return rows;
+    return floorRows({
+      name: 'login to home screen, phone',
+      samples,
+      floorName: 'floor: static copy of the home, phone',
+      floors,
+      calls: 'login calls',
+      count: loginCalls.length,
+      short: 'login to home',
+      goal: '≤ 1.3',
+    });
   } finally {
     await floor.close();
   }

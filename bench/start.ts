@@ -12,8 +12,8 @@ import { basename, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { READY_MEASURE_PREFIX } from '../app/js/ready.ts';
 import { markupAssets } from './bytes.ts';
-import { serveFloor, snapshotView } from './floor.ts';
-import { phone, phoneContext, phoneNetwork, throttle, unthrottled, type Throttle } from './phone.ts';
+import { floorRows, ratio, serveFloor, snapshotView } from './floor.ts';
+import { phone, phoneContext, throttle, unthrottled, type Throttle } from './phone.ts';
 import type { Benchmark } from './run.ts';
 import type { BenchRow } from './stats.ts';
 import { watch, type Watcher, type WatchOptions } from './watch.ts';
@@ -180,23 +180,18 @@ const coldStartRows: Benchmark = async ({ browser, origin, runs, dist }) => {
       waterfalls.push(started.waterfall!);
       floorTimes.push((await bare()).usableAt);
     }
-    const roundTrips = startCalls.length;
-    const withCalls = floorTimes.map((time) => time + roundTrips * phoneNetwork.latency);
-    const ratio = (times: number[], floors: number[]) => times.map((time, i) => time / floors[i]);
+    const againstFloor = floorRows({
+      name: 'cold start to usable login view, phone',
+      samples: usable,
+      floorName: 'floor: static copy of the login view, phone',
+      floors: floorTimes,
+      calls: 'start calls',
+      count: startCalls.length,
+      short: 'cold start',
+      goal: '≤ 1.5, then 1.3',
+    });
     const rows: BenchRow[] = [
-      { name: 'cold start to usable login view, phone', unit: 'ms', samples: usable },
-      { name: 'floor: static copy of the login view, phone', unit: 'ms', samples: floorTimes },
-      {
-        name: `floor + ${roundTrips} start calls in sequence x ${phoneNetwork.latency} ms round trip`,
-        unit: 'ms',
-        samples: withCalls,
-      },
-      {
-        name: 'cold start / (floor + start calls)',
-        unit: 'x',
-        samples: ratio(usable, withCalls),
-        goal: '≤ 1.5, then 1.3',
-      },
+      ...againstFloor,
       { name: 'cold start / floor', unit: 'x', samples: ratio(usable, floorTimes) },
       { name: 'first paint of the login view (inputs shown), phone', unit: 'ms', samples: painted },
       { name: 'first paint / floor', unit: 'x', samples: ratio(painted, floorTimes), goal: '≤ 1.5' },
