@@ -118,18 +118,70 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/** The module that runs the entry page's start; the chunks that bring it in are the start's scripts. */
+const startModule = resolve(appRoot, 'js/boot.ts');
+
+interface OutputChunk {
+  type: 'chunk';
+  fileName: string;
+  moduleIds: string[];
+  imports: string[];
+  code: string;
+}
+
+/**
+ * The start's scripts carry the compile hint "allFunctionsCalledOnLoad" as their first line: nearly
+ * every function in them runs before the first call, and the hint has the browser compile them
+ * while the script is still arriving, on a thread of its own, instead of one by one on the page's
+ * thread as each is first called. A browser without the hint reads the line as a comment.
+ */
+function compileHints() {
+  return {
+    name: 'qlx-compile-hints',
+    generateBundle: {
+      // After the build's own last touch to the chunks, which puts a line of its own at their top.
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, { type: string }>) {
+        const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const queue = chunks.filter((chunk) => chunk.moduleIds.includes(startModule));
+        const start = new Set<OutputChunk>();
+        while (queue.length) {
+          const chunk = queue.pop()!;
+          if (start.has(chunk)) continue;
+          start.add(chunk);
+          queue.push(...chunk.imports.flatMap((file) => byName.get(file) ?? []));
+        }
+        for (const chunk of start) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: appRoot,
   base: './',
   publicDir: false,
+  // The document library is a CommonJS package: each module importing it by name would get a view
+  // of it of its own, each copying its hundred-odd members as the start runs. They all take the one
+  // module that makes that view once.
+  resolve: { alias: [{ find: /^jquery$/, replacement: resolve(appRoot, 'platform/jquery.ts') }] },
   plugins: [copyStatic(), inlineEntryStyles(), styleLayers(appRoot)],
   build: {
     outDir,
     emptyOutDir: true,
     target: 'es2020',
     rolldownOptions: {
+      plugins: [compileHints()],
       input: Object.fromEntries(bootPages.map((f) => [relative(appRoot, f).replace(/\.html$/, ''), f])),
-      output: { strictExecutionOrder: true, codeSplitting: { groups: [{ name: startChunk() }] } },
+      output: {
+        strictExecutionOrder: true,
+        // The document library is a start chunk of its own: the browser compiles the two start
+        // chunks side by side as they arrive, and the lazy chunks take the library from it.
+        codeSplitting: {
+          groups: [{ name: 'jquery', test: /[\\/]node_modules[\\/]jquery[\\/]/ }, { name: startChunk() }],
+        },
+      },
     },
   },
   test: {

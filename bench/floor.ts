@@ -7,6 +7,8 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { phoneNetwork } from './phone.ts';
+import type { BenchRow } from './stats.ts';
 
 /** Runs in the page: the static copy of what it shows now. */
 export function snapshotView(): string {
@@ -69,4 +71,47 @@ export async function serveFloor(markup: string): Promise<FloorServer> {
         server.close(() => ok());
       }),
   };
+}
+
+/** Sample by sample, a figure over its floor. */
+export function ratio(times: readonly number[], floors: readonly number[]): number[] {
+  return times.map((time, i) => time / floors[i]);
+}
+
+export interface FloorFigure {
+  /** The figure's row name and its samples, one per run. */
+  name: string;
+  samples: number[];
+  /** The static copy's row name and its samples, from the same runs. */
+  floorName: string;
+  floors: number[];
+  /** What the calls are ("start calls"), and how many must go one after the other. */
+  calls: string;
+  count: number;
+  /** The name of the figure in the ratio's row, and the ratio's goal. */
+  short: string;
+  goal: string;
+}
+
+/**
+ * The figure, its static floor, the floor with the calls that must go in sequence (each a round
+ * trip of the profile's network that no static copy makes), and the figure over that; run by run.
+ */
+export function floorRows(figure: FloorFigure): BenchRow[] {
+  const withCalls = figure.floors.map((time) => time + figure.count * phoneNetwork.latency);
+  return [
+    { name: figure.name, unit: 'ms', samples: figure.samples },
+    { name: figure.floorName, unit: 'ms', samples: figure.floors },
+    {
+      name: `floor + ${figure.count} ${figure.calls} in sequence x ${phoneNetwork.latency} ms round trip`,
+      unit: 'ms',
+      samples: withCalls,
+    },
+    {
+      name: `${figure.short} / (floor + ${figure.calls})`,
+      unit: 'x',
+      samples: ratio(figure.samples, withCalls),
+      goal: figure.goal,
+    },
+  ];
 }

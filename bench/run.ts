@@ -16,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { startServer } from '../server/app.ts';
 import packageBytes from './bytes.ts';
+import chartRows from './chart.ts';
 import listRows from './list.ts';
 import loginRows from './login.ts';
 import pushLatency from './push.ts';
@@ -45,6 +46,7 @@ const benchmarks: Record<string, Benchmark> = {
   bytes: packageBytes,
   start: coldStartRows,
   login: loginRows,
+  chart: chartRows,
   switch: switchRows,
   list: listRows,
   wire,

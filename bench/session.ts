@@ -14,13 +14,21 @@ export interface SampleUser {
   password: string;
 }
 
-export function sampleStudent(): SampleUser {
+function sampleUser(login: string): SampleUser {
   const fixture = JSON.parse(
     readFileSync(resolve(import.meta.dirname, '../server/fixtures/base.json'), 'utf8'),
   ) as { users: SampleUser[] };
-  const student = fixture.users.find((user) => user.login === 'student1');
-  if (!student) throw new Error('the base fixture has no student1');
-  return student;
+  const user = fixture.users.find((candidate) => candidate.login === login);
+  if (!user) throw new Error(`the base fixture has no ${login}`);
+  return user;
+}
+
+export function sampleStudent(): SampleUser {
+  return sampleUser('student1');
+}
+
+export function sampleTeacher(): SampleUser {
+  return sampleUser('teacher1');
 }
 
 /** Fills the password login, ticks the agreement box and taps "登录". */
@@ -33,19 +41,20 @@ export async function logIn(page: Page, user: SampleUser): Promise<void> {
 }
 
 /**
- * A page with the sample student logged in and the home shown, unthrottled: the starting point of
- * the figures that need the main frame. The caller closes its context.
+ * A page with the sample student (or the user given) logged in and the home shown, unthrottled:
+ * the starting point of the figures that need the main frame. The caller closes its context.
  */
 export async function loggedInPage(
   browser: Browser,
   origin: string,
+  user: SampleUser = sampleStudent(),
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page, watcher } = await startCold(browser, entryPage(origin), unthrottled, {
     startCalls,
     home: true,
   });
   try {
-    await logIn(page, sampleStudent());
+    await logIn(page, user);
     await watcher.mark('home');
     // A phone has no pointer resting on the page. The tap left the bench's mouse over the
     // content, where every layout after would make the browser look for what lies under it.

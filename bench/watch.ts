@@ -14,6 +14,8 @@ export interface WatchOptions {
   startCalls: string[];
   /** Whether to go on watching for the home screen once "登录" is tapped. */
   home: boolean;
+  /** The page is a static copy of the home: the home counts from the first frame, with no tap. */
+  staticHome?: boolean;
 }
 
 declare global {
@@ -67,7 +69,7 @@ export function watchViews(options: WatchOptions): void {
   const frame = (time: number) => {
     if (!seen.has('painted') && painted()) report('painted', time);
     if (!seen.has('usable') && usable()) report('usable', time);
-    if (options.home && seen.has('submit') && homeShown()) report('home', time);
+    if (options.home && (options.staticHome || seen.has('submit')) && homeShown()) report('home', time);
     if (!seen.has(options.home ? 'home' : 'usable')) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -5,12 +5,12 @@
  *
  * Only what the login view and its start calls use runs before the document is ready, with the
  * small parts of the runtime beside them: the start-up operations, the remoting client,
- * screen-file loading, the push channel, the record cache and the action layer, the first part of
- * the widget library, the whole-paper renderer (which asks for the problem-type model), the login
- * view, the page helpers and the position helpers. The main view's runtime (main-view.ts: the URL
- * helpers, the rest of the library with the page framework, the pickers, the shared checks and
- * the main shell) comes while the login view waits for the user, and always before the main view
- * shows.
+ * screen-file loading and the action layer, the first part of the widget library, the whole-paper
+ * renderer (which asks for the problem-type model), the login view, the page helpers and the
+ * position helpers. The main view's runtime (main-view.ts: the push
+ * channel, the record cache, the URL helpers, the rest of the library with the page framework, the
+ * pickers, the shared checks and the main shell) comes while the login view waits for the user,
+ * and always before the main view shows.
  *
  * The native bridge is the web view's own; our layer over it (app/platform/bridge) is imported by
  * the modules that use a native facility.
@@ -18,10 +18,8 @@
 import './startup.ts';
 import { setUpRemoting } from '../platform/remoting/index.ts';
 import './frame/ajax.ts';
-import './frame/comet.ts';
-// The URL helpers come with the main view's runtime.
+// The push channel, the URL helpers and the record cache come with the main view's runtime.
 import './dates.ts';
-import './frame/cache.ts';
 // The hashing helper and the plug-in file uploader of the full runtime are used by no screen.
 import './frame/action.ts';
 import './frame/rpc.ts';
@@ -44,8 +42,8 @@ import { documentReady, onReady } from './ready.ts';
 // URL + "/dwr" by script elements, which work across domains.
 setUpRemoting();
 
-onReady(pageHelpersReady);
-onReady(positionHelpersReady);
+onReady(pageHelpersReady, 'page helpers');
+onReady(positionHelpersReady, 'position helpers');
 
 installGlobals();
 

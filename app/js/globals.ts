@@ -12,7 +12,6 @@ import { Action } from './frame/action.ts';
 import { rpc } from './frame/rpc.ts';
 import { VeltoService } from '../platform/remoting/service.ts';
 import { ajax } from './frame/ajax.ts';
-import { comet } from './frame/comet.ts';
 import * as positionHelpers from '../local/location.ts';
 
 export type GlobalTarget = Window & Record<string, unknown>;
@@ -39,7 +38,6 @@ export function installGlobals(target: GlobalTarget = window as never): void {
   target.rpc = rpc;
   target.VeltoService = VeltoService;
   target.ajax = ajax;
-  target.comet = comet;
   target.getPrivacyAuthorizeResult = positionHelpers.getPrivacyAuthorizeResult;
   target.saveCurrentLocation = positionHelpers.saveCurrentLocation;
   target.checkLocationPermission = positionHelpers.checkLocationPermission;

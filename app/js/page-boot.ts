@@ -23,7 +23,7 @@ import { documentReady, onReady } from './ready.ts';
 export function bootPage(start: () => void): void {
   setUpRemoting();
   installGlobals();
-  onReady(start);
+  onReady(start, 'page start');
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', documentReady, { once: true });
   } else {

@@ -54,4 +54,46 @@ describe('the document-ready queue', () => {
     expect(ran).toEqual(['next']);
     expect(() => vi.runAllTimers()).toThrow('broken step');
   });
+
+  it('records the time of each step under its name, in the order run', async () => {
+    let clock = 0;
+    const measure = vi.fn();
+    vi.stubGlobal('performance', { now: () => (clock += 5), measure });
+    try {
+      const { onReady, documentReady, READY_MEASURE_PREFIX } = await load();
+      onReady(() => onReady(() => undefined, 'login view start'), 'login script');
+      onReady(() => {
+        throw new Error('broken step');
+      }, 'page helpers');
+      documentReady();
+      expect(measure.mock.calls).toEqual([
+        [`${READY_MEASURE_PREFIX}login script`, { start: 5, end: 10 }],
+        [`${READY_MEASURE_PREFIX}page helpers`, { start: 15, end: 20 }],
+        [`${READY_MEASURE_PREFIX}login view start`, { start: 25, end: 30 }],
+      ]);
+      expect(() => vi.runAllTimers()).toThrow('broken step');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('runs its steps where the document cannot measure them', async () => {
+    vi.stubGlobal('performance', {
+      now: () => 0,
+      measure: () => {
+        throw new TypeError('measure takes mark names only');
+      },
+    });
+    try {
+      const { onReady, documentReady } = await load();
+      const ran: string[] = [];
+      onReady(() => ran.push('binding'), 'markup binding');
+      onReady(() => ran.push('paper'), 'problem-type model');
+      documentReady();
+      expect(ran).toEqual(['binding', 'paper']);
+      expect(() => vi.runAllTimers()).not.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -112,14 +112,18 @@ export function showMainContent(): void {
 }
 
 /**
- * The start has come to the login form: the main view's runtime loads while the user types, so
- * that it is in place when a login lets the user in. It starts after the next frame, which shows
- * the form first. A failed load is tried again when the main view shows.
+ * The start has come to the login form: the main view's runtime loads while the user types, and
+ * then the role homes' scripts, so that all is in place when a login lets the user in. It starts
+ * after the next frame, which shows the form first. A failed load is tried again when the main
+ * view shows.
  */
 function loadMainViewMeanwhile(): void {
   requestAnimationFrame(() =>
     setTimeout(() =>
-      loadMainView().catch((error: unknown) => console.error('the main view could not load yet', error)),
+      loadMainView().then(
+        (mainView) => mainView.preloadHomes(),
+        (error: unknown) => console.error('the main view could not load yet', error),
+      ),
     ),
   );
 }
@@ -382,4 +386,4 @@ export const loginView: LoginView = {
   },
 };
 
-onReady(() => onReady(() => loginView.onload()));
+onReady(() => onReady(() => loginView.onload(), 'login view start'), 'login script');

@@ -216,6 +216,32 @@ describe('init', () => {
   });
 });
 
+describe('preloadHomes', () => {
+  /** The screen registry as the shell sees it: the fake one, which keeps what was asked of it. */
+  const registry = async () => (await import('./screens.ts')) as unknown as Fakes;
+
+  it("fetches both role homes' scripts and nothing else, sending no call and building no frame", async () => {
+    const screens = await registry();
+    screens.resetFakes();
+    for (const path of ['/phone/teacher/home', '/phone/student/home'])
+      screens.serveModule(path, { onload: () => undefined });
+    shell.preloadHomes();
+    await screens.settle();
+    expect(screens.requests().sort()).toEqual(['/phone/student/home', '/phone/teacher/home']);
+    expect(names()).toEqual([]);
+    expect(frameOf()).toBeNull();
+  });
+
+  it('leaves a home the package lacks to its own open, which reports it', async () => {
+    const screens = await registry();
+    screens.resetFakes();
+    screens.serveModule('/phone/student/home', { onload: () => undefined });
+    expect(() => shell.preloadHomes()).not.toThrow();
+    await screens.settle();
+    expect(screens.requests()).toEqual(['/phone/student/home']);
+  });
+});
+
 describe('createTabs for an administrator', () => {
   it.each([
     ['确定', true],

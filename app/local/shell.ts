@@ -19,7 +19,8 @@ import { forgetLogin } from './login/remembered.ts';
 // The lost-login handler `login` in `velto` is the shell's; it is in place from the start, since
 // a reply of any call, the login view's too, may say the session is gone.
 export { lostLogin } from './lost-login.ts';
-import { HOME_TITLE, homePath } from './roles.ts';
+import { HOME_TITLE, STUDENT, TEACHER, homePath } from './roles.ts';
+import { screenScript } from './screens.ts';
 export { HOME_TITLE, STUDENT, TEACHER, homePath, isServedRole } from './roles.ts';
 
 /** The logged-in user as the session check gives it. */
@@ -170,6 +171,18 @@ export function keepConstants(text: unknown): void {
   session.constants = parseConstants(text);
 }
 
+/**
+ * Fetches and sets up both role homes' scripts while the login view waits for the user, so that
+ * the home a login leads to waits for its markup only. A home that cannot be fetched now is
+ * fetched again when it opens, which reports a failure itself.
+ */
+export function preloadHomes(): void {
+  for (const status of [STUDENT, TEACHER]) {
+    const script = screenScript(homePath(status)!);
+    script?.().catch((error: unknown) => console.warn('a role home could not load yet', error));
+  }
+}
+
 /** Starts the shell: session, then constants, then the home; strictly one call after the other. */
 export function init(): void {
   rpc.call<SessionReply>(
@@ -211,4 +224,3 @@ declare global {
     readonly $const: Constants | undefined;
   }
 }
-

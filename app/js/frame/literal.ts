@@ -28,12 +28,27 @@ export function isLiteralRecord(value: unknown): value is LiteralRecord {
 /** Deeper nesting than any reply holds; it keeps hostile input from exhausting the stack. */
 const maxDepth = 200;
 
-const identifierStart = /[\p{L}\p{Nl}$_]/u;
-const identifierPart = /[\p{L}\p{Nl}\p{Mn}\p{Mc}\p{Nd}\p{Pc}$_\u200c\u200d]/u;
+interface UnicodeClasses {
+  identifierStart: RegExp;
+  identifierPart: RegExp;
+  whiteSpace: RegExp;
+}
+
+let classes: UnicodeClasses | undefined;
+
+/** The patterns of names and blanks, built at the first reading: building them is slow, and the start reads no literal. */
+function unicodeClasses(): UnicodeClasses {
+  classes ??= {
+    identifierStart: /[\p{L}\p{Nl}$_]/u,
+    identifierPart: /[\p{L}\p{Nl}\p{Mn}\p{Mc}\p{Nd}\p{Pc}$_\u200c\u200d]/u,
+    whiteSpace: /[\t\v\f \u00a0\ufeff\n\r\u2028\u2029\p{Zs}]/u,
+  };
+  return classes;
+}
+
 const decimalNumber = /^(?:(?:0|[1-9]\d*)(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
 const hexNumber = /^0[xX][0-9a-fA-F]+/;
 const lineTerminator = /[\n\r\u2028\u2029]/;
-const whiteSpace = /[\t\v\f \u00a0\ufeff\n\r\u2028\u2029\p{Zs}]/u;
 
 const singleEscapes: Record<string, string> = {
   b: '\b',
@@ -47,6 +62,7 @@ const singleEscapes: Record<string, string> = {
 
 class Reader {
   private position = 0;
+  private readonly classes = unicodeClasses();
 
   constructor(private readonly text: string) {}
 
@@ -66,7 +82,7 @@ class Reader {
   }
 
   private skipSpace(): void {
-    while (this.position < this.text.length && whiteSpace.test(this.peek())) this.position++;
+    while (this.position < this.text.length && this.classes.whiteSpace.test(this.peek())) this.position++;
   }
 
   private expect(char: string): void {
@@ -95,7 +111,7 @@ class Reader {
     if (char === '"' || char === "'") return this.readText();
     if (char === '-' || char === '+' || char === '.' || (char >= '0' && char <= '9'))
       return this.readNumber();
-    if (char && identifierStart.test(char)) {
+    if (char && this.classes.identifierStart.test(char)) {
       const start = this.position;
       const word = this.readIdentifier();
       switch (word) {
@@ -116,9 +132,9 @@ class Reader {
 
   private readIdentifier(): string {
     const start = this.position;
-    if (!identifierStart.test(this.peek())) this.fail('expected a name');
+    if (!this.classes.identifierStart.test(this.peek())) this.fail('expected a name');
     this.position++;
-    while (this.position < this.text.length && identifierPart.test(this.peek())) this.position++;
+    while (this.position < this.text.length && this.classes.identifierPart.test(this.peek())) this.position++;
     return this.text.slice(start, this.position);
   }
 
@@ -138,7 +154,8 @@ class Reader {
     }
     this.position += match[0].length;
     // "1x" or "1.5.2" is no number; a trailing letter or digit would be read as the next token.
-    if (this.position < this.text.length && identifierPart.test(this.peek())) this.fail('malformed number');
+    if (this.position < this.text.length && this.classes.identifierPart.test(this.peek()))
+      this.fail('malformed number');
     return sign * Number(match[0]);
   }
 

@@ -102,4 +102,4 @@ export const paper: PaperStart & Partial<PaperDrawing> = {
 };
 
 velto.exam = Object.assign(velto.exam ?? {}, { paper });
-onReady(() => paper.init());
+onReady(() => paper.init(), 'problem-type model');

@@ -80,7 +80,7 @@ onReady(() => {
   document.getElementById('cancel')?.addEventListener('click', cancel);
   const company = document.getElementById('company');
   if (company) company.textContent = settings().companyName;
-});
+}, 'registration page start');
 
 if (document.readyState === 'loading') {
   document.addEventListener('DOMContentLoaded', documentReady, { once: true });

@@ -7,7 +7,7 @@ import '../../common/problem-view/exam-write.css';
 import './exam-scan.css';
 
 startRuntime();
-onReady(() => void startScanPage());
+onReady(() => void startScanPage(), 'scan page start');
 
 if (document.readyState === 'loading') {
   document.addEventListener('DOMContentLoaded', documentReady, { once: true });

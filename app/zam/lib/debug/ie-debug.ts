@@ -66,4 +66,4 @@ window.iedebug = { log: (message) => logBox.log(message) };
 // A web view without a console gets one, so that the library's logging reaches the box.
 if (typeof window.console === 'undefined') (window as { console?: Partial<Console> }).console = {};
 window.console.log = (message?: unknown) => logBox.log(message);
-onReady(() => void logBox.$target.appendTo(document.body));
+onReady(() => void logBox.$target.appendTo(document.body), 'debug log box');

@@ -234,6 +234,12 @@ describe('construction', () => {
     expect(element.css('position')).toBe(expected);
   });
 
+  it('makes a box built on its own element, not yet in the page, a positioning frame', () => {
+    const box = new VBox();
+    expect(box.target[0].style.position).toBe('relative');
+    expect(box.target[0].style.overflow).toBe('hidden');
+  });
+
   it('lines the children of a control bar up in one table row, in order', () => {
     const element = $('<div><a id="a"></a>text<b id="b"></b></div>').appendTo(document.body);
     new ControlBar(element);

@@ -45,7 +45,9 @@ function block(className: string): string {
 /** A positioning frame that clips: children are placed absolutely inside it. */
 function makeFrame(element: JQuery): void {
   const inline = element[0].style.position;
-  const computed = element.css('position');
+  // Read straight from the browser: the library's own reading first runs its style tests, a
+  // layout of the whole page, which the entry page's binding would pay before the first call.
+  const computed = getComputedStyle(element[0]).position;
   if (inline === 'inherit' || ['', 'static', 'fixed'].includes(computed)) element.css('position', 'relative');
   element.css('overflow', 'hidden');
 }

@@ -131,4 +131,4 @@ velto.ui = ui;
 velto.parse = parse;
 registerLibrary();
 // Queued when the library loads, so the entry page's widgets exist before any later ready step.
-onReady(() => parse());
+onReady(() => parse(), 'markup binding');
