@@ -162,10 +162,6 @@ export default defineConfig({
   root: appRoot,
   base: './',
   publicDir: false,
-  // The document library is a CommonJS package: each module importing it by name would get a view
-  // of it of its own, each copying its hundred-odd members as the start runs. They all take the one
-  // module that makes that view once.
-  resolve: { alias: [{ find: /^jquery$/, replacement: resolve(appRoot, 'platform/jquery.ts') }] },
   plugins: [copyStatic(), inlineEntryStyles(), styleLayers(appRoot)],
   build: {
     outDir,
