@@ -34,6 +34,13 @@ function startUpload(page: Page, action: string | null, param: Record<string, un
   );
 }
 
+/** A promise and the call that settles it: to hold a request until released, or to wait for one. */
+function signal(): { done: Promise<void>; fire: () => void } {
+  let fire: () => void = () => undefined;
+  const done = new Promise<void>((settle) => (fire = settle));
+  return { done, fire };
+}
+
 const dialog = (page: Page) => page.locator('.velto-dialog');
 
 /**
@@ -175,13 +182,11 @@ test('closing the resumable popup by its mark hands nothing over, and the transf
     if (response.url().includes('/upload/html5/begin'))
       tokens.push(((await response.json()) as { token: string }).token);
   });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
-  let arrived: () => void = () => undefined;
-  const first = new Promise<void>((done) => (arrived = done));
+  const held = signal();
+  const first = signal();
   await page.route('**/upload/html5/upload?*', async (route) => {
-    arrived();
-    await held;
+    first.fire();
+    await held.done;
     await route.continue();
   });
   await startUpload(page, UPLOAD, { multiple: true });
@@ -191,10 +196,10 @@ test('closing the resumable popup by its mark hands nothing over, and the transf
       { name: '一.txt', mimeType: 'text/plain', buffer: Buffer.from('第一份') },
       { name: '二.txt', mimeType: 'text/plain', buffer: Buffer.from('第二份') },
     ]);
-  await first;
+  await first.done;
   await dialog(page).locator('.velto-dialog-title .icon-close').click();
   await expect(dialog(page)).toHaveCount(0);
-  release();
+  held.fire();
   // Both files reach the server after the dialog is gone.
   await expect.poll(() => answered).toBe(2);
   await expect.poll(() => tokens.length).toBe(2);
@@ -213,11 +218,10 @@ test('as stated: "完成" of the plain popup closes at once with the files finis
 }) => {
   await openReady(page, openApp, control);
   await page.evaluate(() => delete (window as { FileList?: unknown }).FileList);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
+  const held = signal();
   let posts = 0;
   await page.route('**/upload', async (route) => {
-    if (++posts > 1) await held;
+    if (++posts > 1) await held.done;
     await route.continue();
   });
   await startUpload(page, null, { multiple: true });
@@ -233,7 +237,7 @@ test('as stated: "完成" of the plain popup closes at once with the files finis
   await expect(blocks.last().locator('.upload-plain-status')).toHaveText(/^0 B\/s\u00a0{4}0 s$/);
   await dialog(page).getByText('完成', { exact: true }).last().click();
   await expect(dialog(page)).toHaveCount(0);
-  release();
+  held.fire();
   const [, names] = (await page.evaluate(() => (window as unknown as TransferWindow).uploaded)) as [
     string[],
     string[],
@@ -248,15 +252,13 @@ test('pausing while a begin is out leaves the popup paused with the answer\'s to
 }) => {
   await openReady(page, openApp, control);
   const begins: string[] = [];
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
-  let arrived: () => void = () => undefined;
-  const first = new Promise<void>((done) => (arrived = done));
+  const held = signal();
+  const first = signal();
   await page.route('**/upload/html5/begin?*', async (route) => {
     begins.push(route.request().url());
     if (begins.length === 1) {
-      arrived();
-      await held;
+      first.fire();
+      await held.done;
     }
     await route.continue();
   });
@@ -268,10 +270,10 @@ test('pausing while a begin is out leaves the popup paused with the answer\'s to
   await dialog(page)
     .locator('#file')
     .setInputFiles({ name: '停.txt', mimeType: 'text/plain', buffer: Buffer.from('暂停之后') });
-  await first;
+  await first.done;
   const answered = page.waitForResponse((response) => response.url().includes('/upload/html5/begin'));
   await dialog(page).getByText('暂停', { exact: true }).click();
-  release();
+  held.fire();
   const token = ((await (await answered).json()) as { token: string }).token;
   // Paused: the answer sends nothing.
   await expect(dialog(page)).toHaveCount(1);
