@@ -2,18 +2,24 @@
  * The upload popup for web views that cannot read picked files as data: each picked file is posted
  * to the server's upload address at once, one at a time, with its speed and time left, and marked
  * "完成" or "失败" by the reply. Each post carries the page's cookies as form fields, as read when
- * the popup started; a file larger than `fileSizeLimit` is left out without a word. "完成" closes
- * the popup with the files finished so far (asking first while files are still on their way);
- * "取消" closes it without. Closing stops the upload.
+ * the popup started; a file larger than `fileSizeLimit`, or of a type not accepted, is left out
+ * without a word. "完成" closes the popup at once with the files finished so far, also while others
+ * are still on their way; "取消" closes it without. Closing stops the upload.
  */
 import $ from 'jquery';
 import type { Page, ScreenModule } from '../zam/lib/frame/page.ts';
 import type { Button } from '../zam/lib/widget/buttons.ts';
 import { $path } from '../js/startup.ts';
-import { cookieFields, fileSizeLimit, uploadReplyToken } from '../js/frame/upload-options.ts';
+import {
+  acceptsName,
+  cookieFields,
+  fileSizeLimit,
+  plainAcceptedTypes,
+  typePatterns,
+  uploadReplyToken,
+} from '../js/frame/upload-options.ts';
 import { prepareChooser } from '../js/frame/upload-chooser.ts';
 import { SpeedMeter } from '../js/frame/upload-speed.ts';
-import { messager } from '../zam/lib/util/messager.ts';
 import './upload.css';
 
 interface Finished {
@@ -81,13 +87,17 @@ export default function plainUpload(): ScreenModule {
   return {
     onload(page: Page) {
       cookies = cookieFields(document.cookie);
-      const largest = fileSizeLimit(page.param as Record<string, unknown> | null);
-      const chooser = prepareChooser(page);
+      const param = page.param as Record<string, unknown> | null;
+      const largest = fileSizeLimit(param);
+      const patterns = typePatterns(plainAcceptedTypes(param));
+      const chooser = prepareChooser(page, plainAcceptedTypes);
       const list = page.find('#probar-container');
       chooser.on('change', () => {
         const input = chooser[0];
         for (const file of Array.from(input.files ?? [])) {
           if (largest !== undefined && file.size > largest) continue;
+          // The chooser's filter is a hint that a chooser may pass by: the types are checked here.
+          if (!acceptsName(patterns, file.name)) continue;
           const entry = { file, block: block(file) };
           list.append(entry.block);
           queue.push(entry);
@@ -100,12 +110,7 @@ export default function plainUpload(): ScreenModule {
       page
         .find('#ok')
         .zam<Button>()
-        ?.click(() => {
-          if (!request && !queue.length) return void page.close(true);
-          messager.confirm('还有文件正在上传，您确定要完成吗？', (yes) => {
-            if (yes) page.close(true);
-          });
-        });
+        ?.click(() => page.close(true));
       page
         .find('#cancel')
         .zam<Button>()

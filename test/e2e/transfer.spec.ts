@@ -34,6 +34,13 @@ function startUpload(page: Page, action: string | null, param: Record<string, un
   );
 }
 
+/** A promise and the call that settles it: to hold a request until released, or to wait for one. */
+function signal(): { done: Promise<void>; fire: () => void } {
+  let fire: () => void = () => undefined;
+  const done = new Promise<void>((settle) => (fire = settle));
+  return { done, fire };
+}
+
 const dialog = (page: Page) => page.locator('.velto-dialog');
 
 /**
@@ -116,7 +123,7 @@ test('the plain upload popup posts each file and hands the finished ones over on
   expect(await (await fetch(`${control.origin}/download/${tokens[0]}`)).text()).toBe('A');
 });
 
-test('the plain upload popup posts the page cookies with each file and leaves out a file over fileSizeLimit', async ({
+test('the plain upload popup posts the page cookies with each file and leaves out a file over fileSizeLimit or of a type not taken', async ({
   page,
   openApp,
   control,
@@ -132,14 +139,21 @@ test('the plain upload popup posts the page cookies with each file and leaves ou
     posted.push(route.request().postDataBuffer()?.toString('utf8') ?? '');
     await route.continue();
   });
-  await startUpload(page, null, { multiple: true, fileTypes: { fileTypes: '*.txt', fileSizeLimit: '1 KB' } });
+  // The types of fileTypes, here in its inner record, win over those of types.
+  await startUpload(page, null, {
+    multiple: true,
+    types: '*.png',
+    fileTypes: { fileTypes: '*.txt', fileSizeLimit: '1 KB' },
+  });
+  await expect(dialog(page).locator('#file')).toHaveAttribute('accept', '.txt');
   await dialog(page)
     .locator('#file')
     .setInputFiles([
       { name: 'big.txt', mimeType: 'text/plain', buffer: Buffer.alloc(1025, 'x') },
+      { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('png') },
       { name: 'small.txt', mimeType: 'text/plain', buffer: Buffer.from('小') },
     ]);
-  // The file over the limit gets no block and no message.
+  // The file over the limit and the one of another type get no block and no message.
   await expect(dialog(page).locator('.upload-plain-file')).toHaveCount(1);
   await expect(dialog(page).locator('.upload-plain-file')).toContainText('small.txt');
   await expect(dialog(page).locator('.upload-plain-file')).toContainText('完成');
@@ -168,13 +182,11 @@ test('closing the resumable popup by its mark hands nothing over, and the transf
     if (response.url().includes('/upload/html5/begin'))
       tokens.push(((await response.json()) as { token: string }).token);
   });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
-  let arrived: () => void = () => undefined;
-  const first = new Promise<void>((done) => (arrived = done));
+  const held = signal();
+  const first = signal();
   await page.route('**/upload/html5/upload?*', async (route) => {
-    arrived();
-    await held;
+    first.fire();
+    await held.done;
     await route.continue();
   });
   await startUpload(page, UPLOAD, { multiple: true });
@@ -184,10 +196,10 @@ test('closing the resumable popup by its mark hands nothing over, and the transf
       { name: '一.txt', mimeType: 'text/plain', buffer: Buffer.from('第一份') },
       { name: '二.txt', mimeType: 'text/plain', buffer: Buffer.from('第二份') },
     ]);
-  await first;
+  await first.done;
   await dialog(page).locator('.velto-dialog-title .icon-close').click();
   await expect(dialog(page)).toHaveCount(0);
-  release();
+  held.fire();
   // Both files reach the server after the dialog is gone.
   await expect.poll(() => answered).toBe(2);
   await expect.poll(() => tokens.length).toBe(2);
@@ -199,38 +211,81 @@ test('closing the resumable popup by its mark hands nothing over, and the transf
   expect(await page.evaluate(() => (window as unknown as TransferWindow).uploaded)).toBeUndefined();
 });
 
-test('"完成" of the plain popup asks first while a file is still on its way', async ({
+test('as stated: "完成" of the plain popup closes at once with the files finished so far, while another is still on its way', async ({
   page,
   openApp,
   control,
 }) => {
   await openReady(page, openApp, control);
   await page.evaluate(() => delete (window as { FileList?: unknown }).FileList);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((done) => (release = done));
+  const held = signal();
+  let posts = 0;
   await page.route('**/upload', async (route) => {
-    await held;
+    if (++posts > 1) await held.done;
     await route.continue();
   });
-  await startUpload(page, null, {});
+  await startUpload(page, null, { multiple: true });
   await dialog(page)
     .locator('#file')
-    .setInputFiles({ name: 'slow.txt', mimeType: 'text/plain', buffer: Buffer.from('slow') });
-  // The upload has started: its status shows the speed and the time left.
-  await expect(dialog(page).locator('.upload-plain-status')).toHaveText(/^0 B\/s\u00a0{4}0 s$/);
-  await dialog(page).getByText('完成', { exact: true }).last().click();
-  await expect(page.getByText('还有文件正在上传，您确定要完成吗？')).toBeVisible();
-  await page.locator('.velto-dialog').last().getByText('取消', { exact: true }).click();
-  await expect(page.getByText('还有文件正在上传，您确定要完成吗？')).toHaveCount(0);
-  release();
-  await expect(dialog(page).locator('.upload-plain-file')).toContainText('完成');
+    .setInputFiles([
+      { name: 'quick.txt', mimeType: 'text/plain', buffer: Buffer.from('quick') },
+      { name: 'slow.txt', mimeType: 'text/plain', buffer: Buffer.from('slow') },
+    ]);
+  const blocks = dialog(page).locator('.upload-plain-file');
+  await expect(blocks.first()).toContainText('完成');
+  // The second file has started: its status shows the speed and the time left.
+  await expect(blocks.last().locator('.upload-plain-status')).toHaveText(/^0 B\/s\u00a0{4}0 s$/);
   await dialog(page).getByText('完成', { exact: true }).last().click();
   await expect(dialog(page)).toHaveCount(0);
+  held.fire();
   const [, names] = (await page.evaluate(() => (window as unknown as TransferWindow).uploaded)) as [
     string[],
     string[],
   ];
-  expect(names).toEqual(['slow.txt']);
+  expect(names).toEqual(['quick.txt']);
+});
+
+test('pausing while a begin is out leaves the popup paused with the answer\'s token, and "继续" begins under it', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await openReady(page, openApp, control);
+  const begins: string[] = [];
+  const held = signal();
+  const first = signal();
+  await page.route('**/upload/html5/begin?*', async (route) => {
+    begins.push(route.request().url());
+    if (begins.length === 1) {
+      first.fire();
+      await held.done;
+    }
+    await route.continue();
+  });
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/upload/html5/upload?')) uploads.push(request.url());
+  });
+  await startUpload(page, UPLOAD, {});
+  await dialog(page)
+    .locator('#file')
+    .setInputFiles({ name: '停.txt', mimeType: 'text/plain', buffer: Buffer.from('暂停之后') });
+  await first.done;
+  const answered = page.waitForResponse((response) => response.url().includes('/upload/html5/begin'));
+  await dialog(page).getByText('暂停', { exact: true }).click();
+  held.fire();
+  const token = ((await (await answered).json()) as { token: string }).token;
+  // Paused: the answer sends nothing.
+  await expect(dialog(page)).toHaveCount(1);
+  expect(uploads).toEqual([]);
+  await dialog(page).getByText('继续', { exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(new URL(begins[1]).searchParams.get('token')).toBe(token);
+  expect(uploads.map((url) => new URL(url).searchParams.get('token'))).toEqual([token]);
+  await expect.poll(async () => (await callsOf(control, UPLOAD)).length).toBe(1);
+  const calls = await callsOf(control, UPLOAD);
+  expect((calls[0].data as { tokens: string[] }).tokens).toEqual([token]);
+  expect(await (await fetch(`${control.origin}/download/${token}`)).text()).toBe('暂停之后');
 });
 
 test('"取消" of the plain popup hands nothing over', async ({ page, openApp, control }) => {

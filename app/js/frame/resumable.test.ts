@@ -80,9 +80,9 @@ function fakeServer(held: Record<string, number> = {}) {
       };
     },
   };
-  /** Answers the last begin as the server would: a new token, or the bytes held under the old one. */
-  const answerBegin = async () => {
-    const begin = begins[begins.length - 1];
+  /** Answers a begin (the last unless told) as the server would: a new token, or the bytes held under the old one. */
+  const answerBegin = async (at = begins.length - 1) => {
+    const begin = begins[at];
     const token = begin.token ?? `t${next++}`;
     begin.answer({ token, offset: held[token] ?? 0 });
     await flush();
@@ -197,27 +197,54 @@ describe('ResumableUpload', () => {
     },
   );
 
-  it('stops when the server answers an offset that does not move on', async () => {
+  it('follows an answer below the current offset, and stops only on one equal to it', async () => {
     const server = fakeServer();
     const upload = new ResumableUpload(server.transport);
     upload.start([file('a', 5 * MiB)]);
     await server.answerBegin();
-    server.sends[0].settle(0);
-    await flush();
-    expect(server.sends).toHaveLength(1);
+    const answers = [3 * MiB, 1 * MiB, 1 * MiB];
+    for (const [at, held] of answers.entries()) {
+      server.sends[at].settle(held);
+      await flush();
+    }
+    // The server lost 2 MiB: they go again from 1 MiB; the same answer again would only repeat that.
+    expect(server.sends.map((s) => [s.offset, s.bytes])).toEqual([
+      [0, 5 * MiB],
+      [3 * MiB, 2 * MiB],
+      [1 * MiB, 2 * MiB],
+    ]);
     expect(server.begins).toHaveLength(1);
-    expect(upload.ok).toBe(false);
+    expect([upload.ok, upload.offset]).toEqual([false, 1 * MiB]);
   });
 
-  it('drops the answers of a pause-aborted run and ignores "继续" while a request is out', async () => {
+  it('as stated: "继续" while a begin is out sends begin again, and still only one slice goes out', async () => {
     const server = fakeServer();
     const upload = new ResumableUpload(server.transport);
     upload.start([file('a', 10)]);
     upload.begin();
-    expect(server.begins).toHaveLength(1);
+    expect(server.begins.map((b) => b.token)).toEqual([undefined, undefined]);
+    await server.answerBegin(0);
+    await server.answerBegin(1);
+    expect(server.sends.map((s) => s.token)).toEqual(['t1']);
+    await server.answerSend();
+    expect(upload.fileTokens()).toEqual(['t1']);
+  });
+
+  it('as stated: a begin answer that comes while pausing still gives the file its token, and "继续" begins under it', async () => {
+    const server = fakeServer();
+    const upload = new ResumableUpload(server.transport);
+    upload.start([file('big.bin', 5 * MiB)]);
     upload.pause();
     await server.answerBegin();
     expect(server.sends).toHaveLength(0);
+    expect(upload.tokens).toEqual(['t1']);
+    upload.begin();
+    expect(server.begins[1].token).toBe('t1');
+    server.held.t1 = 1 * MiB;
+    await server.answerBegin();
+    expect(server.sends.map((s) => [s.token, s.offset])).toEqual([['t1', 1 * MiB]]);
+    while (!upload.ok) await server.answerSend();
+    expect(upload.fileTokens()).toEqual(['t1']);
   });
 
   it('starts over on a new choice of files and stays idle on an empty one', async () => {

@@ -59,10 +59,9 @@ export class ResumableUpload {
   offset = 0;
   ok = false;
   pausing = false;
+  /** The upload request out, at most one; a begin request is not counted here. */
   private inFlight: SentRequest | null = null;
-  /** A begin request is out (at most one request at a time, begin included). */
-  private beginning = false;
-  /** Bumped by each new choice of files and by pause, so that a late answer of an older run is dropped. */
+  /** Bumped by each new choice of files, so that a late answer about the old files is dropped. */
   private run = 0;
 
   constructor(
@@ -77,7 +76,6 @@ export class ResumableUpload {
     if (!this.files.length) return;
     this.inFlight?.abort();
     this.inFlight = null;
-    this.beginning = false;
     this.run++;
     this.total = this.files.reduce((sum, file) => sum + file.size, 0);
     this.finished = 0;
@@ -87,34 +85,35 @@ export class ResumableUpload {
     this.begin();
   }
 
-  /** Asks the server what it holds of the current file, then goes on from there. */
+  /**
+   * Asks the server what it holds of the current file, then goes on from there. A begin already
+   * out does not hold this back: "继续" asks again, and the upload step lets only one upload out.
+   */
   begin(): void {
-    if (this.inFlight || this.beginning || this.ok || this.current >= this.files.length) return;
+    if (this.inFlight || this.ok || this.current >= this.files.length) return;
     this.pausing = false;
-    this.beginning = true;
     const run = this.run;
-    const file = this.files[this.current];
+    const index = this.current;
+    const file = this.files[index];
     this.listener.file?.(file);
-    this.transport.begin(file.name, this.tokens[this.current]).then(
+    this.transport.begin(file.name, this.tokens[index]).then(
       (answer) => {
-        if (run !== this.run) return;
-        this.beginning = false;
-        this.tokens[this.current] = answer.token;
+        // An answer about a file already done, or about files chosen before, has nothing to set;
+        // nor has one that comes while a slice is out: that slice's answer says where to go on,
+        // and a second token of the file would part its bytes from the token handed over.
+        if (run !== this.run || index !== this.current || this.inFlight) return;
+        // Taken while pausing too, so that "继续" asks under the same token.
+        this.tokens[index] = answer.token;
         this.offset = answer.offset;
         this.step();
       },
       // A failed begin stops the upload without a word; "继续" asks again.
-      () => {
-        if (run !== this.run) return;
-        this.beginning = false;
-      },
+      () => undefined,
     );
   }
 
   pause(): void {
     this.pausing = true;
-    this.run++;
-    this.beginning = false;
     const request = this.inFlight;
     this.inFlight = null;
     request?.abort();
@@ -131,26 +130,28 @@ export class ResumableUpload {
     const run = this.run;
     const token = this.tokens[this.current];
     const request = this.transport.send(token, range.start, file.slice(range.start, range.end), (sent) => {
-      if (run !== this.run) return;
+      if (this.inFlight !== request) return;
       this.listener.progress?.(
         percent(this.offset + sent, file.size),
         percent(this.finished + this.offset + sent, this.total),
       );
     });
     this.inFlight = request;
+    // A request that pause aborted, or a new choice of files, is no longer the one out.
+    const current = () => run === this.run && this.inFlight === request;
     request.done.then(
       (offset) => {
-        if (run !== this.run) return;
+        if (!current()) return;
         this.inFlight = null;
-        // An answer that does not move on would repeat the same request for ever: it stops too.
-        if (!(offset > this.offset)) return;
+        // The same offset again would repeat the same request for ever: it stops. A lower one
+        // means the server lost bytes, and they are sent again from there.
+        if (offset === this.offset) return;
         this.offset = offset;
         this.step();
       },
       // A failed request stops the upload without a word; "继续" asks the server where to go on.
       () => {
-        if (run !== this.run) return;
-        this.inFlight = null;
+        if (current()) this.inFlight = null;
       },
     );
   }

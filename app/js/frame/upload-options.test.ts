@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  acceptsName,
   acceptText,
   allowsMultiple,
   cookieFields,
   fileSizeLimit,
+  plainAcceptedTypes,
+  typePatterns,
   uploadReplyToken,
   type UploadParam,
 } from './upload-options.ts';
@@ -34,6 +37,34 @@ describe('acceptText', () => {
     ['any file', { types: '*.*' }, '.'],
   ])('%s', (_name, param, accept) => {
     expect(acceptText(param)).toBe(accept);
+  });
+});
+
+describe('the types the older popup takes', () => {
+  const takes = (param: UploadParam, name: string) =>
+    acceptsName(typePatterns(plainAcceptedTypes(param)), name);
+
+  it.each<[string, UploadParam, string, boolean]>([
+    ['a pattern of types', { types: '*.jpg;*.png' }, 'b.png', true],
+    ['no pattern of types', { types: '*.jpg;*.png' }, 'b.gif', false],
+    ['in any letter case', { types: '*.jpg' }, 'PHOTO.JPG', true],
+    ['a list as it stands', { types: ['*.doc', '*.pdf'] }, 'a.pdf', true],
+    ['fileTypes over types', { types: '*.txt', fileTypes: '*.zip' }, 'a.txt', false],
+    ['fileTypes over types, its own', { types: '*.txt', fileTypes: '*.zip' }, 'a.zip', true],
+    ['the inner record over types', { types: '*.txt', fileTypes: { fileTypes: '*.zip' } }, 'a.txt', false],
+    ['types under an inner record without types', { types: '*.txt', fileTypes: {} }, 'a.txt', true],
+    ['a dot in a pattern is no wildcard', { types: '*.jpg' }, 'ajpg', false],
+    ['a pattern is the whole name', { types: '*.jp' }, 'a.jpg', false],
+    ['"*.*" takes a name without a dot', { types: '*.*' }, 'README', true],
+    ['no types take any file', {}, 'a.exe', true],
+    ['no page data takes any file', null, 'a.exe', true],
+  ])('%s: %j, %s → %s', (_name, param, file, taken) => {
+    expect(takes(param, file)).toBe(taken);
+  });
+
+  it('offers the chooser the types that win', () => {
+    const param = { types: '*.txt', fileTypes: { fileTypes: ['*.zip', '*.rar'] } };
+    expect(acceptText(param, plainAcceptedTypes(param))).toBe('.zip,.rar');
   });
 });
 

@@ -22,11 +22,44 @@ export function acceptedTypes(param: UploadParam): unknown {
   return settings(param).fileTypes;
 }
 
+/** The accepted types of the older popup: `types`, overridden by `fileTypes` (or the inner record's). */
+export function plainAcceptedTypes(param: UploadParam): unknown {
+  if (!param) return undefined;
+  const inner = settings(param).fileTypes;
+  return inner !== undefined && inner !== null ? inner : param.types;
+}
+
 /** The file chooser's accept text: a list joined by ",", "*" dropped, ";" read as "," (*.jpg;*.png gives .jpg,.png). */
-export function acceptText(param: UploadParam): string {
-  const types = acceptedTypes(param);
+export function acceptText(param: UploadParam, types: unknown = acceptedTypes(param)): string {
   const text = Array.isArray(types) ? types.map(String).join(',') : typeof types === 'string' ? types : '';
   return text.replace(/\*/g, '').replace(/;/g, ',');
+}
+
+/** The name patterns of accepted types: each of a list, or a text split at ";"; none when nothing is given. */
+export function typePatterns(types: unknown): string[] {
+  const patterns = Array.isArray(types)
+    ? types.map(String)
+    : typeof types === 'string'
+      ? types.split(';')
+      : [];
+  return patterns.map((pattern) => pattern.trim()).filter((pattern) => pattern !== '');
+}
+
+/**
+ * Whether a file name matches one of the patterns, "*" standing for any run of characters and
+ * letter case not counting (*.jpg takes photo.JPG); "*.*" takes every file, as in the uploader's
+ * own form. No patterns take every file.
+ */
+export function acceptsName(patterns: readonly string[], name: string): boolean {
+  if (!patterns.length) return true;
+  return patterns.some((pattern) => {
+    if (pattern === '*.*') return true;
+    const source = pattern
+      .split('*')
+      .map((part) => part.replace(/[\\^$.+?()[\]{}|]/g, '\\$&'))
+      .join('.*');
+    return new RegExp(`^${source}$`, 'i').test(name);
+  });
 }
 
 const SIZE_UNITS: Record<string, number> = { B: 1, KB: 1024, MB: 1024 ** 2, GB: 1024 ** 3 };
