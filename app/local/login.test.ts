@@ -133,3 +133,30 @@ describe('the password form', () => {
     expect((document.getElementById('remember') as HTMLInputElement).checked).toBe(true);
   });
 });
+
+describe('a refused administrator', () => {
+  it.each([
+    [
+      'the session check',
+      '正在取消登录，请稍候...',
+      () => {
+        view.checkLogin();
+        answer('公开.检查登录状态', { user: { status: '管理员' } });
+      },
+    ],
+    [
+      'a password login, as stated: with the blank in its busy text',
+      '正在取消登录，请 稍候...',
+      () => {
+        view.login('admin1', 'pw');
+        answer('公开.登录.QLX登录', { pass: true, status: '管理员' });
+      },
+    ],
+  ])('is logged out after %s', (_case, busyText, refuse) => {
+    refuse();
+    expect(confirm.mock.calls[0][0]).toBe('管理员请在PC端登录');
+    confirm.mock.calls[0][1](true);
+    const logOut = sent.find((call) => call.name === '公开.登出');
+    expect(logOut?.busy).toBe(busyText);
+  });
+});

@@ -144,9 +144,13 @@ function afterConsentAnswer(): void {
   else showIndexLoginContent();
 }
 
-/** Logs a refused administrator out again; `then` runs once the server agreed. */
-function logOut(then: () => void): void {
-  rpc.call(new Action('公开.登出'), then, '正在取消登录，请稍候...');
+/**
+ * Logs a refused administrator out again; `then` runs once the server agreed. The busy text of the
+ * refusal after a password login has had a blank in it from the start, and keeps it.
+ */
+function logOut(after: 'session check' | 'password login', then: () => void): void {
+  const busyText = after === 'password login' ? '正在取消登录，请 稍候...' : '正在取消登录，请稍候...';
+  rpc.call(new Action('公开.登出'), then, busyText);
 }
 
 /** Puts the remembered login into the inputs; the view never logs in by itself. */
@@ -174,7 +178,7 @@ export function checkLogin(): void {
       }
       state.loginSucceeded = false;
       messager.confirm('管理员请在PC端登录', () =>
-        logOut(() => {
+        logOut('session check', () => {
           privacyPanel().hide();
           showIndexLoginContent();
           clearInputBox();
@@ -256,7 +260,7 @@ export function login(name: string, password: string): void {
         }
         if (!isServedRole(reply.status)) {
           messager.confirm('管理员请在PC端登录', () =>
-            logOut(() => {
+            logOut('password login', () => {
               clearInputBox();
               state.loginSucceeded = false;
             }),

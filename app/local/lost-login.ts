@@ -9,13 +9,14 @@ import { messager } from '../zam/lib/util/messager.ts';
 let reloading = false;
 
 /**
- * The lost-login handler: tells the user, then reloads the document once the alert is dismissed,
- * which starts the app again at the login view. Later lost-login replies add no second alert.
+ * The lost-login handler: tells the user and reloads the document at once, without waiting for the
+ * alert, which starts the app again at the login view. Later lost-login replies add no second alert.
  */
 export function lostLogin(reload: () => void = () => window.location.reload()): void {
   if (reloading) return;
   reloading = true;
-  messager.alert('当前账户未登录，请重新登录', reload);
+  messager.alert('当前账户未登录，请重新登录');
+  reload();
 }
 
 declare module '../js/velto.ts' {

@@ -56,15 +56,19 @@ describe('getUploadAPIUrl', () => {
 
 describe('changeImgDivSize', () => {
   it.each([
-    ['a short picture', 600, 300],
-    ['a tall picture', 300, 800],
-  ])('fits %s to the width and keeps its proportions', (_case, width, height) => {
-    const picture = $('<img width="50" height="40" style="height:40px">')[0] as HTMLImageElement;
-    changeImgDivSize(picture, width, height);
-    expect(picture.getAttribute('width')).toBe('95%');
-    expect(picture.hasAttribute('height')).toBe(false);
-    expect([picture.style.width, picture.style.height]).toEqual(['95%', 'auto']);
-  });
+    ['a picture lower than the screen is wide keeps its height', 600, 300, '300'],
+    ['a picture as high as the screen is wide stops at 95% of that width', 300, 400, '380'],
+    ['a tall picture stops at 95% of the screen width', 300, 800, '380'],
+  ])(
+    '%s and the width follows the container, as stated: the proportions are not kept',
+    (_case, width, height, shown) => {
+      vi.spyOn(window.screen, 'width', 'get').mockReturnValue(400);
+      const picture = $('<img width="50" height="40" style="height:40px">')[0] as HTMLImageElement;
+      changeImgDivSize(picture, width, height);
+      expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['95%', shown]);
+      expect([picture.style.width, picture.style.height]).toEqual(['95%', `${shown}px`]);
+    },
+  );
 });
 
 /** A picture object whose loading each test scripts. */
@@ -113,10 +117,11 @@ describe('initImgDivSrc', () => {
   });
 
   it('fits a picture from the cache at once', () => {
+    vi.spyOn(window.screen, 'width', 'get').mockReturnValue(400);
     FakeImage.next = { complete: true, naturalWidth: 400, naturalHeight: 200 };
     const element = picture('/file/problem/1.png');
     initImgDivSrc($(element));
-    expect([element.getAttribute('width'), element.style.height]).toEqual(['95%', 'auto']);
+    expect([element.getAttribute('width'), element.style.height]).toEqual(['95%', '200px']);
   });
 
   it('fits a picture when it has loaded, and leaves one that fails as it was', () => {

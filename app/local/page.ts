@@ -26,19 +26,20 @@ export function getUploadAPIUrl(): string {
 }
 
 /**
- * Fits a picture of a problem's text to the screen: 95% of the container's width, the height
- * following the width so that the picture keeps its proportions.
+ * Sizes a picture of a problem's text for the phone: 95% of the container's width, and its own
+ * height unless that reaches the screen's width, where it stops at 95% of that width. The
+ * natural width plays no part, so a wide picture is squeezed rather than scaled.
  */
 export function changeImgDivSize(
   picture: HTMLImageElement | JQuery,
-  naturalWidth: number,
+  _naturalWidth: number,
   naturalHeight: number,
 ): void {
-  const $picture = $(picture as HTMLImageElement);
-  $picture.attr('width', '95%').removeAttr('height').css({ width: '95%', height: 'auto' });
-  // The ratio holds the height even where a style sheet of the text sets a height of its own.
-  if (naturalWidth > 0 && naturalHeight > 0)
-    $picture.css('aspect-ratio', `${naturalWidth} / ${naturalHeight}`);
+  const screenWidth = window.screen.width;
+  const height = naturalHeight >= screenWidth ? 0.95 * screenWidth : naturalHeight;
+  $(picture as HTMLImageElement)
+    .attr({ width: '95%', height: String(height) })
+    .css({ width: '95%', height: `${height}px` });
 }
 
 // A picture already carrying a full address (a data address from the editor, another host) is

@@ -281,14 +281,12 @@ describe('createTabs for an administrator', () => {
 });
 
 describe('lost login', () => {
-  it('alerts once and reloads only when the alert is dismissed', () => {
+  it('alerts once and reloads at once, as stated: without waiting for the alert to be dismissed', () => {
     const reload = vi.fn();
     shell.lostLogin(reload);
     shell.lostLogin(reload);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe('当前账户未登录，请重新登录');
-    expect(reload).not.toHaveBeenCalled();
-    alert.mock.calls[0][1]();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });

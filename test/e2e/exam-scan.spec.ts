@@ -202,25 +202,33 @@ test.describe('a logged-in student', () => {
     ['?examId=4', '考试已不可继续作答！'],
     ['?examId=2', '本次考试您已交卷，不可继续作答'],
   ] as const) {
-    test(`is refused at "${query || 'no examId'}"`, async ({ page, server, control }) => {
+    test(`is refused at "${query || 'no examId'}", moving on at once as stated: the alert is not waited for`, async ({
+      page,
+      server,
+      control,
+      messages,
+    }) => {
       await openScan(page, server, query);
-      // The page stays until the refusal has been read and dismissed.
-      await dialog(page, message).locator('.velto-messager-ok').click();
       await expectMovedTo(page, server, '/phone/main.html');
+      await expect.poll(() => messages).toContain(message);
       const asked = await callsNamed(control, '考试.获取当前考试');
       expect(asked).toHaveLength(/^\?examId=[1-9]/.test(query) ? 1 : 0);
       expect(await callsNamed(control, '考试.考生.考生进入考场')).toHaveLength(0);
     });
   }
 
-  test('that loses the login is told, and the reload asks for a login', async ({ page, server, control }) => {
+  test('that loses the login is told, and the reload, at once, asks for a login', async ({
+    page,
+    server,
+    control,
+    messages,
+  }) => {
     await openedPaper(page, server, control);
     const sessions = server.context.sessions;
     sessions.clear();
     await page.locator('#next').click();
-    const alert = dialog(page, '当前账户未登录，请重新登录');
-    await alert.locator('.velto-messager-ok').click();
     await expectMovedTo(page, server, '/phone/index.html');
+    expect(messages).toContain('当前账户未登录，请重新登录');
   });
 });
 

@@ -195,6 +195,15 @@ test.describe('the finished exams of a class', () => {
         '成绩单',
         '无定位信息考生',
       ]);
+      // Each entry takes its share of the row and no more: the last, alone on its row, too.
+      const shares = await card
+        .locator('.teacher-exam-buttons')
+        .evaluate((row) =>
+          [...row.querySelectorAll<HTMLElement>('.teacher-exam-button')]
+            .filter((button) => button.offsetParent !== null)
+            .map((button) => Math.round((100 * button.getBoundingClientRect().width) / row.clientWidth)),
+        );
+      expect(shares).toEqual([30, 30, 30, 40]);
 
       const hide = () => callsNamed(control, '考试.更改考试生效状态');
       await card.locator('#settings').click();

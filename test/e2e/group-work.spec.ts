@@ -264,7 +264,7 @@ test('a discussion: the teacher sets it up and opens it, three students answer r
   await expect(own.locator('.discuss_correct_framed')).toHaveText('C、7[正确答案]');
 });
 
-test('a judging round: groups hand in works, the teacher opens judging (a scoring screen opened while the round waited follows no push), a student scores (another group unfolds unsaved; a save refused after a push keeps the typed scores), and the finished round shows places', async ({
+test('a judging round: groups hand in works, the teacher opens judging (a scoring screen opened while the round waited follows no push), a student scores (another group unfolds unsaved; a save refused after a push keeps the typed scores), and, as stated, the finished round shows places only once opened again from a fresh rounds list', async ({
   page,
   browser,
   openApp,
@@ -445,16 +445,16 @@ test('a judging round: groups hand in works, the teacher opens judging (a scorin
   await expect(newRound.locator('.judge-state')).toHaveText('评审中');
   await newRound.click();
 
-  // Finishing the whole round: places, no more steps, and so after viewing a work too.
+  // Finishing the whole round hides its button and reloads the list, nothing more, as stated: the
+  // screen keeps the round's state of its page data, so no places show and the finished groups
+  // still offer their reopening.
   await expect(groups.locator('#finishAll')).toBeVisible();
   await groups.locator('#finishAll').click();
   await closeMessage(page, '确定要结束此评审吗？');
-  await expect(groups.locator('.judge-card-title')).toHaveText([
-    '第1名： 第1组--赵同学10 分',
-    '第2名： 第2组--张晓雨-- 分',
-  ]);
   await expect(groups.locator('#finishAll')).toBeHidden();
-  await expect(groups.getByText('重新开启评审')).toHaveCount(0);
+  await expect(groups.locator('.judge-state')).toHaveText(['完成', '完成']);
+  await expect(groups.locator('.judge-card-title')).toHaveText(['第1组--赵同学10 分', '第2组--张晓雨-- 分']);
+  await expect(groups.getByText('重新开启评审')).toHaveCount(2);
   await groups.locator('.judge-card').first().locator('.judge-view').click();
   const frame = groups.locator('#workFrame');
   await expect(groups.locator('#viewerArea')).toBeVisible();
@@ -467,9 +467,22 @@ test('a judging round: groups hand in works, the teacher opens judging (a scorin
   const viewer = page.frameLocator('.teacher-judge-groups #workFrame');
   await expectDocumentPages(viewer, 1);
   await expect(viewer.locator('.page canvas').first()).toBeVisible();
+  // Back from the viewer, the page data's "评审中" offers the round's end again.
   await groups.locator('#viewerBack').click();
-  await expect(groups.locator('.judge-card').first()).toContainText('第1名：');
+  await expect(groups.locator('#finishAll')).toBeVisible();
+  await expect(groups.locator('.judge-state')).toHaveText(['完成', '完成']);
+
+  // Opened again from a freshly loaded rounds list: places, no state lines, no more steps.
+  await groups.locator('#backButton').click();
+  await expect(newRound.locator('.judge-state')).toHaveText('完成');
+  await newRound.click();
+  await expect(groups.locator('.judge-card-title')).toHaveText([
+    '第1名： 第1组--赵同学10 分',
+    '第2名： 第2组--张晓雨-- 分',
+  ]);
+  await expect(groups.locator('.judge-state')).toHaveCount(0);
   await expect(groups.locator('#finishAll')).toBeHidden();
+  await expect(groups.getByText('重新开启评审')).toHaveCount(0);
 
   // The scoring screen learns of the end as well.
   await closeMessage(judge, '[第3轮分组作品评审]已结束');

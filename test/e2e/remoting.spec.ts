@@ -295,7 +295,7 @@ test("a lost login on the entry page shows the shell's message, not the error te
   await bridge.install();
   await openReady(page, openApp, control);
   await control.post('dwr/fault', { name: '公开.检查登录状态', kind: 'notLogin', message: '会话已失效' });
-  // The reload follows the dismissed alert at once: listen before the call goes out.
+  // The reload follows the alert at once: listen before the call goes out.
   const reloaded = page.waitForEvent('load');
   void send(page, '公开.检查登录状态', {}, busyText);
   await reloaded;

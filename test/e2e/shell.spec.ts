@@ -122,20 +122,30 @@ test.describe('a reply with notLogin', () => {
     expect(alerts).toEqual([expect.objectContaining({ text: '当前账户未登录，请重新登录', title: '提示' })]);
   });
 
-  test('in a browser reloads only once the alert is dismissed', async ({ page, openApp, control }) => {
+  test('in a browser reloads at once, as stated: nobody dismisses the alert', async ({
+    page,
+    openApp,
+    control,
+  }) => {
     await openApp(page);
     await logIn(page, teacher);
     await expectHome(page, 'teacher');
+    // The in-page alert goes with the document; the session storage outlives the reload.
+    await page.evaluate(() =>
+      new MutationObserver(() => {
+        const shown = [...document.querySelectorAll('.velto-dialog')].some((dialog) =>
+          dialog.textContent?.includes('当前账户未登录，请重新登录'),
+        );
+        if (shown) sessionStorage.setItem('lostLoginAlert', 'shown');
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
     await loseSessionAndLogOut(page, control);
     await page
       .locator('.velto-dialog', { hasText: '您确定要退出系统吗？' })
       .locator('.velto-messager-ok')
       .click();
-    const alert = page.locator('.velto-dialog', { hasText: '当前账户未登录，请重新登录' });
-    await expect(alert).toBeVisible();
-    expect(await isMarked(page)).toBe(true);
-    await alert.locator('.velto-messager-ok').click();
     await expect.poll(() => isMarked(page)).toBe(false);
     await expect(page.locator('#index-content')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('lostLoginAlert'))).toBe('shown');
   });
 });

@@ -20,7 +20,7 @@ export {
   type AnsweringRenderer,
   type ReadingRenderer,
 } from './renderer.ts';
-export { restoredChoice, restoredChoices, restoredText } from './restore.ts';
+export { chosenItemId, chosenItemIds, restoredChoice, restoredChoices, restoredText } from './restore.ts';
 export { solveChoice, solveChoices, solveText } from './solve.ts';
 export {
   createAnsweringState,

@@ -6,9 +6,24 @@ import type { Solve } from '../../types/exam.ts';
 
 type Answers = ReadonlyMap<number, Solve>;
 
-function itemIdOf(solve: Solve | undefined, position: number): number | undefined {
+function itemIdOf(solve: Solve | null | undefined, position: number): number | undefined {
   const itemId = solve?.items?.[position]?.itemId;
   return typeof itemId === 'number' ? itemId : undefined;
+}
+
+/**
+ * The option a single-choice or true/false answer names: its first item's `itemId`, when set. A
+ * later item never stands in for a first one without an option.
+ */
+export function chosenItemId(solve: Solve | null | undefined): number | undefined {
+  return itemIdOf(solve, 0);
+}
+
+/** Every option an answer names, in its order. */
+export function chosenItemIds(solve: Solve | null | undefined): number[] {
+  const ids: number[] = [];
+  for (const item of solve?.items ?? []) if (typeof item.itemId === 'number') ids.push(item.itemId);
+  return ids;
 }
 
 /** The option to mark on a single-choice or true/false problem: the first item's `itemId`. */
@@ -25,10 +40,7 @@ export function restoredChoice(
 
 /** The options to mark on a multiple-choice problem: every `itemId` of the answer. */
 export function restoredChoices(problemId: number, solveAll: Answers, theorySolveAll: Answers): number[] {
-  const answer = solveAll.get(problemId) ?? theorySolveAll.get(problemId);
-  const ids: number[] = [];
-  for (const item of answer?.items ?? []) if (typeof item.itemId === 'number') ids.push(item.itemId);
-  return ids;
+  return chosenItemIds(solveAll.get(problemId) ?? theorySolveAll.get(problemId));
 }
 
 /** The text to put into the box of a written answer: the first item's `answer`, else empty. */

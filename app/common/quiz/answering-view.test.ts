@@ -135,6 +135,24 @@ describe('an earlier answer on the screen', () => {
     expect(marked()).toEqual([31, 33]);
   });
 
+  it.each<[string, QuizRenderer, Problem]>([
+    ['single choice', 'single', problem(1, '单选题', [11, 12, 13])],
+    ['true/false', 'judgement', problem(2, '判断题', [11, 12], [0, 1])],
+  ])(
+    'marks nothing on a %s when the earlier answer’s first item names no option, as stated: a later item does not stand in',
+    (_case, renderer, shownProblem) => {
+      const earlier: Solve = {
+        problemId: shownProblem.id,
+        type: shownProblem.type,
+        items: [{}, { itemId: 12 }],
+      };
+      shown(renderer, shownProblem, earlier);
+      expect(marked()).toEqual([]);
+      shown(renderer, shownProblem, { ...earlier, items: [{ itemId: 12 }, { itemId: 11 }] });
+      expect(marked()).toEqual([12]);
+    },
+  );
+
   it('lets a tap take back a multiple-choice mark the earlier answer made', () => {
     const answering = shown('multi', problem(3, '多选题', [31, 32]), choiceSolve(3, '多选题', 31, 32));
     option(31).trigger('click');

@@ -7,6 +7,7 @@
 import $ from 'jquery';
 import type { Problem, ProblemItem, Solve } from '../../types/exam.ts';
 import { judgementLabel } from '../problem-view/letters.ts';
+import { chosenItemId, chosenItemIds } from '../problem-view/restore.ts';
 import { SELECTED } from '../problem-view/view.ts';
 import '../problem-view/problem.css';
 import { quizAnswer, type QuizRenderer } from './answer.ts';
@@ -24,12 +25,6 @@ export interface QuizAnswerViewOptions {
   stem(problem: Problem): DocumentFragment;
   /** An option's letter, "、" and text. */
   option(item: ProblemItem, position: number): JQuery;
-}
-
-function earlierIds(solve: Solve | null | undefined): number[] {
-  const ids: number[] = [];
-  for (const item of solve?.items ?? []) if (typeof item.itemId === 'number') ids.push(item.itemId);
-  return ids;
 }
 
 export class QuizAnswerView {
@@ -57,9 +52,8 @@ export class QuizAnswerView {
       area.append($('<div class="exam_dcd_options"></div>').append(box));
       return;
     }
-    // Single choice and true/false take the first earlier option only.
-    const ids = earlierIds(earlier);
-    const marked = new Set(this.renderer === 'multi' ? ids : ids.slice(0, 1));
+    // Single choice and true/false take the option of the earlier answer's first item only.
+    const marked = new Set(this.renderer === 'multi' ? chosenItemIds(earlier) : [chosenItemId(earlier)]);
     const block = $('<div class="exam_dcd_options"></div>');
     const items = Array.isArray(problem.items) ? problem.items : [];
     items.forEach((item, position) => {

@@ -223,14 +223,21 @@ describe('a problem shown', () => {
     expect(run.seen.at(-1)).toBe('participants 3');
   });
 
-  it('takes the objective flag only from messages for the shown problem', () => {
+  it('takes the objective flag from every new-answer message first, as stated: also from one it then ignores', () => {
     const run = showing(written);
+    for (const message of [
+      { quizId: 7, problemId: 1001, objective: true },
+      { quizId: 8, problemId: 1007, objective: false },
+      { quizId: 7, problemId: 1007 },
+    ]) {
+      run.push(NEWS, 7, { userCount: 1, ...message });
+      expect(run.flow.objective).toBe(message.objective);
+    }
+    // While no problem is shown as well.
+    run.push(REFRESH, 0, { quizId: 7, problemId: 1001 });
+    run.answer(CURRENT, { quizId: 7 });
     run.push(NEWS, 7, { quizId: 7, problemId: 1001, objective: true, userCount: 1 });
     expect(run.flow.objective).toBe(true);
-    run.push(NEWS, 7, { quizId: 7, problemId: 1007, objective: false, userCount: 1, answer: 'x' });
-    expect(run.flow.objective).toBe(false);
-    run.push(NEWS, 7, { quizId: 7, problemId: 1001, objective: true, userCount: 1 });
-    expect(run.flow.objective).toBe(false);
   });
 
   it('counts answer texts for the cloud, a changed answer moving from its old text', () => {

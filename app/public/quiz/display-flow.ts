@@ -220,11 +220,14 @@ export class DisplayFlow {
     );
   }
 
-  /** "即时答题.有新的即时答题信息": counts and answer texts of the shown problem only. */
+  /**
+   * "即时答题.有新的即时答题信息": counts and answer texts of the shown problem only. Its objective
+   * flag is taken first, from every message, for the next layout to follow.
+   */
   newAnswer(message: Message): void {
+    this.objective = typeof message.objective === 'boolean' ? message.objective : undefined;
     const problem = this.problem;
     if (!problem || message.quizId !== this.quizId || message.problemId !== problem.id) return;
-    if (typeof message.objective === 'boolean') this.objective = message.objective;
     this.showParticipants(message.userCount);
     if (this.ports.types().objective.includes(problem.type)) {
       this.applyCounts(message.itemCountMap as Record<string, unknown> | undefined);

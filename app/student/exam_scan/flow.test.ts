@@ -29,8 +29,11 @@ interface Sent {
 const student: User = { id: 201, name: '学生', gender: '男', status: '学员', departmentId: 1 };
 const teacher: User = { ...student, id: 101, status: '教师' };
 
-/** The page's ports over a small document; every request waits until the test answers it. */
-function harness(examIdText = '5') {
+/**
+ * The page's ports over a small document; every request waits until the test answers it. Alerts
+ * are closed at once, unless `closeAlerts` is false: then nobody closes them.
+ */
+function harness(examIdText = '5', closeAlerts = true) {
   document.body.innerHTML = '<div id="header"></div><div id="area"></div><span id="bar"></span>';
   const sent: Sent[] = [];
   const alerts: string[] = [];
@@ -46,7 +49,7 @@ function harness(examIdText = '5') {
     },
     alert: (text, dismissed) => {
       alerts.push(text);
-      dismissed?.();
+      if (closeAlerts) dismissed?.();
     },
     confirm: (text, answer) => void questions.push({ text, answer }),
     moveTo: (path) => void moves.push(path),
@@ -154,32 +157,38 @@ describe('the start', () => {
     expect(h.names_sent()).toEqual([CHECK_LOGIN, LOAD_CONSTANTS]);
   });
 
-  it.each(['', ' ', '0'])('refuses the address parameter %j without asking for an exam', (text) => {
-    const h = harness(text);
-    h.flow.init();
-    h.last(CHECK_LOGIN).reply({ user: student });
-    h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
-    expect(h.alerts).toEqual(['扫码信息出错，请重新扫描二维码']);
-    expect(h.moves).toEqual([MAIN_PAGE]);
-    expect(h.named(GET_EXAM)).toHaveLength(0);
-  });
+  it.each(['', ' ', '0'])(
+    'refuses the address parameter %j without asking for an exam, moving on at once as stated: the alert is not waited for',
+    (text) => {
+      const h = harness(text, false);
+      h.flow.init();
+      h.last(CHECK_LOGIN).reply({ user: student });
+      h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
+      expect(h.alerts).toEqual(['扫码信息出错，请重新扫描二维码']);
+      expect(h.moves).toEqual([MAIN_PAGE]);
+      expect(h.named(GET_EXAM)).toHaveLength(0);
+    },
+  );
 
   it.each([
     [{ exam: null }, '扫码信息出错，请重新扫描二维码'],
     [{ exam: { id: 5, state: '完成' }, examinee: { state: '未交卷' } }, '考试已不可继续作答！'],
     [{ exam: { id: 5, state: '正在考试' }, examinee: { state: '已交卷' } }, '本次考试您已交卷，不可继续作答'],
-  ])('refuses the exam %j at once, binds nothing and enters no room', (reply, message) => {
-    const h = harness();
-    h.flow.init();
-    h.last(CHECK_LOGIN).reply({ user: student });
-    h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
-    expect(h.last(GET_EXAM).fields).toEqual({ examId: 5 });
-    h.last(GET_EXAM).reply(reply);
-    expect(h.alerts).toEqual([message]);
-    expect(h.moves).toEqual([MAIN_PAGE]);
-    expect(h.bound()).toBe(0);
-    expect(h.named(ENTER_ROOM)).toHaveLength(0);
-  });
+  ])(
+    'refuses the exam %j and moves on at once, as stated: the alert is not waited for; binds nothing and enters no room',
+    (reply, message) => {
+      const h = harness('5', false);
+      h.flow.init();
+      h.last(CHECK_LOGIN).reply({ user: student });
+      h.last(LOAD_CONSTANTS).reply({ consts: 'consts' });
+      expect(h.last(GET_EXAM).fields).toEqual({ examId: 5 });
+      h.last(GET_EXAM).reply(reply);
+      expect(h.alerts).toEqual([message]);
+      expect(h.moves).toEqual([MAIN_PAGE]);
+      expect(h.bound()).toBe(0);
+      expect(h.named(ENTER_ROOM)).toHaveLength(0);
+    },
+  );
 
   it('enters the room of the exam received, then loads the paper for the session student', () => {
     const h = harness('5');

@@ -270,15 +270,10 @@ export class ScanFlow {
     });
   }
 
-  /**
-   * Refused: the message, and the browser moves once it is dismissed. The in-page alert does not
-   * hold the page as the browser's own alert would, so moving at once would take the message away
-   * before it could be read.
-   */
+  /** Refused: the message, and the browser moves on at once, without waiting for it to be closed. */
   private refuse(message: string): void {
-    this.left = true;
-    this.countdown.stop();
-    this.ports.alert(message, () => this.leave(MAIN_PAGE));
+    this.ports.alert(message);
+    this.leave(MAIN_PAGE);
   }
 
   private leave(path: string): void {

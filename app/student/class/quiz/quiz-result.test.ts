@@ -121,6 +121,18 @@ describe('one problem in result mode', () => {
     expect(area().find('.quiz-result-correct-text')).toHaveLength(0);
   });
 
+  it.each([
+    ['single choice', problem(1, '单选题', [11, 12])],
+    ['true/false', problem(5, '判断题', [11, 12], [0, 1])],
+  ])(
+    'shows no option of a %s chosen when the first answer item names none, as stated: a later item does not stand in',
+    (_case, shown) => {
+      const solve: Solve = { problemId: shown.id, type: shown.type, items: [{}, { itemId: 12 }] };
+      area().append(quizResultProblem(shown, judged(solve, false), types));
+      expect(area().find('.exam_dcdo_sel')).toHaveLength(0);
+    },
+  );
+
   it('shows a written answer as text, in bold and without a mark', () => {
     const shown = { ...problem(4, '问答题'), text: '<p>简述<i>惯性</i></p>' };
     area().append(quizResultProblem(shown, textSolve(4, '问答题', '<b>物体</b>'), types, 4));

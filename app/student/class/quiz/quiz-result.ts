@@ -8,6 +8,8 @@ import $ from 'jquery';
 import { formatProblemText } from '../../../js/helpers.ts';
 import type { Problem, Solve } from '../../../types/exam.ts';
 import {
+  chosenItemId,
+  chosenItemIds,
   correctItemIds,
   formatItem,
   judgementLabel,
@@ -42,12 +44,6 @@ export function quizSummary(
   return { correct, wrong: problems.length - correct };
 }
 
-function chosenIds(solve: Solve | null | undefined): number[] {
-  const ids: number[] = [];
-  for (const item of solve?.items ?? []) if (typeof item.itemId === 'number') ids.push(item.itemId);
-  return ids;
-}
-
 /**
  * One problem's box. `number` puts "n、[type]" before the stem (the whole-quiz view); without it the
  * stem stands alone.
@@ -75,10 +71,9 @@ export function quizResultProblem(
   }
   box.append(stem);
   const items = Array.isArray(problem.items) ? problem.items : [];
-  const chosen = chosenIds(solve);
 
   if (renderer === 'single' || renderer === 'multi') {
-    const marked = new Set(renderer === 'single' ? chosen.slice(0, 1) : chosen);
+    const marked = new Set(renderer === 'single' ? [chosenItemId(solve)] : chosenItemIds(solve));
     const correct =
       types.objective.includes(problem.type) && !right
         ? correctItemIds({ [String(problem.id)]: problem.answerIds }, problem.id)
@@ -105,7 +100,7 @@ export function quizResultProblem(
         .attr('data-item-id', String(item.id))
         .addClass(position === 0 ? 'exam_dcdo_left' : 'exam_dcdo_right')
         .text(judgementLabel(item.place));
-      if (item.id === chosen[0]) label.addClass(SELECTED);
+      if (item.id === chosenItemId(solve)) label.addClass(SELECTED);
       block.append(label);
     });
     box.append(block);

@@ -26,10 +26,11 @@ beforeEach(() => {
 });
 
 describe('the teacher’s group list', () => {
-  it('hides the configuration block after a failed load: no "分组类型：" without its values', () => {
+  it('keeps the configuration block after a failed load, as stated: "分组类型：" without values, and no list', () => {
     const page = open();
     callsOf(LOAD)[0]!.deferred.reject('服务器繁忙');
-    expect(block(page).prop('hidden')).toBe(true);
+    expect(block(page).prop('hidden')).toBe(false);
+    expect(block(page).text().replace(/\s+/g, '')).toBe('分组类型：');
     expect(page.find('#groupList').children()).toHaveLength(0);
   });
 

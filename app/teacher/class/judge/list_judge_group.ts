@@ -1,7 +1,8 @@
 /**
  * The teacher's groups of one judging round, in the server's ranking: each card opens, finishes or
- * reopens its group's judging and leads to its judges; "结束所有评审" ends the round, after which
- * the cards show their places. A work opens in the viewer in place of the list.
+ * reopens its group's judging and leads to its judges; "结束所有评审" ends the round. The round's
+ * state is the one the rounds list loaded: the places show once the screen is opened again from a
+ * fresh list. A work opens in the viewer in place of the list.
  */
 import $ from 'jquery';
 import { rpc } from '../../../js/frame/rpc.ts';
@@ -36,7 +37,7 @@ export default function listJudgeGroup(): ScreenModule {
       const finishAll = page.find('#finishAll');
       const stepping = oneCallAtATime();
       const ownTitle = '作品评审分组：' + String(round.name ?? '');
-      /** The round's state as the rounds list loaded it, until this screen ends the round. */
+      /** The round's state as the rounds list loaded it; this screen never changes it. */
       const finished = () => round.status === JUDGE_FINISHED;
 
       const line = (text: string) => $('<div class="group-row-line"></div>').text(text);
@@ -129,9 +130,7 @@ export default function listJudgeGroup(): ScreenModule {
             rpc.call(
               action('班级.作品评审.结束班级分组作品评审', { judgeId: round.id }),
               () => {
-                // From now on the round counts as finished here, and on the way back from its judges.
-                round.status = JUDGE_FINISHED;
-                showFinishAll();
+                finishAll.prop('hidden', true);
                 void loadClassJudgeGroup();
               },
               '正在处理数据，请稍候...',
