@@ -287,6 +287,34 @@ test.describe('the answering screen', () => {
     expect((await examinee(control, examId)).state).toBe('已交卷');
   });
 
+  test('a save given up on that reaches the server after a newer one is followed by the newest answer', async ({
+    page,
+    openApp,
+    control,
+    bridge,
+  }) => {
+    await page.clock.install();
+    await enterExam(page, openApp, control);
+    const area = screen(page).locator('#problemArea');
+    await area.locator('#single10013').click();
+    // The first save reaches the server only after the screen has given up on it and saved anew.
+    await control.post('dwr/fault', { name: SAVE, kind: 'delay', delayMs: 4_000 });
+    await screen(page).locator('#save').click();
+    await expect.poll(async () => (await callsNamed(control, SAVE)).length).toBe(1);
+    await page.clock.fastForward(20_000);
+    await expectAlert(bridge, '访问超时，请检查您的网络连接');
+
+    await area.locator('#single10012').click();
+    await screen(page).locator('#save').click();
+    await expectAlert(bridge, '保存成功');
+    await expect
+      .poll(async () => (await callsNamed(control, SAVE)).map((call) => call.data.solve), { timeout: 15_000 })
+      .toHaveLength(3);
+    await expect
+      .poll(async () => (await examinee(control, examId)).solves)
+      .toEqual([{ problemId: 1001, type: '单选题', items: [{ itemId: 10012 }] }]);
+  });
+
   test('a save the server fails keeps the problem and its answer; the retry moves on', async ({
     page,
     openApp,

@@ -237,6 +237,118 @@ test.describe('courseware study', () => {
     ]);
   });
 
+  test('as stated: a completion save that failed is not sent again, and a jump back after the end saves the whole state', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const SAVE = '公用.学习.保存学习状态';
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1102);
+    const video = viewer.locator('#content_video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(1);
+    await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 11));
+    await expect
+      .poll(() => study(control, studentId, 1102))
+      .toEqual({ progress: 0, data: "{'viewed.110201': 11}" });
+
+    // The completion at the end is refused by the server.
+    await control.post('dwr/fault', { name: SAVE, kind: 'error', message: '保存失败' });
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.muted = true;
+      return element.play();
+    });
+    await expect(viewer.locator('.velto-dialog', { hasText: '保存失败' })).toBeVisible();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.ended)).toBe(true);
+
+    // Another update at the end changes nothing, so nothing goes; the jump back sends all there is.
+    await video.evaluate(
+      (element: HTMLVideoElement) =>
+        new Promise<void>((updated) => {
+          element.addEventListener('timeupdate', () => updated(), { once: true });
+          element.currentTime = element.duration;
+        }),
+    );
+    await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 0.5));
+    await expect
+      .poll(() => study(control, studentId, 1102))
+      .toEqual({ progress: 100, data: "{'completed.110201': 'true', 'viewed.110201': 0.5}" });
+    const saves = await callsOf(control, SAVE);
+    expect(saves.map((call) => [call.data.progress, call.data.data])).toEqual([
+      [0, '{}'],
+      [0, "{'viewed.110201': 11}"],
+      [100, "{'completed.110201': 'true'}"],
+      [100, "{'completed.110201': 'true', 'viewed.110201': 0.5}"],
+    ]);
+  });
+
+  test('as stated: the document clock counts the time the page is hidden, as on a locked phone', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await page.clock.install();
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1101);
+    await expectDocumentPages(viewer, 3);
+    await expect.poll(() => study(control, studentId, 1101)).toEqual({ progress: 0, data: '{}' });
+    await viewer.locator('body').evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.fastForward(10_000);
+    await expect
+      .poll(async () => (await study(control, studentId, 1101))?.data ?? '')
+      .toMatch(/^\{'viewed\.110101': 1\d{4}\}$/);
+    await page.clock.fastForward(10_000);
+    await expect
+      .poll(() => study(control, studentId, 1101))
+      .toEqual({ progress: 100, data: "{'completed.110101': 'true'}" });
+  });
+
+  test('as stated: when the first start fails, the document is counted but no initial save goes', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await page.clock.install();
+    await control.post('dwr/fault', { name: '公用.学习.开始学习', kind: 'error', message: '开始失败' });
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1101);
+    await expectDocumentPages(viewer, 3);
+    await expect(viewer.locator('.velto-dialog', { hasText: '开始失败' })).toBeVisible();
+    await expect.poll(async () => (await callsOf(control, '公用.课件.获得课件文件')).length).toBe(1);
+    await page.clock.fastForward(10_000);
+    await expect.poll(async () => (await callsOf(control, '公用.学习.保存学习状态')).length).toBe(1);
+    const [save] = await callsOf(control, '公用.学习.保存学习状态');
+    expect(save!.data.data).toMatch(/^\{'viewed\.110101': 1\d{4}\}$/);
+  });
+
+  test('as stated: when the second start fails, the first one still saves, and the document is not counted', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const START = '公用.学习.开始学习';
+    // The first start is answered as usual, the second refused.
+    await control.post('dwr/fault', { name: START, kind: 'delay', delayMs: 0 });
+    await control.post('dwr/fault', { name: START, kind: 'error', message: '开始失败' });
+    await logInAs(page, openApp, student);
+    await openMaterials(page, 11);
+    const viewer = await openMaterial(page, 1101);
+    await expectDocumentPages(viewer, 3);
+    await expect(viewer.locator('.velto-dialog', { hasText: '开始失败' })).toBeVisible();
+    await expect.poll(() => study(control, studentId, 1101)).toEqual({ progress: 0, data: '{}' });
+    expect(await callsOf(control, START)).toHaveLength(2);
+    expect(await callsOf(control, '公用.课件.获得课件文件')).toEqual([]);
+  });
+
   test('a video opened again resumes at the saved position', async ({ page, openApp, control }) => {
     // A world in which the student stopped the video at 7.5 seconds.
     const records = JSON.parse(

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
-import { sampleUser, student, teacher } from './login-steps.ts';
+import { callsOf, sampleUser, student, teacher } from './login-steps.ts';
 import { answerMessage, classHubFromHome, openClassHub, otherUserHub } from './helpers/class-steps.ts';
 
 const classmate = sampleUser('student2');
@@ -118,4 +118,41 @@ test('a back press whose save fails stays on the item with the marks; the next o
   await expect(write).toHaveCount(0);
   await surveyRow.click();
   await expect(write.locator('.exam_dcdo.exam_dcdo_sel')).toHaveText(['A、偏难']);
+});
+
+test('a survey answer given up on that reaches the server after a newer one is followed by the newest answer', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  const SAVE = '班级.调查.保存学员课堂调查结果';
+  const world = sampleWorld();
+  const survey = world.surveys.find((candidate) => candidate.id === 1)!;
+  survey.status = '开启';
+  delete survey.endMinutes;
+  await loadWorld(control, world);
+  await page.clock.install();
+
+  const hub = await openClassHub(page, openApp, student);
+  await hub.locator('#researchTile').click();
+  const surveyRow = page.locator('.research-list .activity-row', { hasText: '第1次课堂调查' });
+  await surveyRow.click();
+  const write = page.locator('.research-write');
+  await write.locator('.exam_dcdo', { hasText: '偏难' }).click();
+  // The first save reaches the server only after the screen has given up on it and saved anew.
+  await control.post('dwr/fault', { name: SAVE, kind: 'delay', delayMs: 4_000 });
+  await write.locator('#next').click();
+  await expect.poll(async () => (await callsOf(control, SAVE)).length).toBe(1);
+  await page.clock.fastForward(20_000);
+  await answerMessage(page, '访问超时，请检查您的网络连接');
+  await expect(write.locator('#position')).toHaveText('第1/2题');
+
+  await write.locator('.exam_dcdo', { hasText: '适中' }).click();
+  await write.locator('#next').click();
+  await expect(write.locator('#position')).toHaveText('第2/2题');
+  await expect.poll(async () => (await callsOf(control, SAVE)).length, { timeout: 15_000 }).toBe(3);
+  await write.locator('#backButton').click();
+  await expect(write).toHaveCount(0);
+  await surveyRow.click();
+  await expect(write.locator('.exam_dcdo.exam_dcdo_sel')).toHaveText(['B、适中']);
 });

@@ -74,8 +74,13 @@ export async function openScreen(
     if (index < 0) throw new Error(`no call of ${name} outstanding; sent: ${harness.names().join(', ')}`);
     return sent.splice(index, 1)[0]!;
   }
-  vi.mocked(rpc.call).mockImplementation(((action: Action, callback: unknown, busy: unknown) => {
+  vi.mocked(rpc.call).mockImplementation(((action: Action, callbackOrOptions: unknown, busy: unknown) => {
     const { $name$: name, ...fields } = action;
+    // The callback alone, or in an options record, as the action layer takes it.
+    const callback =
+      typeof callbackOrOptions === 'object' && callbackOrOptions !== null
+        ? (callbackOrOptions as { callback?: unknown }).callback
+        : callbackOrOptions;
     const deferred = $.Deferred();
     sent.push({
       name,

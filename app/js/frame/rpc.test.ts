@@ -224,6 +224,18 @@ describe('call of rpc: the time limit of busy calls', () => {
     expect(sessionToken()).toBe('LATE');
   });
 
+  it('tells the caller of a reply that came after the limit ended the call, and of no other', () => {
+    const lateReply = vi.fn();
+    call(new Action('a'), { callback: () => undefined, lateReply }, '正在保存，请稍候...');
+    expect(lastSent().options).not.toHaveProperty('lateReply');
+    reply({ data: {} });
+    call(new Action('b'), { callback: () => undefined, lateReply }, '正在保存，请稍候...');
+    vi.advanceTimersByTime(timeLimitMs);
+    expect(lateReply).not.toHaveBeenCalled();
+    reply({ error: '操作失败' });
+    expect(lateReply).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['no busy text', undefined],
     ['an empty busy text', ''],

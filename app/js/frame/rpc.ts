@@ -30,6 +30,11 @@ export type ActionCallback<T> = (data: T) => void;
 /** Per-call options of the remoting client, with the success callback among them. */
 export interface ActionCallOptions<T> {
   callback?: ActionCallback<T>;
+  /**
+   * The reply came after the time limit had ended the call: the server may have acted on it
+   * after a newer call, and only the caller knows whether that matters.
+   */
+  lateReply?: () => void;
   async?: boolean;
   [option: string]: unknown;
 }
@@ -71,11 +76,13 @@ export function call<T = Record<string, unknown>>(
   }
 
   let callback: ActionCallback<T> | undefined;
+  let lateReply: (() => void) | undefined;
   let options: Record<string, unknown> = {};
   if (typeof callbackOrOptions === 'function') callback = callbackOrOptions;
   else if (isRecord(callbackOrOptions)) {
-    ({ callback, ...options } = callbackOrOptions);
+    ({ callback, lateReply, ...options } = callbackOrOptions);
     if (typeof callback !== 'function') callback = undefined;
+    if (typeof lateReply !== 'function') lateReply = undefined;
   }
 
   const deferred = $.Deferred<T, string | ActionResult<T> | undefined>();
@@ -104,6 +111,7 @@ export function call<T = Record<string, unknown>>(
   const handlers: CallOptions = {
     ...options,
     callback: (reply: unknown) => {
+      if (settled) lateReply?.();
       if (!isRecord(reply)) {
         clientError('RPC call error');
         return;

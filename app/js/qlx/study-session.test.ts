@@ -39,14 +39,15 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 const learner = { id: 201, name: '张三' };
 const material = { id: 1101, name: '函数与极限' };
 
-/** A session whose latest start has been answered with the stored study. */
+/** A session whose two starts have been answered with the stored study, the first first. */
 async function started(study?: Record<string, unknown>, preview = false) {
   const fake = fakeTransport();
   const timers = { setTimeout: vi.fn(() => 'timer'), clearTimeout: vi.fn() };
   const session = new StudySession(fake.transport, { timers });
   const callback = vi.fn();
   session.start('1101', preview, callback);
-  fake.starts()[1]!.answer({ user: learner, courseware: material, ...(study ? { study } : {}) });
+  for (const start of fake.starts())
+    start.answer({ user: learner, courseware: material, ...(study ? { study } : {}) });
   await settle();
   return { ...fake, session, api: session.api(), callback, timers };
 }
@@ -76,13 +77,31 @@ describe('starting a study', () => {
     expect(saves()[0]!.fields).toMatchObject({ progress: 40, data: "{'viewed.7': 15000}" });
   });
 
-  it('drops the late reply of the earlier start', async () => {
-    const { starts, saves, api, callback } = await started({ progress: 60, data: "{'viewed.7': 18000}" });
-    starts()[0]!.answer({ user: learner, courseware: material, study: { progress: 0, data: '{}' } });
+  it("as stated: the first start's reply sends the one save and the second's calls back, whichever comes first", async () => {
+    const fake = fakeTransport();
+    const session = new StudySession(fake.transport);
+    const callback = vi.fn();
+    session.start('1101', false, callback);
+    const [first, second] = fake.starts();
+    second!.answer({
+      user: learner,
+      courseware: material,
+      study: { progress: 60, data: "{'viewed.7': 18000}" },
+    });
     await settle();
-    expect(api.getProgress()).toBe(60);
-    expect(api.getValue('viewed.7')).toBe(18000);
-    expect(saves()).toHaveLength(1);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(learner, material);
+    expect(fake.saves()).toEqual([]);
+    // The first reply loads the state once more, as it stands on the server now.
+    first!.answer({
+      user: learner,
+      courseware: material,
+      study: { progress: 70, data: "{'viewed.7': 19000}" },
+    });
+    await settle();
+    expect(session.api().getProgress()).toBe(70);
+    expect(fake.saves().map((call) => call.fields)).toEqual([
+      { coursewareId: '1101', score: 0, progress: 70, data: "{'viewed.7': 19000}" },
+    ]);
     expect(callback).toHaveBeenCalledOnce();
   });
 
@@ -109,17 +128,25 @@ describe('starting a study', () => {
     expect(saves()).toEqual([]);
   });
 
-  it('calls back never when the later start fails', async () => {
-    const fake = fakeTransport();
-    const session = new StudySession(fake.transport);
-    const callback = vi.fn();
-    session.start('9', false, callback);
-    fake.starts()[1]!.refuse();
-    fake.starts()[0]!.answer({ user: learner });
-    await settle();
-    expect(callback).not.toHaveBeenCalled();
-    expect(fake.saves()).toEqual([]);
-  });
+  it.each([
+    ['the first', false, true, 0],
+    ['the second', true, false, 1],
+  ])(
+    'as stated: when %s start fails, the initial save goes: %s, the callback runs: %s',
+    async (_title, saved, calledBack, failing) => {
+      const fake = fakeTransport();
+      const session = new StudySession(fake.transport);
+      const callback = vi.fn();
+      session.start('9', false, callback);
+      fake.starts().forEach((start, index) => {
+        if (index === failing) start.refuse();
+        else start.answer({ user: learner });
+      });
+      await settle();
+      expect(callback).toHaveBeenCalledTimes(calledBack ? 1 : 0);
+      expect(fake.saves()).toHaveLength(saved ? 1 : 0);
+    },
+  );
 });
 
 describe('the interface object', () => {
@@ -212,7 +239,7 @@ describe('saving', () => {
     expect(saves()).toHaveLength(2);
   });
 
-  it('sends a failed save again with the next commit', async () => {
+  it('as stated: a failed save is not sent again, and the next change sends the whole state', async () => {
     const { saves, api } = await started();
     saves()[0]!.answer();
     await settle();
@@ -221,11 +248,14 @@ describe('saving', () => {
     saves()[1]!.refuse();
     await settle();
     api.commit();
-    expect(saves().map((call) => call.fields.progress)).toEqual([0, 100, 100]);
-    saves()[2]!.answer();
-    await settle();
+    expect(saves().map((call) => call.fields.progress)).toEqual([0, 100]);
+    api.setValue('viewed.7', 5000);
     api.commit();
-    expect(saves()).toHaveLength(3);
+    expect(saves().map((call) => [call.fields.progress, call.fields.data])).toEqual([
+      [0, '{}'],
+      [100, '{}'],
+      [100, "{'viewed.7': 5000}"],
+    ]);
   });
 
   it('lets the next save go when one gets no answer within its time limit', async () => {
@@ -236,8 +266,11 @@ describe('saving', () => {
     api.commit();
     expect(saves()).toHaveLength(1);
     expire();
-    api.commit();
     expect(saves().map((call) => call.fields.progress)).toEqual([0, 50]);
+    // The save given up on is not sent again.
+    expire();
+    api.commit();
+    expect(saves()).toHaveLength(2);
   });
 
   it('keeps a change made while a save was under way for the next one', async () => {

@@ -3,12 +3,10 @@
  * loaded by the start action and saved by `commit`. The interface object the study pages use
  * (`API_20140512`) is a view of it.
  *
- * Two rules keep the server's record right whatever order replies come in:
- * - only the reply of the latest start counts (script-element calls can be answered out of order,
- *   so an earlier start's late reply must not overwrite what the later one loaded);
- * - saves go one at a time, and the changed mark is cleared only by a save that succeeded, so a
- *   failed save is sent again with the next commit and a save in flight is followed by one more
- *   with the newest state.
+ * Saves go one at a time: a commit while a save is under way is followed, once that one has
+ * settled, by one more with the newest state, so that the server never gets an older state after
+ * a newer one. `commit` clears the changed mark as it sends, whatever the save's fate: a failed
+ * save is not sent again by itself, the next change sends the whole state.
  * Nothing is saved as the page goes away: such a save could overtake the one still under way, and
  * the older state would then overwrite the newer one.
  */
@@ -102,15 +100,14 @@ export class StudySession {
   progress = 0;
   data: StudyData = new Map();
 
-  /** Every change counts up; what the server holds is `savedRevision`. */
+  /** Every change counts up; the state last sent is `sentRevision`. */
   private revision = 0;
-  private savedRevision = 0;
-  private latestStart = 0;
-  private started = false;
+  private sentRevision = 0;
   /** The stored text could not be read: nothing is saved, so that the server keeps it as it is. */
   private unreadable = false;
   private inFlight: object | undefined;
-  private commitWanted = false;
+  /** A save waits for the one under way; it goes with the state as it is then. */
+  private queued = false;
   private readonly saveTimeLimitMs: number;
   private readonly timers: StudyTimers;
 
@@ -125,9 +122,9 @@ export class StudySession {
     };
   }
 
-  /** True while the state differs from what the server last confirmed. */
+  /** True while the state differs from what was last sent. */
   changed(): boolean {
-    return this.revision !== this.savedRevision;
+    return this.revision !== this.sentRevision;
   }
 
   private markChanged(): void {
@@ -136,9 +133,10 @@ export class StudySession {
 
   /**
    * Starts the session: the start action twice, as the platform's pages always have, the second
-   * waited for over text requests. The latest start's reply loads the state, is followed by one
-   * save of what it loaded (in preview mode too, where no later commit saves anything), and hands
-   * the learner and the courseware to the callback.
+   * waited for over text requests. Each reply loads the state. The first one's is followed by one
+   * save of what it loaded (in preview mode too, where no later commit saves anything), so that
+   * the server knows the study has begun; the second one's hands the learner and the courseware to
+   * the callback. A start that fails does neither.
    */
   start(
     coursewareId: string,
@@ -147,28 +145,19 @@ export class StudySession {
   ): void {
     this.coursewareId = coursewareId;
     this.preview = preview;
-    this.sendStart(false, undefined);
-    this.sendStart(true, callback);
+    this.sendStart(false, () => {
+      if (!this.unreadable) this.save();
+    });
+    this.sendStart(true, () => callback?.(this.user, this.courseware));
   }
 
-  private sendStart(
-    sync: boolean,
-    callback?: (user: Learner | undefined, courseware: StudiedCourseware | undefined) => void,
-  ): void {
-    const serial = ++this.latestStart;
+  private sendStart(sync: boolean, loaded: () => void): void {
     this.transport
       .send(START_ACTION, { coursewareId: this.coursewareId, preview: this.preview }, { sync })
       .then(
         (reply) => {
-          if (serial !== this.latestStart) return;
           this.load(reply);
-          if (!this.started) {
-            this.started = true;
-            // The record is written back as loaded, so that the server knows the study has begun.
-            this.markChanged();
-            if (!this.unreadable) this.save();
-          }
-          callback?.(this.user, this.courseware);
+          loaded();
         },
         () => undefined,
       );
@@ -209,31 +198,29 @@ export class StudySession {
     this.save();
   }
 
-  /** Sends the whole state now, or once the save under way has settled. */
+  /**
+   * Sends the whole state now, or once the save under way has settled. The changed mark is
+   * cleared as the save leaves, so that a failed one is not sent again by a commit with nothing new.
+   */
   private save(): void {
     if (this.inFlight) {
-      // The save under way carries an older state: one more follows it with the newest.
-      this.commitWanted = true;
+      this.queued = true;
       return;
     }
     const save = {};
-    const revision = this.revision;
     this.inFlight = save;
-    const finish = (succeeded: boolean) => {
-      if (succeeded) this.savedRevision = Math.max(this.savedRevision, revision);
+    this.sentRevision = this.revision;
+    const finish = () => {
       if (this.inFlight !== save) return;
       this.timers.clearTimeout(timer);
       this.inFlight = undefined;
-      if (this.commitWanted) {
-        this.commitWanted = false;
-        this.commit();
+      if (this.queued) {
+        this.queued = false;
+        this.save();
       }
     };
-    const timer = this.timers.setTimeout(() => finish(false), this.saveTimeLimitMs);
-    this.transport.send(SAVE_ACTION, this.fields(), { sync: true }).then(
-      () => finish(true),
-      () => finish(false),
-    );
+    const timer = this.timers.setTimeout(finish, this.saveTimeLimitMs);
+    this.transport.send(SAVE_ACTION, this.fields(), { sync: true }).then(finish, finish);
   }
 
   end(): void {

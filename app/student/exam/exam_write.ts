@@ -10,15 +10,17 @@ import { saveCurrentLocation, webExamLocation } from '../../local/location.ts';
 import { sessionUser } from '../../local/shell.ts';
 import type { Page, ScreenModule } from '../../zam/lib/frame/page.ts';
 import { messager } from '../../zam/lib/util/messager.ts';
-import { AnsweringFlow, type AnsweringPorts } from '../common/answering-flow.ts';
+import { AnsweringFlow, SAVE_ANSWER, type AnsweringPorts } from '../common/answering-flow.ts';
 import { readMode } from '../../common/exam-modes/exam-mode.ts';
 import { closePage, openScreen } from '../../common/navigation/navigation.ts';
+import { ItemSaves } from '../../common/requests/item-saves.ts';
 import { action } from '../../common/requests/request.ts';
 import { ProblemView } from '../../common/problem-view/index.ts';
 import '../../common/bars/bars.css';
 import '../../common/problem-view/exam-write.css';
 
 function ports(page: Page): AnsweringPorts {
+  const answers = new ItemSaves();
   return {
     display: new ProblemView({
       area: page.find('#problemArea'),
@@ -27,7 +29,13 @@ function ports(page: Page): AnsweringPorts {
       progress: page.find('#progressBar'),
     }),
     send(name, fields, busyText, outcome) {
-      const sent = rpc.call(action(name, fields), (data) => outcome.done?.(data as never), busyText);
+      const made = action(name, fields);
+      const done = (data: unknown) => outcome.done?.(data as never);
+      // An answer goes as the save of its problem, so that a late older one is followed by the newest.
+      const sent =
+        name === SAVE_ANSWER && busyText
+          ? answers.save(String(fields.problemId), made, done, busyText)
+          : rpc.call(made, done, busyText);
       if (!sent) outcome.failed?.();
       else sent.fail(() => outcome.failed?.());
     },

@@ -1,6 +1,6 @@
 /**
  * The video player of the video study page, on the web view's own video element: ready, set the
- * source, seek, current time and duration, and the time-update and end events. Its listeners live
+ * source, seek, current time and duration, and the time-update event. Its listeners live
  * as long as the page.
  */
 export class VideoPlayer {
@@ -37,9 +37,5 @@ export class VideoPlayer {
 
   onTimeUpdate(handler: () => void): void {
     this.element.addEventListener('timeupdate', handler);
-  }
-
-  onEnded(handler: () => void): void {
-    this.element.addEventListener('ended', handler);
   }
 }

@@ -21,7 +21,6 @@ function onPlayer(element: HTMLVideoElement, address: string): void {
     if (!record?.isRecording()) return;
     player.seek(record.startAt());
     player.onTimeUpdate(() => record.update(player.currentTime(), player.duration()));
-    player.onEnded(() => record.update(player.currentTime(), player.duration(), true));
   });
 }
 

@@ -24,16 +24,16 @@ describe('the address of a courseware video', () => {
 
 describe('the end of a video', () => {
   it.each([
-    [12, 12, false, true],
-    [11.6, 12, false, true],
-    [11.4, 12, false, false],
-    [3, 12, true, true],
-    [0, 0, false, false],
-    [5, Number.NaN, false, false],
-    [5, Number.POSITIVE_INFINITY, false, false],
-  ])('at %s of %s (ended: %s) is reached: %s', (current, duration, ended, reached) => {
-    expect(isWatchedToEnd(current, duration, ended)).toBe(reached);
-  });
+    [12, 12, true],
+    [11.99, 12, false],
+    [0, 0, false],
+    [5, Number.POSITIVE_INFINITY, false],
+  ])(
+    'as stated: at %s of %s, with no margin before the end, is reached: %s',
+    (current, duration, reached) => {
+      expect(isWatchedToEnd(current, duration)).toBe(reached);
+    },
+  );
 });
 
 const session = answeredSession;
@@ -60,16 +60,19 @@ describe('recording the play of a video', () => {
     ]);
   });
 
-  it('marks the file watched at the end, drops its position, and records nothing after', () => {
+  it('as stated: marks the file watched at the end, and a later jump back in the same visit saves its position again', () => {
     const { api, sent } = session({ data: "{'viewed.9': 2}" });
     const recorder = new VideoRecorder(api, 9, false);
     recorder.update(11.8, 12);
-    recorder.update(12, 12, true);
+    recorder.update(12, 12);
+    // A repeated end update changes nothing and sends nothing.
+    recorder.update(12, 12);
     recorder.update(0.5, 12);
-    recorder.update(11, 12);
+    recorder.update(1, 12);
     expect(sent.map((fields) => [fields.progress, fields.data])).toEqual([
       [0, "{'viewed.9': 11.8}"],
       [100, "{'completed.9': 'true'}"],
+      [100, "{'completed.9': 'true', 'viewed.9': 0.5}"],
     ]);
   });
 
@@ -82,7 +85,7 @@ describe('recording the play of a video', () => {
     const recorder = new VideoRecorder(api, 9, preview);
     expect(recorder.startAt()).toBe(0);
     recorder.update(30, 60);
-    recorder.update(60, 60, true);
+    recorder.update(60, 60);
     expect(sent).toEqual([]);
   });
 });

@@ -22,25 +22,24 @@ export function videoAddress(site: string, path: string, serverAddress: (path: s
 
 /** A position is saved when it has moved more than this far from the last saved one, either way. */
 export const SAVE_STEP_SECONDS = 10;
-/** Players rarely stop exactly on the duration: this close to it counts as the end. */
-export const END_MARGIN_SECONDS = 0.5;
 
 export function isPositionToSave(current: number, lastSaved: number): boolean {
   return current > 0 && Math.abs(current - lastSaved) > SAVE_STEP_SECONDS;
 }
 
-export function isWatchedToEnd(current: number, duration: number, ended: boolean): boolean {
-  if (ended) return true;
-  return Number.isFinite(duration) && duration > 0 && duration - current <= END_MARGIN_SECONDS;
+/** The end is the time update that stands on the duration itself. */
+export function isWatchedToEnd(current: number, duration: number): boolean {
+  return duration !== 0 && current === duration;
 }
 
 /**
  * Records the play of one video file: its position about every 10 seconds of play and at every
- * jump, and its completion once, after which nothing more is recorded for it.
+ * jump, and its completion at the end. Time updates after the end are handled alike: a jump back
+ * saves its position again, and a repeated end update sends nothing, since nothing changes.
  */
 export class VideoRecorder {
   private lastSaved = 0;
-  private recording: boolean;
+  private readonly recording: boolean;
 
   constructor(
     private readonly api: StudyApi,
@@ -62,18 +61,17 @@ export class VideoRecorder {
     return Number.isFinite(saved) && saved > 0 ? saved : 0;
   }
 
-  /** One time update of the player (or its end). */
-  update(current: number, duration: number, ended = false): void {
+  /** One time update of the player. */
+  update(current: number, duration: number): void {
     if (!this.recording) return;
     if (isPositionToSave(current, this.lastSaved)) {
       this.api.setValue(viewedKey(this.fileId), current);
       this.api.commit();
       this.lastSaved = current;
     }
-    if (isWatchedToEnd(current, duration, ended)) {
+    if (isWatchedToEnd(current, duration)) {
       markStudied(this.api, this.fileId);
       this.api.commit();
-      this.recording = false;
     }
   }
 }

@@ -4,12 +4,12 @@
  * list. Nothing hands the evaluation in: the student may come back while it is open.
  */
 import $ from 'jquery';
-import { rpc } from '../../../js/frame/rpc.ts';
 import type { EvaluationItem } from '../../../types/evaluation.ts';
 import type { Page, ScreenModule } from '../../../zam/lib/frame/page.ts';
 import { messager } from '../../../zam/lib/util/messager.ts';
 import { ScoreStepper } from '../../../common/marking/score-stepper.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
+import { ItemSaves } from '../../../common/requests/item-saves.ts';
 import { action } from '../../../common/requests/request.ts';
 import { isRemarkPage, movePage } from './page-sequence.ts';
 import {
@@ -37,6 +37,7 @@ export default function evaluationWrite(): ScreenModule {
       const allScoreMap = new Map<number, number>();
       /** The remark last sent during this visit. */
       let sentRemark: string | undefined;
+      const saves = new ItemSaves();
       let sequence: Sequence | undefined;
       let stepper: ScoreStepper | undefined;
 
@@ -101,7 +102,8 @@ export default function evaluationWrite(): ScreenModule {
       function save(fields: PageFields, saved: () => void): void {
         if ('content' in fields) sentRemark = fields.content;
         else allScoreMap.set(fields.standardId, fields.score);
-        rpc.call(
+        saves.save(
+          'content' in fields ? 'remark' : fields.standardId,
           action('班级.评教.保存学员当前评教信息', { evaluationId: evaluation.id, ...fields }),
           saved,
           '正在保存评教信息，请稍候...',

@@ -13,6 +13,7 @@ import { classRecord } from '../../../common/classes/class-record.ts';
 import { constantWord } from '../../../common/exam-modes/exam-rules.ts';
 import { moveTo } from '../../../common/navigation/navigation.ts';
 import { SELECTED } from '../../../common/problem-view/view.ts';
+import { ItemSaves } from '../../../common/requests/item-saves.ts';
 import { action } from '../../../common/requests/request.ts';
 import { itemName, optionRows } from '../../../common/surveys/survey-items.ts';
 import { FIRST_PAGE, LAST_PAGE } from '../evaluation/page-sequence.ts';
@@ -55,6 +56,7 @@ export default function researchWrite(): ScreenModule {
       const kinds = itemKinds();
       const area = page.find('#researchArea');
       let state: SurveyState | undefined;
+      const saves = new ItemSaves();
 
       const leave = () => moveTo(page, listTarget(clazz));
 
@@ -107,7 +109,8 @@ export default function researchWrite(): ScreenModule {
           return;
         }
         const studentResearch = buildSave(shown, answer, sessionUser()?.id, survey.id);
-        rpc.call(
+        saves.save(
+          item.id,
           action('班级.调查.保存学员课堂调查结果', { studentResearch }),
           saved,
           '正在保存信息，请稍候...',

@@ -67,16 +67,13 @@ describe('the document clock', () => {
     expect(time.running()).toBe(false);
   });
 
-  it('does not count the time the page was hidden', () => {
+  it('counts the whole wall-clock time since the last tick, however late the tick comes', () => {
     const { clock, time, study } = clockOn();
     clock.start(31);
-    time.pass(3_000);
-    clock.pageHidden();
-    time.tick(7_000);
-    time.pass(60_000);
-    clock.pageShown();
     time.tick(4_000);
-    expect(study.data.get('viewed.31')).toBe(7_000);
+    expect(study.data.get('viewed.31')).toBe(4_000);
+    time.tick(60_000);
+    expect(study.data.get('completed.31')).toBe('true');
   });
 
   it('runs in preview mode while its commits send nothing', () => {

@@ -1,8 +1,9 @@
 /**
  * The document clock: while a document is open and not yet read, every 10 seconds the time it was
  * on screen is added to its viewing time in the study data and saved; 20 seconds in all mark it
- * read. Viewing time carries over visits, since it is read back from the study data. Time while
- * the page is hidden (another tab, the phone locked) is not counted.
+ * read. Viewing time carries over visits, since it is read back from the study data. A tick adds
+ * the wall-clock time since the last one, the time the page was hidden (another tab, the phone
+ * locked) included.
  */
 import type { StudyApi } from '../../../js/qlx/study-session.ts';
 import { isStudied, markStudied, viewedKey } from '../../study-keys.ts';
@@ -26,9 +27,6 @@ export class DocumentClock {
   private timer: unknown;
   private fileId: unknown;
   private lastTick = 0;
-  /** Time on screen before the page was hidden, not yet counted. */
-  private uncounted = 0;
-  private hidden = false;
 
   constructor(
     private readonly api: StudyApi,
@@ -40,12 +38,10 @@ export class DocumentClock {
   }
 
   /** Starts the clock for a file; a running clock stops first, and a read file starts none. */
-  start(fileId: unknown, hidden = false): void {
+  start(fileId: unknown): void {
     this.stop();
     this.fileId = fileId;
     if (isStudied(this.api, fileId)) return;
-    this.hidden = hidden;
-    this.uncounted = 0;
     this.lastTick = this.timers.now();
     this.timer = this.timers.setInterval(() => this.tick(), TICK_MS);
   }
@@ -56,19 +52,6 @@ export class DocumentClock {
     this.timer = undefined;
   }
 
-  /** The page went out of sight: what was on screen until now is kept, nothing more counts. */
-  pageHidden(): void {
-    if (this.hidden) return;
-    this.hidden = true;
-    this.uncounted += this.timers.now() - this.lastTick;
-  }
-
-  pageShown(): void {
-    if (!this.hidden) return;
-    this.hidden = false;
-    this.lastTick = this.timers.now();
-  }
-
   tick(): void {
     if (this.timer === undefined) return;
     this.count();
@@ -77,12 +60,11 @@ export class DocumentClock {
 
   private count(): void {
     const now = this.timers.now();
-    const onScreen = this.uncounted + (this.hidden ? 0 : now - this.lastTick);
-    this.uncounted = 0;
+    const passed = now - this.lastTick;
     this.lastTick = now;
     const key = viewedKey(this.fileId);
     const stored = Number(this.api.getValue(key) ?? 0);
-    const viewed = (Number.isFinite(stored) ? stored : 0) + onScreen;
+    const viewed = (Number.isFinite(stored) ? stored : 0) + passed;
     this.api.setValue(key, viewed);
     if (viewed >= READ_AFTER_MS) {
       this.stop();

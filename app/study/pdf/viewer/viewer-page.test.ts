@@ -66,6 +66,39 @@ describe('the viewer page', () => {
     expect(page.note.hidden).toBe(true);
   });
 
+  it('as stated: the document clock counts the time the page was hidden too', async () => {
+    const server = ports();
+    let now = 0;
+    let tick = () => undefined as void;
+    const timers = {
+      setInterval: (run: () => void) => {
+        tick = run;
+        return 'interval';
+      },
+      clearInterval: () => undefined,
+      now: () => now,
+    };
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const file = 'http://s.example/data/courseware/1101/1101.pdf';
+    await startViewerPage({ file, coursewareId: '1101', preview: false }, elements(), {
+      ports: server.make,
+      open: () => Promise.resolve(),
+      timers,
+    });
+    await vi.waitFor(() => expect(server.sent).toContain('公用.课件.获得课件文件'));
+    await Promise.resolve();
+    // Hidden from the start, shown after four seconds, hidden again after five more.
+    now += 4_000;
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    now += 5_000;
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    now += 1_000;
+    tick();
+    expect(server.saves.map((fields) => fields.data)).toEqual(["{'viewed.31': 10000}"]);
+  });
+
   it('shows a work without an id and records nothing', async () => {
     const server = ports();
     const open = vi.fn(() => Promise.resolve());

@@ -79,17 +79,11 @@ export function startViewerPage(
   elements: ViewerElements,
   deps: ViewerDependencies,
 ): Promise<void> {
-  let clock: DocumentClock | undefined;
   const ports = deps.ports();
   bindFullScreen(elements.outer, elements.fullScreen, elements.fullScreenText);
   if (query.coursewareId !== '') {
     startStudy(ports, { coursewareId: query.coursewareId, preview: query.preview }, (file, context) => {
-      clock = new DocumentClock(context.api, deps.timers ?? browserClock);
-      clock.start(file.id, document.visibilityState === 'hidden');
-    });
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') clock?.pageHidden();
-      else clock?.pageShown();
+      new DocumentClock(context.api, deps.timers ?? browserClock).start(file.id);
     });
   }
   return showDocument(query, elements, ports, deps);
