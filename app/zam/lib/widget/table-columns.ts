@@ -171,8 +171,8 @@ export class MultiChoiceIdColumn {
     return box;
   }
 
-  cell(record: unknown, row: number): JQuery<HTMLInputElement> {
-    if (row === 0) this.boxes = [];
+  /** Every box drawn joins the list, which only `onPage` empties. */
+  cell(record: unknown): JQuery<HTMLInputElement> {
     const id = idOf(record);
     const box = checkBox(0, id !== null && this.selected.has(id));
     this.boxes.push({ box, record });
@@ -188,9 +188,11 @@ export class MultiChoiceIdColumn {
     return idOrder(this.selected);
   }
 
-  /** Acts on the rows shown only: boxes of pages drawn before are no longer in the table. */
+  /**
+   * Acts on every box in the list, those of rows drawn before the rows shown included: whoever
+   * pages the table calls `onPage` first, so that a new page starts a new list.
+   */
   selectAll(flag: boolean): void {
-    this.boxes = shown(this.boxes);
     for (const { box, record } of this.boxes) {
       box.prop('checked', flag);
       const id = idOf(record);

@@ -258,14 +258,18 @@ describe('id column', () => {
     expect(column.getSelections()).toEqual(['5', '9', '17']);
   });
 
-  it('select all acts on the rows shown, not on the rows of a page drawn before', () => {
+  it('select all acts, as stated, on every box drawn since the last onPage, rows drawn before included', () => {
     const { column, t, head } = chooser();
     t.drawBody([{ id: 7 }, { id: 8 }]);
     t.drawBody(records);
     head.trigger('click');
-    expect(column.getSelections()).toEqual(['1', '2', '3']);
+    expect(column.getSelections()).toEqual(['1', '2', '3', '7', '8']);
     head.trigger('click');
     expect(column.getSelections()).toEqual([]);
+    column.onPage();
+    t.drawBody(records);
+    head.trigger('click');
+    expect(column.getSelections()).toEqual(['1', '2', '3']);
   });
 
   it('setSelections ticks exactly the rows with those ids; the column is resizable and has no clear', () => {
