@@ -179,4 +179,39 @@ test.describe('markup a teacher wrote cannot take over the answering screen', ()
     await expect(screen.locator('#problemPosition')).toHaveText('第2/10题');
     expect(page.url()).toBe(appAddress);
   });
+  test("a stem dressed in the login view's fixed class cannot cover the screen's controls, and 下一题 stays the app's", async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const world = sampleWorld();
+    const stem = world.problems.find((problem) => problem.id === 1001);
+    if (!stem) throw new Error('no sample problem 1001');
+    stem.text =
+      '<p>下列哪个数是质数？<a class="login-company" style="top:0;bottom:0;left:0;right:0" ' +
+      'href="http://evil.test/">继续</a></p>';
+    await loadWorld(control, world);
+    await logInAsStudent(page, openApp);
+    await (await openHub(page, control)).locator('#examCurrent').click();
+    const screen = page.locator('.exam-write');
+    await expect(screen.locator('#problemPosition')).toHaveText('第1/10题');
+    await expect(screen.locator('#problemArea a', { hasText: '继续' })).toHaveAttribute('target', '_blank');
+
+    // What a tap at the middle of each control would land on.
+    const hit = (control: Locator) =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && element.contains(top);
+      });
+    for (const id of ['#backButton', '#submitAll', '#last', '#save', '#next']) {
+      await expect(screen.locator(id)).toBeVisible();
+      expect(await hit(screen.locator(id)), id).toBe(true);
+    }
+    const appAddress = page.url();
+    await screen.locator('#next').click();
+    await expect(screen.locator('#problemPosition')).toHaveText('第2/10题');
+    expect(page.url()).toBe(appAddress);
+    expect(page.context().pages()).toHaveLength(1);
+  });
 });

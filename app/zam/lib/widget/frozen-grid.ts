@@ -47,7 +47,7 @@ const CELL_PADDING = 3;
 /** Room left for the scrolling holder's scroll bars. */
 const SCROLL_BARS = 17;
 
-/** A text or a number goes in as text; markup only as a `Markup`, sanitised. */
+/** A text goes in as sanitised markup, a number as its text; the app's own markup as a `Markup`. */
 export type FrozenContent =
   Markup | string | number | Element | JQuery | { $target(): JQuery } | (() => unknown) | null | undefined;
 

@@ -2,8 +2,8 @@
  * The pop-up menu: `Menu` in `velto` holds entries (`MenuItem`, `MenuGroup` with a sub-menu, and
  * separators), opens at a page position and closes when an entry is chosen or a press lands
  * outside it; while it shows, presses anywhere lose their default. It follows any pointer, so a
- * finger opens sub-menus and chooses entries as a mouse does. Entry texts are text; a caller that
- * means markup hands a `Markup`, which is sanitised.
+ * finger opens sub-menus and chooses entries as a mouse does. Entry texts are sanitised markup;
+ * the app's own markup comes as a `Markup`, which keeps its classes.
  */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';

@@ -68,7 +68,7 @@ abstract class CompleteTable extends Widget {
     return this;
   }
 
-  /** A title line (text; a `Markup` for markup) above the command bar, or above the table. */
+  /** A title line (markup; the app's own as a `Markup`) above the command bar, or above the table. */
   title(text: unknown): this {
     const line = $(`<div class="velto-${this.kind}-title"></div>`);
     showDisplay(line, text);

@@ -84,7 +84,7 @@ abstract class ChoiceView implements SuggestView {
 
 export type LabelRenderer = (record: never) => unknown;
 
-/** One line per record; the renderer gives the line's text (a `Markup` for markup). */
+/** One line per record; the renderer gives the line's markup (the app's own as a `Markup`). */
 export class LabelView extends ChoiceView {
   _renderer: LabelRenderer | null = null;
   _panel: JQuery | null = null;

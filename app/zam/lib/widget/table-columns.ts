@@ -217,7 +217,7 @@ export class MultiChoiceIdColumn {
 }
 
 export interface TableOperation<R = never> {
-  /** Shown in square brackets; an operation of the record gives what is shown as it is. */
+  /** Shown in square brackets; an operation of the record gives what is shown as it is. Both are markup. */
   name: string | ((record: R) => unknown);
   click: (record: R, row: number) => void;
   /** Absent or true: shown for every record; false: never; an operation: for the records it accepts. */
@@ -249,8 +249,10 @@ export class OPColumn {
     operations.forEach((operation, index) => {
       const link = $('<a class="velto-table-operation"></a>');
       const { name } = operation;
-      if (typeof name === 'function') showDisplay(link, (name as (record: unknown) => unknown)(record));
-      else link.text(`[${name}]`);
+      showDisplay(
+        link,
+        typeof name === 'function' ? (name as (record: unknown) => unknown)(record) : `[${name}]`,
+      );
       link
         .on('click', () => (operation.click as (record: unknown, row: number) => void)(record, row))
         .on('pointerenter', () => link.addClass('velto-table-operation-hover'))

@@ -21,7 +21,7 @@ declare module '../../../js/velto.ts' {
   }
 }
 
-/** A column's title: a text (a `Markup` for markup), or an operation giving an element or a widget. */
+/** A column's title: markup (the app's own as a `Markup`), or an operation giving an element or a widget. */
 export type ColumnTitle = unknown;
 
 export interface TableColumn<R = never> {

@@ -9,8 +9,8 @@
  * Completions are the runtime's deferreds, settled through `done` and `fail` so that an answer that
  * comes at once settles them at once.
  *
- * Titles are the formatter's text; a formatter that means markup returns a `Markup`, which is
- * sanitised.
+ * Titles are the formatter's text, placed as sanitised markup; the app's own markup comes as a
+ * `Markup`, which keeps its classes.
  */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
