@@ -71,8 +71,9 @@ export class Table extends Widget {
   declare private sheet: JQuery<HTMLElement> | null;
   declare private widths: Map<number, number>;
 
-  constructor() {
-    super('<div class="velto-table" data-option="vauto:true"></div>');
+  constructor(bare?: false) {
+    super(bare === false ? false : '<div class="velto-table" data-option="vauto:true"></div>');
+    if (bare === false) return;
     this.index = tables++;
     this.columns = [];
     this.sheet = null;
