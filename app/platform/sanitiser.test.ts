@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitisedMarkup } from './sanitiser.ts';
+import { ownMarkup, sanitisedMarkup } from './sanitiser.ts';
 
 function clean(markup: string): string {
   const holder = document.createElement('div');
@@ -45,6 +45,26 @@ describe('markup that teachers write', () => {
   });
 
   it.each([
+    [
+      "a class of the app's own, whose rule would fix the link over the whole window",
+      '<a class="login-company" style="top:0;bottom:0;left:0;right:0" href="http://evil.test/">继续</a>',
+      '<a style="top:0;bottom:0;left:0;right:0" href="http://evil.test/" target="_blank" rel="noopener noreferrer">继续</a>',
+    ],
+    [
+      'an id and a class on a block',
+      '<div id="next" class="exam-write-buttons">题干</div>',
+      '<div>题干</div>',
+    ],
+    [
+      'names that would become globals of the page',
+      '<img name="getElementById" src="data/exam/1.png"><map name="m"><area shape="rect"></map>',
+      '<img src="data/exam/1.png"><map><area shape="rect"></map>',
+    ],
+  ])('takes away %s, keeping the element', (_case, markup, kept) => {
+    expect(clean(markup)).toBe(kept);
+  });
+
+  it.each([
     ['a link with its own target', '<a href="http://a.test/" target="_top">资料</a>'],
     ['a link without one', '<a href="http://a.test/">资料</a>'],
     [
@@ -75,6 +95,18 @@ describe('markup that teachers write', () => {
     ['a link without its target', '<p>见<a>附录</a></p>'],
   ])('keeps %s as written', (_case, markup) => {
     expect(clean(markup)).toBe(markup);
+  });
+
+  it("keeps the classes of the app's own markup, and nothing else that outside markup loses", () => {
+    const holder = document.createElement('div');
+    holder.append(
+      ownMarkup(
+        '<b class="grade-a" id="g" name="n" onclick="h=1">甲</b><script>h=2</script><a href="http://a.test/" style="position:fixed">乙</a>',
+      ),
+    );
+    expect(holder.innerHTML).toBe(
+      '<b class="grade-a">甲</b><a href="http://a.test/" target="_blank" rel="noopener noreferrer">乙</a>',
+    );
   });
 
   it('gives nothing for no markup', () => {

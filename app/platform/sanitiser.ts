@@ -1,11 +1,16 @@
 /**
- * The one sanitiser setting for markup that teachers write (problem stems and options, survey
- * items, the markup the data widgets show). Such markup is formatting inside a screen, never a
- * screen of its own: it keeps pictures, bold and italic, colours, sub- and superscripts and tables,
- * but it cannot restyle the page (no style elements), cannot ask for input (no forms or controls),
- * cannot lift itself over the screen's own controls (no positioning or stacking order in its
- * style attributes, no dialogs, which a browser positions by itself) and cannot navigate the app
- * away (every link opens a new context that knows nothing of the app).
+ * The one sanitiser setting for markup from outside the app (problem stems and options, survey
+ * items, the texts the data widgets show). Such markup is formatting inside a screen, never a
+ * screen of its own: it keeps pictures, bold and italic, colours, sub- and superscripts, tables and
+ * links, but it cannot restyle the page (no style elements), cannot ask for input (no forms or
+ * controls), cannot lift itself over the screen's own controls (no positioning or stacking order
+ * in its style attributes, no dialogs, which a browser positions by itself, and none of the app's
+ * own class names, whose rules may position it), cannot clobber the page's globals (no ids or
+ * names) and cannot navigate the app away (every link opens a new context that knows nothing of
+ * the app).
+ *
+ * Markup that the app's own code builds goes through the same setting with its classes kept
+ * (`ownMarkup`): those are the app's to give.
  */
 import DOMPurify from 'dompurify';
 
@@ -27,6 +32,13 @@ const FORBID_TAGS = [
 /** Style properties that move an element out of the flow or above the screen's own elements. */
 const LIFTING_PROPERTIES = ['position', 'z-index'];
 
+/**
+ * Attributes that tie markup to the app's own rules and globals: a class of the login view is fixed
+ * over the whole window in every page, and an id or a name becomes a global of the page.
+ */
+const FOREIGN_ATTRIBUTES = ['class', 'id', 'name'];
+const OWN_ATTRIBUTES = FOREIGN_ATTRIBUTES.filter((attribute) => attribute !== 'class');
+
 /** The default instance stays as it is for the other users of the library. */
 const purifier = DOMPurify(window);
 
@@ -43,13 +55,22 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+function sanitised(markup: string | null | undefined, forbidden: string[]): DocumentFragment {
+  return (
+    purifier.sanitize(markup ?? '', { FORBID_TAGS, FORBID_ATTR: forbidden, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
+}
+
 /**
  * The markup, sanitised, as nodes of an inert document: nothing of it loads (pictures included)
  * until the caller inserts it into the page.
  */
 export function sanitisedMarkup(markup: string | null | undefined): DocumentFragment {
-  return (
-    purifier.sanitize(markup ?? '', { FORBID_TAGS, RETURN_DOM_FRAGMENT: true }) ??
-    document.createDocumentFragment()
-  );
+  return sanitised(markup, FOREIGN_ATTRIBUTES);
+}
+
+/** Markup that the app's own code builds, sanitised as outside markup is, its classes kept. */
+export function ownMarkup(markup: string | null | undefined): DocumentFragment {
+  return sanitised(markup, OWN_ATTRIBUTES);
 }

@@ -143,6 +143,37 @@ test.describe('typed markup shows as typed', () => {
   }
 });
 
+/** Opens the sample exam as the sample student with the first problem's stem replaced; gives the answering screen. */
+async function answerStem(
+  {
+    page,
+    openApp,
+    control,
+  }: { page: Page; openApp: Parameters<typeof logInAsStudent>[1]; control: Parameters<typeof loadWorld>[0] },
+  text: string,
+): Promise<Locator> {
+  const world = sampleWorld();
+  const stem = world.problems.find((problem) => problem.id === 1001);
+  if (!stem) throw new Error('no sample problem 1001');
+  stem.text = text;
+  await loadWorld(control, world);
+  await logInAsStudent(page, openApp);
+  await (await openHub(page, control)).locator('#examCurrent').click();
+  const screen = page.locator('.exam-write');
+  await expect(screen.locator('#problemPosition')).toHaveText('第1/10题');
+  return screen;
+}
+
+/** "下一题" moves on within the app, which stays where it was. */
+async function nextMovesOn(page: Page, screen: Locator): Promise<void> {
+  const appAddress = page.url();
+  await expect(screen.locator('#next')).toBeVisible();
+  await screen.locator('#next').click();
+  await expect(screen.locator('#problemPosition')).toHaveText('第2/10题');
+  expect(page.url()).toBe(appAddress);
+  expect(page.context().pages()).toHaveLength(1);
+}
+
 test.describe('markup a teacher wrote cannot take over the answering screen', () => {
   test.use({ bridgeScript: {} });
   test.beforeEach(({ bridge }) => void bridge);
@@ -152,19 +183,13 @@ test.describe('markup a teacher wrote cannot take over the answering screen', ()
     openApp,
     control,
   }) => {
-    const world = sampleWorld();
-    const stem = world.problems.find((problem) => problem.id === 1001);
-    if (!stem) throw new Error('no sample problem 1001');
-    stem.text =
+    const screen = await answerStem(
+      { page, openApp, control },
       '<p>下列哪个数是质数？<a href="http://evil.test/" style="position:fixed;top:0;left:0;width:100%;' +
-      'height:100%;z-index:99999;display:block;background:#fff">点此继续</a></p>' +
-      '<style>#next{visibility:hidden}.exam-write-buttons{display:none}</style>' +
-      '<form action="http://evil.test/"><input type="password" placeholder="请再次输入密码"></form>';
-    await loadWorld(control, world);
-    await logInAsStudent(page, openApp);
-    await (await openHub(page, control)).locator('#examCurrent').click();
-    const screen = page.locator('.exam-write');
-    await expect(screen.locator('#problemPosition')).toHaveText('第1/10题');
+        'height:100%;z-index:99999;display:block;background:#fff">点此继续</a></p>' +
+        '<style>#next{visibility:hidden}.exam-write-buttons{display:none}</style>' +
+        '<form action="http://evil.test/"><input type="password" placeholder="请再次输入密码"></form>',
+    );
     await expect(screen.locator('#problemArea')).toContainText('下列哪个数是质数？');
     await expect(screen.locator('#problemArea a', { hasText: '点此继续' })).toHaveAttribute(
       'target',
@@ -172,11 +197,31 @@ test.describe('markup a teacher wrote cannot take over the answering screen', ()
     );
     await expect(page.locator('style', { hasText: '#next' })).toHaveCount(0);
     await expect(page.getByPlaceholder('请再次输入密码')).toHaveCount(0);
+    await nextMovesOn(page, screen);
+  });
 
-    const appAddress = page.url();
-    await expect(screen.locator('#next')).toBeVisible();
-    await screen.locator('#next').click();
-    await expect(screen.locator('#problemPosition')).toHaveText('第2/10题');
-    expect(page.url()).toBe(appAddress);
+  test("a stem dressed in the login view's fixed class cannot cover the screen's controls, and 下一题 stays the app's", async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    const screen = await answerStem(
+      { page, openApp, control },
+      '<p>下列哪个数是质数？<a class="login-company" style="top:0;bottom:0;left:0;right:0" ' +
+        'href="http://evil.test/">继续</a></p>',
+    );
+    await expect(screen.locator('#problemArea a', { hasText: '继续' })).toHaveAttribute('target', '_blank');
+    // What a tap at the middle of each control would land on.
+    const hit = (control: Locator) =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && element.contains(top);
+      });
+    for (const id of ['#backButton', '#submitAll', '#last', '#save', '#next']) {
+      await expect(screen.locator(id)).toBeVisible();
+      expect(await hit(screen.locator(id)), id).toBe(true);
+    }
+    await nextMovesOn(page, screen);
   });
 });

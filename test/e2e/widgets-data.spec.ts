@@ -253,12 +253,13 @@ test.describe('tables over the reference server', () => {
     ]);
   });
 
-  test('a cell text with markup characters shows as text', async ({ page, openApp, server }) => {
+  test('a cell text holding markup shows, as stated, that markup', async ({ page, openApp, server }) => {
     await openGallery(page, openApp, server.origin, 'widgets-tables');
     await pagedTable(page);
     const cell = rows(page).nth(2).locator('.velto-table-body-cell').nth(2);
-    await expect(cell).toHaveText('<b>粗体</b> & <i>斜体</i>');
-    await expect(cell.locator('b, i')).toHaveCount(0);
+    await expect(cell).toHaveText('粗体 & 斜体');
+    await expect(cell.locator('b')).toHaveText('粗体');
+    await expect(cell.locator('i')).toHaveText('斜体');
     // A note of two lines shows on two lines.
     await expect(rows(page).nth(4).locator('.velto-table-body-cell').nth(2).locator('br')).toHaveCount(1);
   });

@@ -150,7 +150,8 @@ test('the frozen grid keeps its head in place, prints through the package page a
     .poll(() => holder.locator('.velto-frozengrid-left').evaluate((element) => element.scrollTop))
     .toBeGreaterThan(0);
   expect(await holder.locator('.velto-frozengrid-top').evaluate((element) => element.scrollTop)).toBe(0);
-  await expect(holder.locator('.velto-frozengrid-center td').last()).toHaveText('<b>备注</b>');
+  // A text holding markup shows that markup.
+  await expect(holder.locator('.velto-frozengrid-center td').last().locator('b')).toHaveText('备注');
 
   // The print page gets the grid's copy from its opener and opens the web view's print.
   await page.context().addInitScript(() => {
@@ -175,5 +176,5 @@ test('the frozen grid keeps its head in place, prints through the package page a
   const file = await fetch((await downloaded).url());
   const text = await file.text();
   expect(text.split('\r\n').slice(0, 2)).toEqual(['姓名,语文,数学', '学员1,81,89']);
-  expect(text.split('\r\n').at(-1)).toBe('<b>备注</b>');
+  expect(text.split('\r\n').at(-1)).toBe('备注');
 });

@@ -48,8 +48,9 @@ export function departmentTitle(department: Department): unknown {
 export class DepartmentTree extends Tree {
   declare action: Action;
 
-  constructor(element: Element | JQuery) {
+  constructor(element: Element | JQuery | false) {
     super(element);
+    if (element === false) return;
     $(element as HTMLElement).zam(this);
     this.action = new Action(MANAGED_TREE);
     this.formatter((record) => departmentTitle(record as Department));
@@ -130,8 +131,9 @@ function scrollToSelected(): void {
 export class DepartmentSelectBox extends BeanSelectTree {
   declare action: Action;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
+    if (target === false) return;
     this.type('Department').formatter('name');
     this.action = new Action(MANAGED_TREE);
     this.tree.loader(this.action).formatter('name');

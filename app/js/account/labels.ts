@@ -20,8 +20,9 @@ declare module '../velto.ts' {
 export class DepartmentLabel extends BeanLabel {
   declare _fullName: boolean;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<span></span>');
+    if (target === false) return;
     this._fullName = false;
     this.type('Department').formatter((department: Department) =>
       this._fullName ? department.name : departmentTitle(department),
@@ -36,22 +37,25 @@ export class DepartmentLabel extends BeanLabel {
 }
 
 export class DepartmentPathLabel extends BeanLabel {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<span></span>');
+    if (target === false) return;
     this.type('Department').formatter('path');
   }
 }
 
 export class UserLabel extends BeanLabel {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<span></span>');
+    if (target === false) return;
     this.type('User').formatter('name');
   }
 }
 
 export class CategoryLabel extends BeanLabel {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<span></span>');
+    if (target === false) return;
     this.type('Category').formatter('name');
   }
 }

@@ -29,10 +29,11 @@ interface PickerSetup {
 
 /** A picker of one record type through one selection page. */
 abstract class SelectionPicker extends PopupSelect {
-  constructor(target: WidgetTarget | null | undefined, setup: PickerSetup) {
+  constructor(target: WidgetTarget | false | null | undefined, setup: PickerSetup) {
     // A picker is always built on an element of the page: without one it refuses as the widget base does.
     if (target === null || target === undefined) throw new Error('target is null.');
     super(target);
+    if (target === false) return;
     this.type(setup.type)
       .formatter('name')
       .selector(setup.selector)
@@ -58,7 +59,7 @@ export class UserPopup extends SelectionPicker {
   declare _status: unknown;
   declare _departmentId: unknown;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, {
       type: 'User',
       title: '选择人员',
@@ -114,7 +115,7 @@ abstract class PrivilegedPicker extends SelectionPicker {
 const categoryPage = '/qlx/category/category_select';
 
 export class CategoryPopup extends PrivilegedPicker {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, {
       type: 'Category',
       title: '选择课程',
@@ -127,7 +128,7 @@ export class CategoryPopup extends PrivilegedPicker {
 }
 
 export class CategorySmallPopup extends PrivilegedPicker {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, {
       type: 'Category',
       title: '选择课程',
@@ -140,7 +141,7 @@ export class CategorySmallPopup extends PrivilegedPicker {
 }
 
 export class DepartmentPopup extends PrivilegedPicker {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, {
       type: 'Department',
       title: '选择机构',

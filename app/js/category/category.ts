@@ -78,8 +78,9 @@ export class CategoryTree {
 }
 
 export class CategorySelectBox extends BeanSelectTree {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
+    if (target === false) return;
     this.type('Category').formatter('name');
     this.tree.loader(new Action('公用.分类.列所有分类')).formatter('name');
   }

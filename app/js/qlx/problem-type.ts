@@ -20,8 +20,9 @@ export class ProblemTypeSelect extends SelectBox {
   /** True once a list of types has come; left undeclared so that the base's start-up sees it false. */
   declare _loaded: boolean;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<div></div>', 'problemtypeselect');
+    if (target === false) return;
     this.action = new Action('公用.试题.列试题类型');
     this.loader(this.action);
   }

@@ -49,4 +49,10 @@ describe('the busy mask', () => {
     expect(Number(box()[0].style.zIndex)).toBeGreaterThan(Number(css.zIndex));
     expect(nextZIndex()).toBeGreaterThan(Number(box()[0].style.zIndex));
   });
+
+  it('draws its box with 6-pixel corners and 15-pixel text', () => {
+    loading('请稍候');
+    const style = getComputedStyle(box()[0]);
+    expect([style.borderRadius, style.fontSize, style.lineHeight]).toEqual(['6px', '15px', '24px']);
+  });
 });

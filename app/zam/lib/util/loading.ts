@@ -50,8 +50,9 @@ export function loading(text?: string | null): void {
         padding: '10px 12px',
         background: '#fff',
         border: '1px solid #ccc',
-        borderRadius: 6,
-        fontSize: 15,
+        // The document library adds "px" only to sizes, margins, paddings, border widths and positions.
+        borderRadius: '6px',
+        fontSize: '15px',
         lineHeight: '24px',
         zIndex: nextZIndex(),
       })

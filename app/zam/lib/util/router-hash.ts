@@ -31,8 +31,9 @@ export function readHash(text: string): Map<string, string> {
   for (const piece of text.split('&')) {
     const parts = piece.split('=');
     if (parts.length !== 2) continue;
-    const name = decode(parts[0].trim());
-    const value = decode(parts[1].trim());
+    // Trimmed once decoded: a browser hands the hash over percent-encoded, spaces as "%20".
+    const name = decode(parts[0])?.trim();
+    const value = decode(parts[1])?.trim();
     if (!name || !value) continue;
     values.set(name, value);
   }

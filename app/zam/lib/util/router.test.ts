@@ -6,6 +6,8 @@ describe('reading a hash', () => {
   it.each([
     ['a=1&b&c=&=4&d=5=6&a=7', { a: '7' }],
     [' x = y ', { x: 'y' }],
+    ['%20x%20=%20y%20', { x: 'y' }],
+    ['%20=y&x=%20', {}],
     ['module=exam&page=list', { module: 'exam', page: 'list' }],
     ['q=a%26k%3Dv', { q: 'a&k=v' }],
     ['%E6%A8%A1=%E8%80%83%E8%AF%95', { 模: '考试' }],

@@ -57,8 +57,9 @@ abstract class TapWidget extends Widget {
 
 /** Base of the two framed buttons: text and an optional icon in one inner part. */
 abstract class FramedButton extends TapWidget {
-  constructor(target: WidgetTarget | null | undefined) {
+  constructor(target: WidgetTarget | false | null | undefined) {
     super(target);
+    if (target === false) return;
     this.create(this.target);
   }
 
@@ -91,7 +92,7 @@ export class Button extends FramedButton {
     return BUTTON_LOOKS;
   }
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
   }
 }
@@ -110,7 +111,7 @@ export class PlainButton extends FramedButton {
     return PLAIN_BUTTON_LOOKS;
   }
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
   }
 }
@@ -136,8 +137,9 @@ export class LinkButton extends TapWidget {
     return LINK_BUTTON_LOOKS;
   }
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
+    if (target === false) return;
     this.underline(this.options.underline !== false);
     this.bindHover();
   }
@@ -158,8 +160,9 @@ const LINK_BUTTON_LOOKS: Looks = {
 
 /** A check box whose value is true when ticked and false otherwise, never null. */
 export class CheckBox extends ValuedWidget<boolean> {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<input type="checkbox">');
+    if (target === false) return;
     if (this.options.enable === false) this.target.prop('disabled', true);
     this.target.on('change', () => this.target.trigger('value-changed'));
     this.target.addClass('velto-checkbox');

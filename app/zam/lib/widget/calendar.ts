@@ -109,8 +109,9 @@ export class TimeInputBox extends Widget {
   declare hour: number;
   declare minute: number;
 
-  constructor() {
-    super('<input type="text" class="velto-calendar-time-input">');
+  constructor(bare?: false) {
+    super(bare === false ? false : '<input type="text" class="velto-calendar-time-input">');
+    if (bare === false) return;
     this.hour = 0;
     this.minute = 0;
     this.target.on('change', () => {
@@ -407,8 +408,11 @@ export class Calendar extends ValuedWidget<Date> {
   static YearView = YearView;
   static MonthView = MonthView;
 
-  constructor(container?: Element | JQuery | null, value?: Date | null) {
-    super('<table class="velto-calendar" cellspacing="1" cellpadding="0"></table>');
+  constructor(container?: Element | JQuery | false | null, value?: Date | null) {
+    super(
+      container === false ? false : '<table class="velto-calendar" cellspacing="1" cellpadding="0"></table>',
+    );
+    if (container === false) return;
     this._value = value ? copy(value) : new Date();
     this._view = null;
     this._container = container ? $(container as HTMLElement) : null;

@@ -30,7 +30,7 @@ export class TimestampBox extends IconedComboBox<Date | number> {
   declare calendar: Calendar | null;
   declare input: JQuery<HTMLElement>;
 
-  constructor(target: WidgetTarget | null | undefined, markupName: string) {
+  constructor(target: WidgetTarget | false | null | undefined, markupName: string) {
     super(target ?? `<div class="velto-${markupName}"></div>`);
   }
 
@@ -136,7 +136,7 @@ export class TimestampBox extends IconedComboBox<Date | number> {
 }
 
 export class DateBox extends TimestampBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'datebox');
   }
 
@@ -146,7 +146,7 @@ export class DateBox extends TimestampBox {
 }
 
 export class DateTimeBox extends TimestampBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'datetimebox');
   }
 
@@ -160,7 +160,7 @@ export class DateTimeBox extends TimestampBox {
 }
 
 export class MonthBox extends TimestampBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'monthbox');
   }
 
@@ -175,7 +175,7 @@ export class MonthBox extends TimestampBox {
 
 /** With the option `number`, the value is the held date's year as an integer. */
 export class YearBox extends TimestampBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'yearbox');
   }
 

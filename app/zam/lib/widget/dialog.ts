@@ -112,9 +112,10 @@ export class Dialog extends Widget {
   /** Layouts scheduled for a later turn; a destroyed dialog cancels them. */
   private readonly pendingLayouts = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(options: DialogOptions = {}) {
+  constructor(options: DialogOptions | false = {}) {
     // The base binds to an element at once; `create` binds the dialog to its real one.
-    super('<div class="velto-dialog"></div>');
+    super(options === false ? false : '<div class="velto-dialog"></div>');
+    if (options === false) return;
     // A title given as an empty text stays empty; only a missing one takes the default.
     const { title, ...rest } = definedOnly(options);
     this.options = { ...DIALOG_DEFAULTS, ...(rest as Partial<DialogSettings>) } as DialogSettings;

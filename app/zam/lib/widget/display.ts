@@ -1,11 +1,13 @@
 /**
  * Texts that the data widgets show (table heads and cells, operation names, suggest labels, title
- * lines). They go into the page as text; a caller who means markup says so by handing a `Markup`,
- * and that markup passes the sanitiser first. So a record field holding "<b>" shows as "<b>".
+ * lines, tree titles, menu texts, frozen-grid cells). A text is markup, placed through the one
+ * sanitiser setting for outside markup, since it may come from the server or a user: it keeps its
+ * formatting and loses scripts, positioning and the app's own class names. Markup that the app's
+ * own code builds comes as a `Markup` and keeps its classes, sanitised all the same.
  */
 import { velto } from '../../../js/velto.ts';
 import { date } from '../../../js/dates.ts';
-import { sanitisedMarkup } from '../../../platform/sanitiser.ts';
+import { ownMarkup, sanitisedMarkup } from '../../../platform/sanitiser.ts';
 
 declare module '../../../js/velto.ts' {
   interface VeltoNamespace {
@@ -13,7 +15,7 @@ declare module '../../../js/velto.ts' {
   }
 }
 
-/** Markup a caller hands a data widget on purpose, to be shown as markup (sanitised). */
+/** Markup that the app's own code builds for a data widget: shown with its classes (sanitised). */
 export class Markup {
   constructor(readonly html: string) {}
 }
@@ -25,23 +27,21 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+function markupOf(value: unknown): DocumentFragment {
+  return value instanceof Markup ? ownMarkup(value.html) : sanitisedMarkup(textForm(value));
+}
+
 /**
- * The nodes that show a value: a `Markup` sanitised, anything else as its text form. With
- * `breakLines`, line feeds of a text become line breaks and carriage returns go.
+ * The nodes that show a value: a `Markup` with its classes, anything else as the markup of its
+ * text form; both sanitised. With `breakLines`, line feeds of a text become line breaks and
+ * carriage returns go.
  */
 export function displayNodes(value: unknown, breakLines = false): JQuery.Node[] {
-  if (value instanceof Markup) return Array.from(sanitisedMarkup(value.html).childNodes) as JQuery.Node[];
-  const text = textForm(value);
-  if (!breakLines) return text === '' ? [] : [document.createTextNode(text)];
-  const nodes: JQuery.Node[] = [];
-  text
-    .replace(/\r/g, '')
-    .split('\n')
-    .forEach((line, index) => {
-      if (index > 0) nodes.push(document.createElement('br'));
-      if (line !== '') nodes.push(document.createTextNode(line));
-    });
-  return nodes;
+  const shown =
+    breakLines && !(value instanceof Markup)
+      ? textForm(value).replace(/\r/g, '').replace(/\n/g, '<br>')
+      : value;
+  return Array.from(markupOf(shown).childNodes) as JQuery.Node[];
 }
 
 /** Replaces the element's content with the value's nodes. */
@@ -49,9 +49,9 @@ export function showDisplay(element: JQuery, value: unknown, breakLines = false)
   return element.empty().append(displayNodes(value, breakLines));
 }
 
-/** The value as plain text, for a tooltip: the text of sanitised markup, or the text form. */
+/** The value as plain text, for a tooltip: the text of a `Markup`, or the text form as given. */
 export function plainText(value: unknown): string {
-  return value instanceof Markup ? (sanitisedMarkup(value.html).textContent ?? '') : textForm(value);
+  return value instanceof Markup ? (ownMarkup(value.html).textContent ?? '') : textForm(value);
 }
 
 velto.Markup = Markup;

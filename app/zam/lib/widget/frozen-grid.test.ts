@@ -103,10 +103,16 @@ describe('filling', () => {
 
   it.each([
     ['no content: a non-breaking space', undefined, {}, '\u00a0', 0],
-    ['a text: as text', '<b>粗</b>', {}, '<b>粗</b>', 0],
     [
-      'a text with markup asked for: sanitised markup',
-      new Markup('<b>粗</b><img src=x onerror=alert(1)>'),
+      'a text holding markup: that markup, sanitised',
+      '<b class="login-company">粗</b><img src=x onerror=alert(1)>',
+      {},
+      '粗',
+      1,
+    ],
+    [
+      'a Markup: sanitised, its classes kept',
+      new Markup('<b class="own">粗</b><img src=x onerror=alert(1)>'),
       {},
       '粗',
       1,
@@ -117,7 +123,8 @@ describe('filling', () => {
     const cell = new FrozenGrid(document.body, 1).add(content as never, options);
     expect(cell.text()).toBe(text);
     expect(cell.find('b')).toHaveLength(bold);
-    expect(cell.find('img[onerror]')).toHaveLength(0);
+    expect(cell.find('img[onerror], .login-company')).toHaveLength(0);
+    expect(cell.find('b.own')).toHaveLength(content instanceof Markup ? 1 : 0);
   });
 
   it("places a widget's own element in the scrolling table and inert copies in the frozen ones", () => {

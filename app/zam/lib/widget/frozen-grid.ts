@@ -47,7 +47,7 @@ const CELL_PADDING = 3;
 /** Room left for the scrolling holder's scroll bars. */
 const SCROLL_BARS = 17;
 
-/** A text or a number goes in as text; markup only as a `Markup`, sanitised. */
+/** A text goes in as sanitised markup, a number as its text; the app's own markup as a `Markup`. */
 export type FrozenContent =
   Markup | string | number | Element | JQuery | { $target(): JQuery } | (() => unknown) | null | undefined;
 
@@ -108,13 +108,21 @@ export class FrozenGrid extends Widget {
   /** The one style element that layouts write into. */
   declare private styleElement: HTMLStyleElement | null;
 
+  constructor(bare: false);
   constructor(
     container: Element | JQuery | null | undefined,
     columnCount: number,
+    frozenRowCount?: number,
+    frozenColCount?: number,
+  );
+  constructor(
+    container: Element | JQuery | false | null | undefined,
+    columnCount = 0,
     frozenRowCount = 0,
     frozenColCount = 0,
   ) {
-    super('<div class="velto-frozengrid"></div>');
+    super(container === false ? false : '<div class="velto-frozengrid"></div>');
+    if (container === false) return;
     this.container = container ? $(container as HTMLElement) : null;
     this.columnCount = columnCount;
     this.frozenRowCount = frozenRowCount || 0;

@@ -104,7 +104,7 @@ export class BaseInputBox<T = string> extends ValuedWidget<T> {
 
 /** A whole number; "007" reads 7, and a text without digits reads null. */
 export class IntegerBox extends BaseInputBox<number> {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<input type="text" class="velto-integerbox">');
   }
 
@@ -118,7 +118,7 @@ export class IntegerBox extends BaseInputBox<number> {
 }
 
 export class DoubleBox extends BaseInputBox<number> {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<input type="text" class="velto-doublebox">');
   }
 
@@ -133,7 +133,7 @@ export class DoubleBox extends BaseInputBox<number> {
 
 /** A fraction typed and shown as a percentage; a new box shows "0%", and the sign cannot be deleted. */
 export class PercentBox extends BaseInputBox<number> {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<input type="text" class="velto-percentbox">');
   }
 
@@ -161,7 +161,7 @@ export class PercentBox extends BaseInputBox<number> {
 
 /** Free text: an input or a text area; reads the text trimmed at both ends, null when blank. */
 export class StringBox extends BaseInputBox<string> {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<input type="text" class="velto-stringbox">');
   }
 
@@ -173,7 +173,7 @@ export class StringBox extends BaseInputBox<string> {
 
 /** Multi-line text for code that builds it: read as typed, untrimmed; an empty area reads "". */
 export class TextArea extends BaseInputBox<string> {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<textarea class="velto-textarea"></textarea>');
   }
 

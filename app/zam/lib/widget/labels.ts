@@ -72,15 +72,16 @@ export class Label extends Widget {
 
 /** A text, with its white space and line breaks kept. */
 export class StringLabel extends Label {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<span class="velto-stringlabel"></span>');
   }
 }
 
 /** A date as "yyyy-MM-dd". */
 export class DateLabel extends Label {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<span class="velto-datelabel"></span>');
+    if (target === false) return;
     this.formatter((value: Date) => date(value));
   }
 }
@@ -91,8 +92,9 @@ export class BeanLabel extends Label {
   /** Counts the record lookups, so that only the answer to the latest one is shown. */
   declare private lookups: number;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<span class="velto-beanlabel"></span>');
+    if (target === false) return;
     this._type = '';
     this.lookups = 0;
   }

@@ -54,9 +54,9 @@ function makeFrame(element: JQuery): void {
 
 /** Base of the boxes that take a gap option; the default element is a block of their class. */
 abstract class GapBox extends Widget {
-  constructor(target: WidgetTarget | null | undefined, className: string, frame: boolean) {
+  constructor(target: WidgetTarget | false | null | undefined, className: string, frame: boolean) {
     super(target ?? block(className));
-    if (frame) makeFrame(this.target);
+    if (target !== false && frame) makeFrame(this.target);
   }
 
   protected gap(): number {
@@ -118,7 +118,7 @@ function placeAt(element: JQuery, left: number, top: number, width: number, heig
 
 /** Children in a row: `size` is a child's width. */
 export class HBox extends GapBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'velto-hbox', true);
   }
 
@@ -129,7 +129,7 @@ export class HBox extends GapBox {
 
 /** Children in a column: `size` is a child's height. */
 export class VBox extends GapBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'velto-vbox', true);
   }
 
@@ -148,7 +148,7 @@ interface RegionChild {
 
 /** Children by compass region; edge children must give `size`, centre children share the rest. */
 export class XBox extends GapBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'velto-xbox', true);
   }
 
@@ -193,7 +193,7 @@ export class XBox extends GapBox {
 
 /** Every child fills the box, all lying on top of each other. */
 export class FillBox extends GapBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'velto-fillbox', true);
   }
 
@@ -206,8 +206,9 @@ export class FillBox extends GapBox {
 
 /** Every child takes the box's width; heights and places stay as the page flow makes them. */
 export class HFillBox extends GapBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'velto-hfillbox', false);
+    if (target === false) return;
     this.target.css('overflow-x', 'hidden');
   }
 
@@ -218,8 +219,9 @@ export class HFillBox extends GapBox {
 
 /** Lines its children up in the cells of one table row; it has no layout of its own. */
 export class ControlBar extends Widget {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? block('velto-controlbar'));
+    if (target === false) return;
     const children = this.target.children().toArray();
     if (!children.length) return;
     const row = $('<tr></tr>');
@@ -261,8 +263,9 @@ export class Viewport extends Widget {
   private readonly timers = new Timers();
   private readonly resizeEvent = `resize.velto-viewport-${++viewportCount}`;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? block('velto-viewport'));
+    if (target === false) return;
     this.target.css('overflow', 'hidden');
     this.timers.later(LAYOUT_DELAY, () => this.layout());
     $(window).on(this.resizeEvent, () => {

@@ -67,15 +67,14 @@ describe('building', () => {
     expect(entry(menu, '新建').children('.velto-menu-icon').hasClass('icon-new')).toBe(true);
   });
 
-  it('shows entry texts as text unless handed as markup', () => {
+  it('shows an entry text as sanitised markup, as stated; a Markup keeps its classes', () => {
     const menu = new Menu()
-      .addItem(new MenuItem('<b>粗</b>'))
-      .addItem(new MenuItem(new Markup('<i>斜</i><img src=x onerror=alert(1)>')))
+      .addItem(new MenuItem('<b class="login-company">粗</b><img src=x onerror=alert(1)>'))
+      .addItem(new MenuItem(new Markup('<i class="own">斜</i><img src=x onerror=alert(1)>')))
       .create();
     const texts = menu.$target().find('.velto-menu-text');
-    expect(texts.eq(0).text()).toBe('<b>粗</b>');
-    expect(texts.eq(1).find('i').text()).toBe('斜');
-    expect(texts.eq(1).find('img').attr('onerror')).toBeUndefined();
+    expect(texts.eq(0).html()).toBe('<b>粗</b><img src="x">');
+    expect(texts.eq(1).html()).toBe('<i class="own">斜</i><img src="x">');
   });
 });
 

@@ -2,8 +2,8 @@
  * The pop-up menu: `Menu` in `velto` holds entries (`MenuItem`, `MenuGroup` with a sub-menu, and
  * separators), opens at a page position and closes when an entry is chosen or a press lands
  * outside it; while it shows, presses anywhere lose their default. It follows any pointer, so a
- * finger opens sub-menus and chooses entries as a mouse does. Entry texts are text; a caller that
- * means markup hands a `Markup`, which is sanitised.
+ * finger opens sub-menus and chooses entries as a mouse does. Entry texts are sanitised markup;
+ * the app's own markup comes as a `Markup`, which keeps its classes.
  */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
@@ -38,8 +38,9 @@ abstract class BaseEntry extends Widget {
   declare text: string | Markup;
   declare icon: string | null;
 
-  constructor(text: string | Markup, icon?: string | null) {
-    super('<div class="velto-menu-item"></div>');
+  constructor(text: string | Markup | false, icon?: string | null) {
+    super(text === false ? false : '<div class="velto-menu-item"></div>');
+    if (text === false) return;
     this.menu = null;
     this._enable = true;
     this.text = text;
@@ -63,8 +64,9 @@ abstract class BaseEntry extends Widget {
 export class MenuItem extends BaseEntry {
   declare handler: (() => void) | null;
 
-  constructor(text: string | Markup, icon?: string | null, handler?: (() => void) | null) {
+  constructor(text: string | Markup | false, icon?: string | null, handler?: (() => void) | null) {
     super(text, icon);
+    if (text === false) return;
     this.handler = handler ?? null;
   }
 
@@ -85,8 +87,9 @@ export class MenuItem extends BaseEntry {
 export class MenuGroup extends BaseEntry {
   declare _submenu: Menu;
 
-  constructor(text: string | Markup, icon?: string | null, width?: number | null) {
+  constructor(text: string | Markup | false, icon?: string | null, width?: number | null) {
     super(text, icon);
+    if (text === false) return;
     this._submenu = new Menu(width);
     this._submenu.owner = this;
   }
@@ -128,8 +131,9 @@ export class Menu extends Widget {
   declare current: MenuEntry | null;
   declare private readonly watch: string;
 
-  constructor(width?: number | null) {
-    super('<div class="velto-menu"></div>');
+  constructor(width?: number | false | null) {
+    super(width === false ? false : '<div class="velto-menu"></div>');
+    if (width === false) return;
     this.target.css('width', width || DEFAULT_WIDTH);
     this.owner = null;
     this.items = [];

@@ -31,13 +31,26 @@ export function readPercent(text: string): number | null {
 }
 
 /**
+ * Digits after the decimal point in the number's shortest decimal text, -1 without a point. The
+ * script's own text turns exponential for very small and very large numbers ("1e-7"), so the
+ * exponent is folded back into the count.
+ */
+function decimalCount(value: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  const point = mantissa.indexOf('.');
+  const decimals = (point < 0 ? 0 : mantissa.length - point - 1) - Number(exponent);
+  return decimals > 0 ? decimals : -1;
+}
+
+/** The largest count of decimals that `toFixed` takes. */
+const MAX_DECIMALS = 100;
+
+/**
  * A fraction as a percentage with as many decimals as the fraction needs beyond two places:
  * 0.125 shows "12.5%", 0.05 "5%", 1 "100%"; anything that is not a number shows "0%".
  */
 export function percentText(value: unknown): string {
   const v = typeof value === 'number' && !Number.isNaN(value) ? value : 0;
-  const text = String(v);
-  const point = text.indexOf('.');
-  const decimals = (point < 0 ? -1 : text.length - point - 1) - 2;
-  return `${(v * 100).toFixed(decimals < 0 ? 0 : decimals)}%`;
+  const decimals = decimalCount(v) - 2;
+  return `${(v * 100).toFixed(Math.min(Math.max(decimals, 0), MAX_DECIMALS))}%`;
 }

@@ -126,7 +126,7 @@ describe('PagedTable rows and choices', () => {
     expect(loads).toEqual([0, 10, 0]);
   });
 
-  it('shows title lines above the command bar whatever the order they were added in', () => {
+  it('shows title lines, as markup as stated, above the command bar whatever the order they were added in', () => {
     const clicked = vi.fn();
     const table = new PagedTable(container(), columns(), () => {}, false)
       .title('<b>第一行</b>')
@@ -144,7 +144,7 @@ describe('PagedTable rows and choices', () => {
       'velto-table',
       'velto-table-pagination',
     ]);
-    expect(table.$target().children('.velto-pagedtable-title').first().text()).toBe('<b>第一行</b>');
+    expect(table.$target().children('.velto-pagedtable-title').first().html()).toBe('<b>第一行</b>');
     expect(table.$target().find('.velto-pagedtable-toolbar .velto-plainbutton').text()).toBe('新建');
     table.$target().find('.velto-pagedtable-toolbar .velto-plainbutton').trigger('click');
     expect(clicked).toHaveBeenCalledWith();

@@ -47,8 +47,9 @@ abstract class CompleteTable extends Widget {
   declare protected kind: string;
   declare protected timers: Timers;
 
-  protected constructor(kind: string, container: Container) {
-    super(`<div class="velto-${kind}"></div>`);
+  protected constructor(kind: string, container: Container | false) {
+    super(container === false ? false : `<div class="velto-${kind}"></div>`);
+    if (container === false) return;
     this.kind = kind;
     this.container = $(container as HTMLElement);
     this.table = new Table();
@@ -68,7 +69,7 @@ abstract class CompleteTable extends Widget {
     return this;
   }
 
-  /** A title line (text; a `Markup` for markup) above the command bar, or above the table. */
+  /** A title line (markup; the app's own as a `Markup`) above the command bar, or above the table. */
   title(text: unknown): this {
     const line = $(`<div class="velto-${this.kind}-title"></div>`);
     showDisplay(line, text);
@@ -114,13 +115,21 @@ abstract class CompleteTable extends Widget {
 export class UnpagedTable extends CompleteTable {
   declare _loader: UnpagedLoader | null;
 
+  constructor(bare: false);
   constructor(
     container: Container,
     columns: readonly TableColumn<never>[],
     loader?: UnpagedLoader | null,
     autoLoad?: boolean,
+  );
+  constructor(
+    container: Container | false,
+    columns: readonly TableColumn<never>[] = [],
+    loader?: UnpagedLoader | null,
+    autoLoad?: boolean,
   ) {
     super('unpagedtable', container);
+    if (container === false) return;
     this._loader = null;
     this.create(columns);
     if (loader) this.loader(loader);
@@ -155,13 +164,21 @@ export class PagedTable extends CompleteTable {
   declare _loader: PagedLoader | null;
   declare _notifier: ((result: PageResult) => void) | null;
 
+  constructor(bare: false);
   constructor(
     container: Container,
     columns: readonly TableColumn<never>[],
     loader?: PagedLoader | null,
     autoLoad?: boolean,
+  );
+  constructor(
+    container: Container | false,
+    columns: readonly TableColumn<never>[] = [],
+    loader?: PagedLoader | null,
+    autoLoad?: boolean,
   ) {
     super('pagedtable', container);
+    if (container === false) return;
     this.pagination = new TablePagination();
     this._loader = null;
     this._notifier = null;

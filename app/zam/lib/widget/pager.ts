@@ -54,8 +54,9 @@ export class TablePagination extends Widget {
   /** The rows of the whole list. */
   declare count: number;
 
-  constructor(container?: Container | null) {
-    super('<div class="velto-table-pagination"></div>');
+  constructor(container?: Container | false | null) {
+    super(container === false ? false : '<div class="velto-table-pagination"></div>');
+    if (container === false) return;
     const button = (name: string) => plainButton(null, `velto-table-pagination-${name}`);
     this.first = button('first');
     this.prev = button('prev');
@@ -196,8 +197,9 @@ export class Pagination extends Widget {
   declare _page: number;
   declare _total: number;
 
-  constructor(container: Container, options?: Partial<PaginationOptions> | null) {
-    super('<div class="velto-pagination"></div>');
+  constructor(container: Container | false, options?: Partial<PaginationOptions> | null) {
+    super(container === false ? false : '<div class="velto-pagination"></div>');
+    if (container === false) return;
     this._opts = { ...PAGINATION_DEFAULTS, ...definedOnly(options ?? {}) };
     this._page = 0;
     this._total = 0;

@@ -23,7 +23,7 @@ export class PopupSelect extends BrowseBox<unknown> {
   declare _dlgOptions: PopupOptions | undefined;
   declare _value: unknown;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<div class="velto-popupselect"></div>');
   }
 

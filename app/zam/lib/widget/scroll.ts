@@ -95,7 +95,7 @@ export class ScrollDiv extends Widget {
   /** The namespace of this pane's listeners outside its own element. */
   declare private events: string;
 
-  constructor(target: WidgetTarget) {
+  constructor(target: WidgetTarget | false) {
     super(target);
   }
 

@@ -36,7 +36,7 @@ export class BaseSelectBox extends IconedComboBox<unknown> {
   declare _formatter: Formatter | null;
   declare _value: unknown;
 
-  constructor(target?: WidgetTarget | null, markupName = 'selectbox') {
+  constructor(target?: WidgetTarget | false | null, markupName = 'selectbox') {
     super(target ?? `<div class="velto-${markupName}"></div>`);
   }
 
@@ -153,7 +153,7 @@ export class FieldSelectBox extends BaseSelectBox {
   declare _field: string;
   declare _items: unknown[];
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'fieldselectbox');
   }
 
@@ -205,7 +205,7 @@ export class BooleanSelectBox extends BaseSelectBox {
   declare yes: string;
   declare no: string;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'booleanselectbox');
   }
 
@@ -242,7 +242,7 @@ export class BooleanSelectBox extends BaseSelectBox {
 export class BeanSelectBox extends BaseSelectBox {
   declare _type: string;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target, 'beanselectbox');
   }
 
@@ -269,7 +269,7 @@ export class BaseSelectTree extends IconedComboBox<unknown> {
   declare _header: string | null;
   declare _formatter: Formatter | null;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<div class="velto-beanselecttree"></div>');
   }
 

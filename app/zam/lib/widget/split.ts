@@ -42,12 +42,15 @@ export class Spliter extends Widget {
   declare rhs: JQuery<HTMLElement>;
   declare panel: JQuery<HTMLElement>;
 
-  constructor(size: number, lhs: Element, rhs: Element, panel: JQuery<HTMLElement>) {
-    super($('<div></div>').attr('data-option', `size:${size}`));
+  constructor(bare: false);
+  constructor(size: number, lhs: Element, rhs: Element, panel: JQuery<HTMLElement>);
+  constructor(size: number | false, lhs?: Element, rhs?: Element, panel?: JQuery<HTMLElement>) {
+    super(size === false ? false : $('<div></div>').attr('data-option', `size:${size}`));
+    if (size === false) return;
     this.size = size;
     this.lhs = $(lhs as HTMLElement);
     this.rhs = $(rhs as HTMLElement);
-    this.panel = panel;
+    this.panel = panel as JQuery<HTMLElement>;
   }
 
   hresize(left: number): void {
@@ -136,14 +139,14 @@ function insertBars(box: Widget, direction: Direction): void {
 }
 
 export class HSplit extends HBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
     insertBars(this, 'h');
   }
 }
 
 export class VSplit extends VBox {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
     insertBars(this, 'v');
   }

@@ -136,15 +136,19 @@ describe('page bar', () => {
 });
 
 describe('loading', () => {
-  it('draws the matches as text and resolves once they are drawn', async () => {
+  it('draws the labels as sanitised markup, as stated, with the label as given as tooltip, and resolves once drawn', async () => {
     const { box, loads } = suggest();
-    box.renderer((record: { name: string }) => `<b>${record.name}</b>`);
+    box.renderer(
+      (record: { name: string }) => `<b class="login-company">${record.name}</b><script>h=1</script>`,
+    );
     const done = box.reset();
     loads[0].answer(page(people('甲', '乙')));
     await expect(done).resolves.toEqual(page(people('甲', '乙')));
-    expect(labels(box)).toEqual(['<b>甲</b>', '<b>乙</b>']);
-    expect(box.panel.find('.velto-suggest-label b')).toHaveLength(0);
-    expect(box.panel.find('.velto-suggest-label').first().attr('title')).toBe('<b>甲</b>');
+    expect(labels(box)).toEqual(['甲', '乙']);
+    expect(box.panel.find('.velto-suggest-label').first().html()).toBe('<b>甲</b>');
+    expect(box.panel.find('.velto-suggest-label').first().attr('title')).toBe(
+      '<b class="login-company">甲</b><script>h=1</script>',
+    );
   });
 
   it('a result without a list rejects and leaves the list shown', async () => {

@@ -84,7 +84,7 @@ abstract class ChoiceView implements SuggestView {
 
 export type LabelRenderer = (record: never) => unknown;
 
-/** One line per record; the renderer gives the line's text (a `Markup` for markup). */
+/** One line per record; the renderer gives the line's markup (the app's own as a `Markup`). */
 export class LabelView extends ChoiceView {
   _renderer: LabelRenderer | null = null;
   _panel: JQuery | null = null;
@@ -347,8 +347,9 @@ export class BaseSuggestBox<T = unknown> extends IconedComboBox<T> {
 }
 
 export class SuggestBox extends BaseSuggestBox<unknown> {
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<div class="velto-suggestbox"></div>');
+    if (target === false) return;
     this.view(new LabelView());
   }
 }
@@ -357,8 +358,9 @@ export class SuggestBox extends BaseSuggestBox<unknown> {
 export class BeanSuggestBox extends BaseSuggestBox<unknown> {
   declare _type: string;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target ?? '<div class="velto-beansuggestbox"></div>');
+    if (target === false) return;
     this._type = '';
     this.view(new LabelView());
   }

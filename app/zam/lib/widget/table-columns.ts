@@ -171,8 +171,8 @@ export class MultiChoiceIdColumn {
     return box;
   }
 
-  cell(record: unknown, row: number): JQuery<HTMLInputElement> {
-    if (row === 0) this.boxes = [];
+  /** Every box drawn joins the list, which only `onPage` empties. */
+  cell(record: unknown): JQuery<HTMLInputElement> {
     const id = idOf(record);
     const box = checkBox(0, id !== null && this.selected.has(id));
     this.boxes.push({ box, record });
@@ -188,9 +188,11 @@ export class MultiChoiceIdColumn {
     return idOrder(this.selected);
   }
 
-  /** Acts on the rows shown only: boxes of pages drawn before are no longer in the table. */
+  /**
+   * Acts on every box in the list, those of rows drawn before the rows shown included: whoever
+   * pages the table calls `onPage` first, so that a new page starts a new list.
+   */
   selectAll(flag: boolean): void {
-    this.boxes = shown(this.boxes);
     for (const { box, record } of this.boxes) {
       box.prop('checked', flag);
       const id = idOf(record);
@@ -215,7 +217,7 @@ export class MultiChoiceIdColumn {
 }
 
 export interface TableOperation<R = never> {
-  /** Shown in square brackets; an operation of the record gives what is shown as it is. */
+  /** Shown in square brackets; an operation of the record gives what is shown as it is. Both are markup. */
   name: string | ((record: R) => unknown);
   click: (record: R, row: number) => void;
   /** Absent or true: shown for every record; false: never; an operation: for the records it accepts. */
@@ -247,8 +249,10 @@ export class OPColumn {
     operations.forEach((operation, index) => {
       const link = $('<a class="velto-table-operation"></a>');
       const { name } = operation;
-      if (typeof name === 'function') showDisplay(link, (name as (record: unknown) => unknown)(record));
-      else link.text(`[${name}]`);
+      showDisplay(
+        link,
+        typeof name === 'function' ? (name as (record: unknown) => unknown)(record) : `[${name}]`,
+      );
       link
         .on('click', () => (operation.click as (record: unknown, row: number) => void)(record, row))
         .on('pointerenter', () => link.addClass('velto-table-operation-hover'))

@@ -50,16 +50,19 @@ describe('Table', () => {
     expect(new Table().index).toBe(t.index + 1);
   });
 
-  it('draws the head as text with one width rule per column that has a width', () => {
+  it('draws a head text as sanitised markup, as stated, with one width rule per column that has a width', () => {
     const t = table([
-      { title: '<b>姓名</b>', width: 80, cell: 'name' },
-      { title: new Markup('<b>粗</b><img src=x onerror="alert(1)">'), width: '60px;', cell: 'id' },
+      { title: '<b class="login-company">姓名</b><img src=x onerror="alert(1)">', width: 80, cell: 'name' },
+      {
+        title: new Markup('<b class="own">粗</b><img src=x onerror="alert(1)">'),
+        width: '60px;',
+        cell: 'id',
+      },
       { title: () => $('<span class="own">自定义</span>'), cell: 'id' },
     ]);
     const heads = t.head.find('.velto-table-head-cell');
-    expect(heads.eq(0).text()).toBe('<b>姓名</b>');
-    expect(heads.eq(0).children()).toHaveLength(0);
-    expect(heads.eq(1).html()).toBe('<b>粗</b><img src="x">');
+    expect(heads.eq(0).html()).toBe('<b>姓名</b><img src="x">');
+    expect(heads.eq(1).html()).toBe('<b class="own">粗</b><img src="x">');
     expect(heads.eq(2).find('span.own').text()).toBe('自定义');
     const n = t.index;
     expect(heads.toArray().map((head) => head.className)).toEqual(
@@ -91,12 +94,19 @@ describe('Table', () => {
     ['a number', 'score', { score: 87.5 }, '87.5'],
     ['an absent field', 'missing', {}, ''],
     ['a date', 'day', { day: new Date(2027, 0, 9) }, '2027-01-09'],
-    ['markup characters', 'note', { note: '<b>粗体</b> & <i>' }, '<b>粗体</b> & <i>'],
-  ])('shows %s as %j, as text', (_label, path, record, shown) => {
+  ])('shows %s as %j', (_label, path, record, shown) => {
     const t = table([{ title: '', cell: path }]);
     t.drawBody([record]);
     expect(rows(t)).toEqual([[shown]]);
     expect(t.body.find('.velto-table-body-cell').children()).toHaveLength(0);
+  });
+
+  it('shows a field holding markup, as stated, as that markup, sanitised against scripts and foreign classes', () => {
+    const t = table([{ title: '', cell: 'note' }]);
+    t.drawBody([
+      { note: '<b class="login-company" onclick="h=1">粗体</b> &amp; <i>斜</i>\n<script>h=2</script>' },
+    ]);
+    expect(t.body.find('.velto-table-body-cell').html()).toBe('<b>粗体</b> &amp; <i>斜</i><br>');
   });
 
   it('breaks a text with two line feeds into three lines and drops carriage returns', () => {
@@ -107,20 +117,19 @@ describe('Table', () => {
     expect(cell.text()).toBe('一二三');
   });
 
-  it('puts what a cell operation gives into the cell: text, sanitised markup, an element, a widget', () => {
+  it('puts what a cell operation gives into the cell: a text as markup, a Markup, an element, a widget', () => {
     const box = new StringBox();
     const cell = vi.fn((record: { kind: string }, row: number) => {
       if (record.kind === 'text') return `第${row}行<br>`;
-      if (record.kind === 'markup') return new Markup('<i>斜</i><script>alert(1)</script>');
+      if (record.kind === 'markup') return new Markup('<i class="own">斜</i><script>alert(1)</script>');
       if (record.kind === 'element') return $('<a class="mine">链接</a>')[0];
       return box;
     });
     const t = table([{ title: '', cell }]);
     t.drawBody([{ kind: 'text' }, { kind: 'markup' }, { kind: 'element' }, { kind: 'widget' }]);
     const cells = t.body.find('.velto-table-body-cell');
-    expect(cells.eq(0).text()).toBe('第0行<br>');
-    expect(cells.eq(0).children()).toHaveLength(0);
-    expect(cells.eq(1).html()).toBe('<i>斜</i>');
+    expect(cells.eq(0).html()).toBe('第0行<br>');
+    expect(cells.eq(1).html()).toBe('<i class="own">斜</i>');
     expect(cells.eq(2).children('a.mine')).toHaveLength(1);
     expect(cells.eq(3).children()[0]).toBe(box.$target()[0]);
     expect(cell.mock.calls.map(([, row]) => row)).toEqual([0, 1, 2, 3]);
@@ -258,14 +267,18 @@ describe('id column', () => {
     expect(column.getSelections()).toEqual(['5', '9', '17']);
   });
 
-  it('select all acts on the rows shown, not on the rows of a page drawn before', () => {
+  it('select all acts, as stated, on every box drawn since the last onPage, rows drawn before included', () => {
     const { column, t, head } = chooser();
     t.drawBody([{ id: 7 }, { id: 8 }]);
     t.drawBody(records);
     head.trigger('click');
-    expect(column.getSelections()).toEqual(['1', '2', '3']);
+    expect(column.getSelections()).toEqual(['1', '2', '3', '7', '8']);
     head.trigger('click');
     expect(column.getSelections()).toEqual([]);
+    column.onPage();
+    t.drawBody(records);
+    head.trigger('click');
+    expect(column.getSelections()).toEqual(['1', '2', '3']);
   });
 
   it('setSelections ticks exactly the rows with those ids; the column is resizable and has no clear', () => {
@@ -324,13 +337,16 @@ describe('operation column', () => {
     expect(lonely.body.find('.velto-table-body-cell').html()).toBe('');
   });
 
-  it('shows the result of a name operation as text and calls click with the record and row', () => {
+  it('shows operation names as markup, as stated, and calls click with the record and row', () => {
     const click = vi.fn();
-    const column = new OPColumn().add({ name: (record: { id: number }) => `<b>${record.id}</b>`, click });
+    const column = new OPColumn()
+      .add({ name: '<i>查看</i>', click: vi.fn() })
+      .add({ name: (record: { id: number }) => `<b class="login-company">${record.id}</b>`, click });
     const t = table([{ title: '', cell: 'id' }, column]);
     t.drawBody(records);
-    const link = t.body.find('.velto-table-operation').eq(2);
-    expect(link.text()).toBe('<b>3</b>');
+    expect(t.body.find('.velto-table-operation').eq(0).html()).toBe('[<i>查看</i>]');
+    const link = t.body.find('.velto-table-operation').eq(5);
+    expect(link.html()).toBe('<b>3</b>');
     link.trigger('click');
     expect(click).toHaveBeenCalledWith(records[2], 2);
     link.trigger('pointerenter');

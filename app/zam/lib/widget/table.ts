@@ -21,7 +21,7 @@ declare module '../../../js/velto.ts' {
   }
 }
 
-/** A column's title: a text (a `Markup` for markup), or an operation giving an element or a widget. */
+/** A column's title: markup (the app's own as a `Markup`), or an operation giving an element or a widget. */
 export type ColumnTitle = unknown;
 
 export interface TableColumn<R = never> {
@@ -71,8 +71,9 @@ export class Table extends Widget {
   declare private sheet: JQuery<HTMLElement> | null;
   declare private widths: Map<number, number>;
 
-  constructor() {
-    super('<div class="velto-table" data-option="vauto:true"></div>');
+  constructor(bare?: false) {
+    super(bare === false ? false : '<div class="velto-table" data-option="vauto:true"></div>');
+    if (bare === false) return;
     this.index = tables++;
     this.columns = [];
     this.sheet = null;

@@ -168,8 +168,9 @@ export class Tabs extends Widget {
   /** The document listener that ends a held arrow's scrolling. */
   private readonly releaseEvent = `pointerup.veltoTabsScroll${++strips}`;
 
-  constructor(container?: JQuery | Element | null, withPanel?: boolean) {
-    super('<div class="velto-tabs"></div>');
+  constructor(container?: JQuery | Element | false | null, withPanel?: boolean) {
+    super(container === false ? false : '<div class="velto-tabs"></div>');
+    if (container === false) return;
     this.create(container, withPanel);
   }
 

@@ -430,17 +430,15 @@ describe('paths', () => {
 });
 
 describe('titles', () => {
-  it('show the formatter as text unless it hands markup, which is sanitised', () => {
-    const list = [{ id: 1, name: '<b>粗</b><img src=x onerror="alert(1)">' }];
+  it("place the formatter's text as sanitised markup, as stated; a Markup keeps its classes", () => {
+    const list = [{ id: 1, name: '<b class="login-company">粗</b><img src=x onerror="alert(1)">' }];
     const plain = build({ undefined: list });
-    expect(node(plain, 1).titleElement().text()).toBe(list[0].name);
+    expect(node(plain, 1).titleElement().html()).toBe('<b>粗</b><img src="x">');
     const marked = new Tree(document.body)
-      .formatter((record) => new Markup(String(record.name)))
+      .formatter((record) => new Markup(String(record.name).replace('login-company', 'own')))
       .loader(loaderOf({ undefined: list }).loader);
     void marked.reload();
-    const title = node(marked, 1).titleElement();
-    expect(title.find('b').text()).toBe('粗');
-    expect(title.find('img').attr('onerror')).toBeUndefined();
+    expect(node(marked, 1).titleElement().html()).toBe('<b class="own">粗</b><img src="x">');
   });
 
   it('carry the tooltip of the selector, or their own text', () => {

@@ -9,8 +9,8 @@
  * Completions are the runtime's deferreds, settled through `done` and `fail` so that an answer that
  * comes at once settles them at once.
  *
- * Titles are the formatter's text; a formatter that means markup returns a `Markup`, which is
- * sanitised.
+ * Titles are the formatter's text, placed as sanitised markup; the app's own markup comes as a
+ * `Markup`, which keeps its classes.
  */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
@@ -78,8 +78,9 @@ export class ThreeStateCheckBox extends Widget {
   declare state: 'checked' | 'unchecked' | 'unknown';
   declare icon: string;
 
-  constructor() {
-    super('<span class="velto-tree-checkbox"></span>');
+  constructor(bare?: false) {
+    super(bare === false ? false : '<span class="velto-tree-checkbox"></span>');
+    if (bare === false) return;
     this.state = 'unchecked';
     this.icon = 'icon-tree-checkbox-unchecked';
     this.target.addClass(this.icon);
@@ -118,10 +119,13 @@ export class TreeNode extends Widget {
   declare private hitClass: string;
   declare private iconClass: string;
 
-  constructor(tree: Tree, data: DataNode) {
-    super('<div class="velto-tree-node"></div>');
+  constructor(bare: false);
+  constructor(tree: Tree, data: DataNode);
+  constructor(tree: Tree | false, data?: DataNode) {
+    super(tree === false ? false : '<div class="velto-tree-node"></div>');
+    if (tree === false) return;
     this.tree = tree;
-    this.data = data;
+    this.data = data as DataNode;
     this.parent = null;
     this.children = [];
     this.panel = null;
@@ -425,6 +429,12 @@ export interface TreeView {
 }
 
 /** Draws a chain of data nodes into a container; `selectable` says which nodes the selector draws. */
+/** The container itself with containerAsTarget, else a new block: either way of class `velto-tree`. */
+function treeElement(container: Element | JQuery | null | undefined, containerAsTarget?: boolean): JQuery {
+  const element = containerAsTarget && container ? $(container as HTMLElement) : $('<div></div>');
+  return element.addClass('velto-tree');
+}
+
 function drawChain(
   tree: Tree,
   first: DataNode | null,
@@ -471,9 +481,9 @@ export class Tree extends Widget {
   static GeneralView = GeneralView;
   static LeafView = LeafView;
 
-  constructor(container?: Element | JQuery | null, containerAsTarget?: boolean) {
-    const element = containerAsTarget && container ? $(container as HTMLElement) : $('<div></div>');
-    super(element.addClass('velto-tree'));
+  constructor(container?: Element | JQuery | false | null, containerAsTarget?: boolean) {
+    super(container === false ? false : treeElement(container, containerAsTarget));
+    if (container === false) return;
     if (!containerAsTarget && container) this.target.appendTo($(container as HTMLElement));
     this._loader = null;
     this._formatter = null;

@@ -20,7 +20,7 @@ export class UploadBox extends BrowseBox<string> {
   declare _value: string | null;
   declare _token: string | null;
 
-  constructor(target?: WidgetTarget | null) {
+  constructor(target?: WidgetTarget | false | null) {
     super(target);
   }
 

@@ -6,6 +6,10 @@
  * Subclasses: the base constructor runs `init`, and class-field initialisers of a subclass run
  * only after it, so a field that `init` sets must be declared with `declare` (or set again in
  * the subclass's constructor).
+ *
+ * Every widget class built with the single argument false does nothing: no element, no `init`,
+ * so that a derived class can take the class's operations that way. Each constructor that does
+ * more than pass its target on stops there too.
  */
 import $ from 'jquery';
 import { velto } from '../../../js/velto.ts';
@@ -45,8 +49,8 @@ export class Widget {
   /** The record read from the element's `data-option` when the widget was bound. */
   options: OptionRecord = {};
 
-  constructor(target?: WidgetTarget | null) {
-    this.init(target);
+  constructor(target?: WidgetTarget | false | null) {
+    if (target !== false) this.init(target);
   }
 
   init(target?: WidgetTarget | null): this {
