@@ -206,10 +206,11 @@ test('a discussion: the teacher sets it up and opens it, three students answer r
   // returns at once, and the marks are not sent.
   // The sample world holds two discussions: the new one is the third.
   const discussId = 3;
+  // The login comes first, so that a slow machine spends none of those three seconds on it.
+  const third = await newUserPage(browser, openApp, sampleUser('stu211'));
   const { openedAt } = await heldAnswers(control, discussId);
   await control.post('clock', { offsetMs: openedAt! + 57_000 - Date.now() });
   await control.post('dwr/fault', { name: SAVE_ANSWER, kind: 'noAnswer' });
-  const third = await newUserPage(browser, openApp, sampleUser('stu211'));
   await openDiscussion(third, '电学讨论');
   const late = third.locator('.discuss-write');
   await expect(late.locator('#seconds')).toHaveText(/^0[0-3]$/);
