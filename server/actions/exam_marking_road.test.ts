@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PushHub } from '../comet.ts';
 import type { ExamStore, SeedExam } from '../exam/store.ts';
-import { SessionStore } from '../session.ts';
 import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerExamResultActions } from './exam_results.ts';
 import { registerExamTeacherActions } from './exam_teacher.ts';
-import { actionRunner } from './harness.test-support.ts';
+import { actionContext, actionRunner } from './harness.test-support.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
 
 const registry = createRegistry();
@@ -87,18 +85,9 @@ let context: ActionContext;
 let exams: ExamStore;
 
 function useWorld(judgeCount = 1): void {
-  const sessions = new SessionStore();
-  const world = testWorld(seed, 0);
-  context = {
-    session: sessions.create(),
-    sessions,
-    world,
-    ip: '127.0.0.1',
-    push: new PushHub(),
-    now: () => 0,
-  };
+  context = actionContext(testWorld(seed, 0), () => 0);
   context.session.userId = teacherId;
-  exams = world.exams;
+  exams = context.world.exams;
   // As the new-exam form sets it: how many examinees mark each answer.
   exams.exams.get(2)!.judgeCount = judgeCount;
 }
@@ -114,6 +103,16 @@ function assignments(examId: number): [number, number, number][] {
     .sort((a, b) => a.id - b.id)
     .map((judge) => [exams.examinees.get(judge.examineeId)!.studentId, judge.problemId, judge.markerId]);
 }
+
+/** Each of the three answers given to both fellow examinees. */
+const everyFellow = [
+  [201, 2, 202],
+  [201, 2, 211],
+  [202, 2, 211],
+  [202, 2, 201],
+  [211, 2, 201],
+  [211, 2, 202],
+];
 
 describe('collecting the papers', () => {
   it("gives each handed-in written answer to the exam's teacher, and no choice answer to anyone", async () => {
@@ -137,31 +136,9 @@ describe('collecting the papers', () => {
         [211, 2, 201],
       ],
     ],
-    [
-      'two markers',
-      2,
-      [
-        [201, 2, 202],
-        [201, 2, 211],
-        [202, 2, 211],
-        [202, 2, 201],
-        [211, 2, 201],
-        [211, 2, 202],
-      ],
-    ],
+    ['two markers', 2, everyFellow],
     // Never more markers than fellow examinees, and never the author.
-    [
-      'more markers than fellows',
-      5,
-      [
-        [201, 2, 202],
-        [201, 2, 211],
-        [202, 2, 211],
-        [202, 2, 201],
-        [211, 2, 201],
-        [211, 2, 202],
-      ],
-    ],
+    ['more markers than fellows', 5, everyFellow],
   ])('with peer marking gives each answer to the next examinees: %s', async (_case, count, expected) => {
     useWorld(count);
     await act(PAPERS_IN, { examId: 2, classId: 1 });

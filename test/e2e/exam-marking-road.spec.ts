@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { installBridge } from './bridge/index.ts';
 import { expect, test, type Control } from './fixtures.ts';
 import { callsNamed, frameTitles, logInAsStudent, openHub } from './helpers/exam-steps.ts';
-import { logIn, pastFirstStart, teacher } from './login-steps.ts';
+import { logInHome, openScreen, teacher } from './login-steps.ts';
 
 const CLASS = { id: 1, name: '2027级示范班' };
 const examName = '第三单元测验';
@@ -10,25 +10,8 @@ const examName = '第三单元测验';
 const paperName = '高等数学期末试卷';
 const writtenAnswer = '物体不受力时保持静止或匀速直线运动';
 
-async function logInAsTeacher(page: Page, openApp: (page: Page) => Promise<void>): Promise<void> {
-  await pastFirstStart(page);
-  await openApp(page);
-  await logIn(page, teacher);
-  await expect(page.locator('#mainframe .home #viewExam')).toBeVisible();
-}
-
-/** Opens a teacher screen of the sample class as its openers do. */
-async function openTeacherScreen(page: Page, path: string, data: Record<string, unknown>, title: string) {
-  await page.evaluate(
-    ({ path, data, title }) => {
-      void window.framework?.open(new window.velto.Page(path, data), title, true);
-    },
-    { path, data, title },
-  );
-}
-
 async function openTeacherHub(page: Page) {
-  await openTeacherScreen(page, '/phone/teacher/exam/exam', { home: false, clazz: CLASS }, '班级考试');
+  await openScreen(page, '/phone/teacher/exam/exam', { home: false, clazz: CLASS }, '班级考试');
   const hub = page.locator('.teacher-exam .exam-hub-tiles');
   await expect(hub).toBeVisible();
   return hub;
@@ -66,10 +49,10 @@ test.describe('the road of an exam made in the app', () => {
     control,
     browser,
   }) => {
-    await logInAsTeacher(page, openApp);
+    await logInHome(page, openApp, teacher);
 
     // Created with its paper: waiting, marked by the teacher.
-    await openTeacherScreen(
+    await openScreen(
       page,
       '/phone/teacher/exam/exam_add',
       { home: false, clazz: { ...CLASS, categoryId: 11, category: { id: 11, name: '高等数学' } } },
@@ -175,8 +158,8 @@ test.describe('the road of an exam made in the app', () => {
     page,
     openApp,
   }) => {
-    await logInAsTeacher(page, openApp);
-    await openTeacherScreen(
+    await logInHome(page, openApp, teacher);
+    await openScreen(
       page,
       '/phone/teacher/exam/exam_judge_state',
       { id: 8, name: '力学单元测验', analysis: true, home: false, clazz: CLASS },
