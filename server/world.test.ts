@@ -108,19 +108,18 @@ describe('the sample world', () => {
     expect(faults).toEqual([]);
   });
 
-  it('keeps every exam in a state of the exams, a marked one in "阅卷中", and places only where positions are saved', () => {
+  it('keeps every exam in a state of the exams, markings only in collected ones, all scored once finished, and places only where positions are saved', () => {
     const states: string[] = Object.values(ExamState);
     for (const exam of sample.exams) {
       expect(states, `exam ${exam.id}`).toContain(exam.state);
       if (exam.place) expect(exam.saveLocation, `exam ${exam.id}`).toBe(true);
     }
-    const judged = new Set(
-      sample.judges.map(
-        (judge) => sample.examinees.find((examinee) => examinee.id === judge.examineeId)?.examId,
-      ),
-    );
-    for (const id of judged)
-      expect(sample.exams.find((exam) => exam.id === id)?.state, `exam ${id}`).toBe('阅卷中');
+    for (const judge of sample.judges) {
+      const examId = sample.examinees.find((examinee) => examinee.id === judge.examineeId)?.examId;
+      const state = sample.exams.find((exam) => exam.id === examId)?.state;
+      expect(['阅卷中', '完成'], `marking ${judge.id}`).toContain(state);
+      if (state === '完成') expect(judge.judgedMinutes, `marking ${judge.id}`).toBeDefined();
+    }
   });
 
   it('runs its exams from the moment it is loaded, and a load starts every family afresh', () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
 import type { ExamStore, SeedExam } from '../exam/store.ts';
 import { testWorld, type TestSeed } from '../world.test-support.ts';
+import { readFixture, World } from '../world.ts';
 import { SessionStore } from '../session.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
@@ -148,6 +149,18 @@ describe('the marking progress', () => {
 
   it('is not shown to another teacher', async () => {
     expect(await refusal(PROGRESS, { examId: 3 })).toBe('您不是该考试的监考教师');
+  });
+
+  it('lists the marked answers of the finished sample exam under its teacher', async () => {
+    context.world = new World(readFixture('base'), 0);
+    const reply = await act(PROGRESS, { examId: 8 });
+    expect(reply).toMatchObject({ totalCount: 35, finishCount: 35, userMap: { 101: { name: '王老师' } } });
+    const dataMap = reply.dataMap as Record<string, Record<string, { score: unknown; judgeDate: unknown }[]>>;
+    expect(Object.keys(dataMap)).toEqual(['已阅']);
+    const records = dataMap['已阅']![101]!;
+    expect(records.every((record) => record.judgeDate instanceof Date)).toBe(true);
+    // The first examinee's written answers, as the sample paper gave them their marks.
+    expect(records.slice(0, 4).map((record) => record.score)).toEqual([10, 10, 18, 17]);
   });
 });
 

@@ -9,6 +9,7 @@ import { addControl } from '../control.ts';
 import { isExamTeacher } from '../exam/proctor-room.ts';
 import { markingProblem, paperOf, solveOf } from '../exam/records.ts';
 import { ExamState, JudgeState, isChoice } from '../exam/rules.ts';
+import { solveScore } from '../exam/scoring.ts';
 import type { ExamRecord, ExamStore, StoredSolve } from '../exam/store.ts';
 import type { World } from '../world.ts';
 import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
@@ -34,14 +35,21 @@ function unmarkedCount({ exams, exam }: MarkingExam): number {
     .length;
 }
 
-/** An examinee's total: each answer's own score (the teacher's), else its marked score; unmarked ones count nothing. */
-function totalOf(
-  solves: Iterable<{ id: number; score?: number | null }>,
-  judged: ReadonlyMap<number, number>,
-): number {
-  let total = 0;
-  for (const solve of solves) total += solve.score ?? judged.get(solve.id) ?? 0;
-  return total;
+/**
+ * The mark each marked written answer of the exam was given, by answer id: the mean of its
+ * markers' scores, to two decimals, where several marked it.
+ */
+function markedScores({ exams, exam }: MarkingExam): Map<number, number> {
+  const given = new Map<number, number[]>();
+  for (const judge of exams.judges.values())
+    if (judge.examId === exam.id && judge.score !== null)
+      given.set(judge.solveId, [...(given.get(judge.solveId) ?? []), judge.score]);
+  const marks = new Map<number, number>();
+  for (const [solveId, scores] of given) {
+    const mean = scores.reduce((sum, score) => sum + score, 0) / scores.length;
+    marks.set(solveId, Math.round(mean * 100) / 100);
+  }
+  return marks;
 }
 
 /** The exam's handed-in written answers by problem id, each with its current score. */
@@ -147,12 +155,21 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     requireMarking(exam);
     // Collecting with answers still unmarked must be asked for; a plain collection is refused.
     if (!data.force && unmarkedCount(req) > 0) throw new ActionError('当前还有主观题未阅卷');
-    const judged = new Map<number, number>();
-    for (const judge of exams.judges.values())
-      if (judge.examId === exam.id && judge.score !== null) judged.set(judge.solveId, judge.score);
-    for (const examinee of exams.examinees.values()) {
-      if (examinee.examId !== exam.id) continue;
-      examinee.score = totalOf(examinee.solves.values(), judged);
+    // A written answer keeps its re-scored marks, else takes its markers'; unmarked ones count
+    // nothing. Choice answers score as the key says.
+    const marks = markedScores(req);
+    for (const examinee of exams.examineesOf(exam.id)) {
+      let total = 0;
+      for (const solve of examinee.solves.values()) {
+        const problem = req.world.courses.problems.get(solve.problemId);
+        if (!problem || !exam.problemIds.includes(problem.id)) continue;
+        if (solve.score === undefined || solve.score === null) {
+          const marked = marks.get(solve.id);
+          if (marked !== undefined) solve.score = marked;
+        }
+        total += solveScore(problem, solve) ?? 0;
+      }
+      examinee.score = total;
     }
     exam.state = ExamState.finished;
     return {};

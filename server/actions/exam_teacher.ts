@@ -1,14 +1,15 @@
 /**
  * The teacher's side of running exams: the hub's counts, the class's exam lists by state, an
  * exam's details with its examinee count, starting an exam, the hand-in state and collecting the
- * papers. The teacher is always the session's, and only the teacher of the exam's class (or its
+ * papers, which gives their written answers to the markers. The teacher is always the session's, and only the teacher of the exam's class (or its
  * author) may see or move an exam.
  */
 import type { World } from '../world.ts';
 import { nextBatch } from '../exam/paging.ts';
 import { isExamTeacher } from '../exam/proctor-room.ts';
-import { examOf } from '../exam/records.ts';
-import { ExamState, ExamineeState } from '../exam/rules.ts';
+import { assignMarking } from '../exam/marking.ts';
+import { examOf, paperOf } from '../exam/records.ts';
+import { ExamState, ExamineeState, isChoice } from '../exam/rules.ts';
 import type { ExamRecord, ExamStore } from '../exam/store.ts';
 import { handIn, pushExamEnd } from './exam_student.ts';
 import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
@@ -143,6 +144,8 @@ export function registerExamTeacherActions(registry: ActionRegistry): void {
     // The papers still out are handed in as they stand, and their examinees told to stop.
     for (const examinee of req.exams.examineesOf(exam.id))
       if (examinee.state !== ExamineeState.notStarted) handIn(examinee, req.now, true);
+    const written = paperOf(req.world, exam).filter((problem) => !isChoice(problem.type));
+    assignMarking(req.exams, exam, new Set(written.map((problem) => problem.id)));
     exam.state = ExamState.marking;
     exam.endTime = Math.min(exam.endTime, req.now);
     pushExamEnd(context, req.exams, exam);

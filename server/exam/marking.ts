@@ -3,7 +3,10 @@
  * A marker is given answers by assignment only; nobody marks their own answers, and a score is a
  * whole number from 0 to the problem's score.
  */
-import type { ExamineeRecord } from './store.ts';
+import { ExamineeState } from './rules.ts';
+import type { ExamRecord, ExamStore, ExamineeRecord } from './store.ts';
+
+const minute = 60_000;
 
 /** One answer given to one marker, as a seed names it. */
 export interface SeedJudge {
@@ -14,6 +17,8 @@ export interface SeedJudge {
   /** The user who marks it. */
   markerId: number;
   score?: number | null;
+  /** When it was marked, in minutes from the world's load; unmarked when absent. */
+  judgedMinutes?: number;
 }
 
 export interface JudgeRecord {
@@ -35,6 +40,7 @@ export class MarkingError extends Error {}
 export function buildJudges(
   seeds: readonly SeedJudge[] | undefined,
   examinees: ReadonlyMap<number, ExamineeRecord>,
+  now: number,
 ): Map<number, JudgeRecord> {
   const judges = new Map<number, JudgeRecord>();
   for (const seed of seeds ?? []) {
@@ -52,10 +58,43 @@ export function buildJudges(
       solveId: solve.id,
       markerId: seed.markerId,
       score: seed.score ?? null,
-      judgeDate: null,
+      judgeDate: seed.judgedMinutes === undefined ? null : now + seed.judgedMinutes * minute,
     });
   }
   return judges;
+}
+
+/**
+ * Gives the written answers of a collected exam to their markers: each handed-in answer to the
+ * exam's teacher, or, when students mark each other, to as many of the next fellow examinees (in
+ * id order, round the list) as the exam asks for, never to its own author.
+ */
+export function assignMarking(exams: ExamStore, exam: ExamRecord, written: ReadonlySet<number>): void {
+  const examinees = exams
+    .examineesOf(exam.id)
+    .filter((examinee) => examinee.state === ExamineeState.handedIn);
+  let nextId = Math.max(0, ...[...exams.judges.keys()]) + 1;
+  const peers = exam.studentJudge === true;
+  const perAnswer = peers ? Math.min(exam.judgeCount ?? 1, examinees.length - 1) : 1;
+  examinees.forEach((examinee, index) => {
+    for (const solve of examinee.solves.values()) {
+      if (!written.has(solve.problemId)) continue;
+      for (let step = 1; step <= perAnswer; step++) {
+        const markerId = peers ? examinees[(index + step) % examinees.length]!.studentId : exam.creatorId;
+        exams.judges.set(nextId, {
+          id: nextId,
+          examId: exam.id,
+          examineeId: examinee.id,
+          problemId: solve.problemId,
+          solveId: solve.id,
+          markerId,
+          score: null,
+          judgeDate: null,
+        });
+        nextId++;
+      }
+    }
+  });
 }
 
 /** The marker's assignments in one exam, in id order. */

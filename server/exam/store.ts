@@ -182,7 +182,7 @@ export class ExamStore {
         ...(solve.score === undefined ? {} : { score: solve.score }),
       });
     }
-    this.judges = buildJudges(fixture.judges, this.examinees);
+    this.judges = buildJudges(fixture.judges, this.examinees, now);
     this.locations = (fixture.examLocations ?? []).map(({ addMinutes, ...seed }, index) => ({
       ...seed,
       id: index + 1,
