@@ -73,6 +73,20 @@ export class SessionStore {
     return session;
   }
 
+  /**
+   * A session the store does not keep, for a call that must be answered as one without a session
+   * but must not open one either: nothing finds it, and a login in it keeps it from then on.
+   */
+  detached(): Session {
+    const now = this.now();
+    return { id: newId(16), token: newId(16), createdAt: now, usedAt: now };
+  }
+
+  /** Whether the store keeps the session, as against a detached one. */
+  kept(session: Session): boolean {
+    return this.byId.get(session.id) === session;
+  }
+
   find(cookieId: string | undefined, token: string | undefined): Session | undefined {
     const found = (cookieId && this.byId.get(cookieId)) || (token && this.byToken.get(token)) || undefined;
     if (!found) return undefined;
@@ -93,6 +107,7 @@ export class SessionStore {
    */
   renew(session: Session): Session {
     const oldId = session.id;
+    if (this.byId.get(oldId) !== session) return this.adopt(session);
     this.byId.delete(oldId);
     this.byToken.delete(session.token);
     session.id = newId(16);
@@ -100,6 +115,15 @@ export class SessionStore {
     this.byId.set(session.id, session);
     this.byToken.set(session.token, session);
     this.forget(oldId);
+    return session;
+  }
+
+  /** Keeps a detached session from now on, under a new id and token. */
+  private adopt(session: Session): Session {
+    session.id = newId(16);
+    session.token = newId(16);
+    this.byId.set(session.id, session);
+    this.byToken.set(session.token, session);
     return session;
   }
 

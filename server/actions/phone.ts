@@ -158,7 +158,7 @@ function resetPassword(data: { phone: string; captcha: string; password: string 
 }
 
 export function registerPhoneActions(registry: ActionRegistry): void {
-  registry.register('公开.发送手机验证码', { phone: 'string', purpose: 'string' }, sendCode);
+  registry.registerForNobody('公开.发送手机验证码', { phone: 'string', purpose: 'string' }, sendCode);
   registry.register(
     '公开.登录.QLX手机号登录',
     { phone: 'string', captcha: 'string', remark: 'string' },
@@ -172,7 +172,7 @@ export function registerPhoneActions(registry: ActionRegistry): void {
     gender: 'string?',
     status: 'string?',
   } as const;
-  registry.register('公开.注册.注册新用户', registration, registerStudent);
+  registry.registerForNobody('公开.注册.注册新用户', registration, registerStudent);
   registry.register(
     '公开.登录.手机号重置密码',
     { phone: 'string', captcha: 'string', password: 'string' },

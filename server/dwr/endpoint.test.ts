@@ -28,6 +28,10 @@ beforeAll(async () => {
     changes++;
     return {};
   });
+  server.context.actions.registerForNobody('测试.为无人', {}, () => {
+    changes++;
+    return {};
+  });
 });
 
 /** How often the changing test action ran. */
@@ -261,12 +265,73 @@ describe('a logged-in session', () => {
 
   const withCookie = () => ({ Cookie: `JSESSIONID=${cookie}` });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['the session check', () => get({ name: '公开.检查登录状态' }, withCookie())],
-    ['an action registered as read-only', () => get({ name: '测试.读取' }, withCookie())],
-  ])('is answered %s with the cookie alone, and told its token', async (_title, send) => {
-    const [[, , , envelope]] = await replyOf(await send());
+  const ownPages: [string, Record<string, string>][] = [
+    ['a page of its own origin', { 'Sec-Fetch-Site': 'same-origin' }],
+    ['a client that does not say where it calls from', {}],
+  ];
+  const otherPages: [string, Record<string, string>][] = [
+    ['a page of the same site on another origin', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a page of another site', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['an address typed by the user', { 'Sec-Fetch-Site': 'none' }],
+  ];
+
+  describe.each(['公开.检查登录状态', '测试.读取'])('calling %s with the cookie alone', (name) => {
+    it.each(ownPages)('from %s, is answered as logged in and told its token', async (_title, from) => {
+      const [[, , , envelope]] = await replyOf(await get({ name }, { ...withCookie(), ...from }));
+      expect(envelope).toMatchObject({ error: null, data: { sessionIdExtend: token } });
+    });
+
+    it.each(otherPages)(
+      'from %s, is answered as a call without a session: no token, no cookie, no new session',
+      async (_title, from) => {
+        const before = server.context.sessions.size;
+        const response = await get({ name }, { ...withCookie(), ...from });
+        expect(cookieOf(response)).toBeUndefined();
+        const [[, , , envelope]] = await replyOf(response);
+        expect(envelope).toMatchObject({ error: null });
+        const data = (envelope as { data: Record<string, unknown> }).data;
+        expect(data).not.toHaveProperty('sessionIdExtend');
+        expect(JSON.stringify(data)).not.toContain(token);
+        if (name === '公开.检查登录状态') expect(data.user).toBeNull();
+        expect(server.context.sessions.size).toBe(before);
+        // The browser's own session is as it was.
+        expect(server.context.sessions.find(cookie, undefined)?.userId).toBe(101);
+      },
+    );
+  });
+
+  it('is answered as logged in from a page of another origin that carries the token, as the phone edition does', async () => {
+    const [[, , , envelope]] = await replyOf(
+      await get(
+        { name: '公开.检查登录状态', fields: [['sessionIdExtend', 'string:' + token]] },
+        { 'Sec-Fetch-Site': 'cross-site' },
+      ),
+    );
+    expect(envelope).toMatchObject({ data: { user: { id: 101 }, sessionIdExtend: token } });
+  });
+
+  it.each([
+    ['a link or a typed address', { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' }],
+    ['a form posted into a frame', { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'iframe' }],
+    ['a document, whatever its mode', { 'Sec-Fetch-Dest': 'document' }],
+  ])('answers no navigation by %s with a call result, and runs nothing', async (_title, navigation) => {
+    const call = { name: '测试.改变', fields: [['sessionIdExtend', 'string:' + token]] } satisfies Call;
+    const received = server.context.calls.length;
+    for (const response of [
+      await get(call, { ...withCookie(), ...navigation }),
+      await post(call, navigation),
+    ]) {
+      expect(response.status).toBe(403);
+      expect(await response.text()).not.toContain('dwr.engine');
+    }
+    expect(changes).toBe(0);
+    expect(server.context.calls).toHaveLength(received);
+  });
+
+  it('lets an action acting for nobody run with the cookie alone, as the older registration page calls it', async () => {
+    const [[, , , envelope]] = await replyOf(await get({ name: '测试.为无人' }, withCookie()));
     expect(envelope).toMatchObject({ error: null, data: { sessionIdExtend: token } });
+    expect(changes).toBe(1);
   });
 
   it.each<[string, () => Promise<Response>]>([
