@@ -127,6 +127,12 @@ export class SessionStore {
     return session;
   }
 
+  /** Ends every session of the user but the one kept (the one that changed the password). */
+  endUserSessions(userId: number, kept?: Session): void {
+    for (const session of [...this.byId.values()])
+      if (session.userId === userId && session !== kept) this.destroy(session);
+  }
+
   destroy(session: Session): void {
     if (this.byId.get(session.id) !== session) return;
     this.byId.delete(session.id);
