@@ -41,7 +41,7 @@ function newId(bytes: number): string {
  * Sessions are found by the cookie first and by the token second, so that a web view that drops
  * cookies across domains keeps its login through the token alone. They end after their idle
  * time, by the server's clock, and the store keeps at most `maxSessions` of them: a session that
- * is found is used, and the one idle longest is dropped first.
+ * is found is used, and of those nobody logged into the one idle longest is dropped first.
  */
 export class SessionStore {
   /** In the order of last use, the one idle longest first. */
@@ -64,13 +64,24 @@ export class SessionStore {
     const now = this.now();
     this.sweep(now);
     const session: Session = { id: newId(16), token: newId(16), createdAt: now, usedAt: now };
+    this.keep(session);
+    return session;
+  }
+
+  /**
+   * Keeps the session, and the store within its bound: the sessions nobody logged into go first,
+   * the one idle longest first, this one too when it is the only one left; a logged-in session
+   * goes only when no such session is left, so that a flood of calls without a cookie logs nobody
+   * out.
+   */
+  private keep(session: Session): void {
     this.byId.set(session.id, session);
     this.byToken.set(session.token, session);
-    for (const oldest of this.byId.values()) {
-      if (this.byId.size <= this.limits.maxSessions) break;
-      this.destroy(oldest);
-    }
-    return session;
+    for (const anonymousOnly of [true, false])
+      for (const oldest of this.byId.values()) {
+        if (this.byId.size <= this.limits.maxSessions) return;
+        if (!anonymousOnly || oldest.userId === undefined) this.destroy(oldest);
+      }
   }
 
   /**
@@ -122,8 +133,7 @@ export class SessionStore {
   private adopt(session: Session): Session {
     session.id = newId(16);
     session.token = newId(16);
-    this.byId.set(session.id, session);
-    this.byToken.set(session.token, session);
+    this.keep(session);
     return session;
   }
 

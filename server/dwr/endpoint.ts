@@ -117,7 +117,8 @@ function sessionOf(exchange: Exchange, batch: DecodedBatch, data: ActionData): S
     sessions.find(batch.httpSessionId, batch.httpSessionId);
   if (found) return found;
   const created = sessions.create();
-  exchange.newSession = created;
+  // A session the store could not keep has no cookie to set.
+  if (sessions.kept(created)) exchange.newSession = created;
   return created;
 }
 
