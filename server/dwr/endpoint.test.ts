@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app.ts';
+import { keptCalls, recordCall } from '../context.ts';
 import { problemKinds, problemTypes } from '../actions/problem.ts';
 import { ActionError } from '../actions/registry.ts';
 import { runReply, type ReplyCall } from './testing.ts';
@@ -465,6 +466,29 @@ describe('the login', () => {
 });
 
 describe('limits', () => {
+  it('keeps no record of the calls outside the test mode', async () => {
+    const plain = await startServer({ port: 0 });
+    try {
+      const query = parameters({ name: '公开.检查登录状态' })
+        .map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`)
+        .join('&');
+      await fetch(`${plain.origin}/dwr/call/plaincall/VeltoService.call.dwr?${query}`);
+      expect(plain.context.calls).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('keeps the newest calls only in the test mode, oldest first', async () => {
+    for (let n = 0; n < keptCalls + 2; n++)
+      recordCall(server.context, { name: `#${n}`, data: {}, at: n, transport: 'script' });
+    await get({ name: '公开.检查登录状态' });
+    const names = server.context.calls.map((call) => call.name);
+    expect(names).toHaveLength(keptCalls);
+    expect(names[0]).toBe('#3');
+    expect(names.at(-1)).toBe('公开.检查登录状态');
+  });
+
   it('answers a text request over 8 MiB with its status, not a closed connection', async () => {
     const response = await fetch(callUrl(), {
       method: 'POST',

@@ -19,7 +19,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ActionError, type ActionData } from '../actions/registry.ts';
 import { readBody } from '../body.ts';
-import type { ServerContext } from '../context.ts';
+import { recordCall, type ServerContext } from '../context.ts';
 import { parseCookies, sessionCookie, type Session } from '../session.ts';
 import { decodeBatch, DecodeError, parseBody, parseQuery, type DecodedBatch } from './decode.ts';
 import { heldUntilReleased, replyDialect, takeFault, type Fault } from './faults.ts';
@@ -214,7 +214,7 @@ async function answer(exchange: Exchange, params: Map<string, string>): Promise<
     }
     const { name, data } = argument as { name: string; data: ActionData };
     const session = sessionOf(exchange, batch, data);
-    exchange.context.calls.push({ name, data, at: exchange.context.now(), transport: exchange.transport });
+    recordCall(exchange.context, { name, data, at: exchange.context.now(), transport: exchange.transport });
     if (
       session.userId !== undefined &&
       exchange.context.actions.needsToken(name) &&
