@@ -24,12 +24,23 @@ export interface ReceivedCall {
   transport: 'script' | 'text';
 }
 
+/** The newest calls the test mode keeps for the tests to read; older ones go. */
+export const keptCalls = 5_000;
+
+/** Keeps a call for the test control; outside the test mode nothing keeps them. */
+export function recordCall(context: ServerContext, call: ReceivedCall): void {
+  if (!context.options.testMode) return;
+  context.calls.push(call);
+  if (context.calls.length > keptCalls) context.calls.splice(0, context.calls.length - keptCalls);
+}
+
 export interface ServerContext {
   options: ServerOptions;
   world: World;
   sessions: SessionStore;
   actions: ActionRegistry;
   push: PushHub;
+  /** The calls received, oldest first, in the test mode only (`recordCall`). */
   calls: ReceivedCall[];
   /** Time as the server sees it; the test control can move it. */
   now(): number;

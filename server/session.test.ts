@@ -72,6 +72,35 @@ describe('SessionStore', () => {
     expect(sessions.find(loggedIn.id, undefined)).toBe(loggedIn);
   });
 
+  it('drops no logged-in session for new ones while one nobody logged into is left, the new one last', () => {
+    const { sessions } = store();
+    const teacher = sessions.create();
+    teacher.userId = 101;
+    const student = sessions.create();
+    student.userId = 201;
+    for (let n = 0; n < 10; n++) sessions.create();
+    expect(sessions.size).toBe(3);
+    expect(sessions.find(teacher.id, undefined)).toBe(teacher);
+    expect(sessions.find(student.id, undefined)).toBe(student);
+    const third = sessions.create();
+    third.userId = 202;
+    const newest = sessions.create();
+    expect(sessions.kept(newest)).toBe(false);
+    expect([teacher, student, third].every((session) => sessions.kept(session))).toBe(true);
+  });
+
+  it('drops the logged-in session idle longest when only logged-in ones are left, as at a login', () => {
+    const { sessions } = store();
+    const [first, second, third] = [sessions.create(), sessions.create(), sessions.create()];
+    for (const session of [first, second, third]) session.userId = 201;
+    const arriving = sessions.detached();
+    arriving.userId = 202;
+    sessions.renew(arriving);
+    expect(sessions.kept(arriving)).toBe(true);
+    expect(sessions.kept(first)).toBe(false);
+    expect(sessions.kept(second) && sessions.kept(third)).toBe(true);
+  });
+
   it('keeps at most its number of sessions, dropping the one idle longest', () => {
     const { clock, sessions, forgotten } = store();
     const first = sessions.create();

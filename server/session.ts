@@ -41,7 +41,7 @@ function newId(bytes: number): string {
  * Sessions are found by the cookie first and by the token second, so that a web view that drops
  * cookies across domains keeps its login through the token alone. They end after their idle
  * time, by the server's clock, and the store keeps at most `maxSessions` of them: a session that
- * is found is used, and the one idle longest is dropped first.
+ * is found is used, and of those nobody logged into the one idle longest is dropped first.
  */
 export class SessionStore {
   /** In the order of last use, the one idle longest first. */
@@ -64,13 +64,38 @@ export class SessionStore {
     const now = this.now();
     this.sweep(now);
     const session: Session = { id: newId(16), token: newId(16), createdAt: now, usedAt: now };
+    this.keep(session);
+    return session;
+  }
+
+  /**
+   * Keeps the session, and the store within its bound: the sessions nobody logged into go first,
+   * the one idle longest first, this one too when it is the only one left; a logged-in session
+   * goes only when no such session is left, so that a flood of calls without a cookie logs nobody
+   * out.
+   */
+  private keep(session: Session): void {
     this.byId.set(session.id, session);
     this.byToken.set(session.token, session);
-    for (const oldest of this.byId.values()) {
-      if (this.byId.size <= this.limits.maxSessions) break;
-      this.destroy(oldest);
-    }
-    return session;
+    for (const anonymousOnly of [true, false])
+      for (const oldest of this.byId.values()) {
+        if (this.byId.size <= this.limits.maxSessions) return;
+        if (!anonymousOnly || oldest.userId === undefined) this.destroy(oldest);
+      }
+  }
+
+  /**
+   * A session the store does not keep, for a call that must be answered as one without a session
+   * but must not open one either: nothing finds it, and a login in it keeps it from then on.
+   */
+  detached(): Session {
+    const now = this.now();
+    return { id: newId(16), token: newId(16), createdAt: now, usedAt: now };
+  }
+
+  /** Whether the store keeps the session, as against a detached one. */
+  kept(session: Session): boolean {
+    return this.byId.get(session.id) === session;
   }
 
   find(cookieId: string | undefined, token: string | undefined): Session | undefined {
@@ -93,6 +118,7 @@ export class SessionStore {
    */
   renew(session: Session): Session {
     const oldId = session.id;
+    if (this.byId.get(oldId) !== session) return this.adopt(session);
     this.byId.delete(oldId);
     this.byToken.delete(session.token);
     session.id = newId(16);
@@ -101,6 +127,20 @@ export class SessionStore {
     this.byToken.set(session.token, session);
     this.forget(oldId);
     return session;
+  }
+
+  /** Keeps a detached session from now on, under a new id and token. */
+  private adopt(session: Session): Session {
+    session.id = newId(16);
+    session.token = newId(16);
+    this.keep(session);
+    return session;
+  }
+
+  /** Ends every session of the user but the one kept (the one that changed the password). */
+  endUserSessions(userId: number, kept?: Session): void {
+    for (const session of [...this.byId.values()])
+      if (session.userId === userId && session !== kept) this.destroy(session);
   }
 
   destroy(session: Session): void {

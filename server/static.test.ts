@@ -124,6 +124,19 @@ describe('screen files', () => {
   });
 });
 
+describe('framing', () => {
+  it.each([
+    ['the entry page', '/phone/index.html'],
+    ['the main page', '/phone/main.html'],
+    ['a screen fragment', '/phone/student/home.html'],
+  ])('lets only pages of its own origin frame %s', async (_title, path) => {
+    const response = await fetchFile(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['br, gzip', 'br'],

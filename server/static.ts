@@ -213,6 +213,7 @@ async function sendRepresentations(
   const tag = `"${representations.tag}${coding ? '-' + coding : ''}"`;
   const headers: Record<string, string> = {
     ...crossOriginHeaders(),
+    ...(answer.type.startsWith('text/html') ? framingHeaders : {}),
     'Cache-Control': cacheControl[answer.policy],
     ETag: tag,
     ...(answer.modified ? { 'Last-Modified': answer.modified.toUTCString() } : {}),
@@ -241,6 +242,15 @@ async function sendRepresentations(
   });
   res.end(req?.method === 'HEAD' ? undefined : sent);
 }
+
+/**
+ * A page may be framed by the server's own pages only: a page of another origin that frames the
+ * logged-in home could lay its own controls over it. The older header is for older browsers.
+ */
+const framingHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
 
 /** Refuses what is neither a read nor a browser's question; true when the request was answered. */
 function refuseMethod(req: IncomingMessage | undefined, res: ServerResponse): boolean {

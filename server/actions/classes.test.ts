@@ -176,7 +176,7 @@ describe("the student's class list", () => {
     expect(await refusal(APPLY, { userId: 201, code: 'QLX103' })).toBe('您已申请加入该班级，请等待教师审核');
   });
 
-  it('a student may read a joinable class, with its course, department and teachers', async () => {
+  it('a student may read a joinable class, with its course, department and teachers, not its code', async () => {
     const { clazz } = await act(ONE_CLASS, { classId: 3 });
     expect(clazz).toMatchObject({
       name: '化学实验班',
@@ -184,6 +184,26 @@ describe("the student's class list", () => {
       department: { name: 'QLX-7示范学院' },
       teacherList: [{ user: { name: '王老师' } }],
     });
+    expect(clazz).not.toHaveProperty('code');
+  });
+
+  it.each<[string, number, boolean]>([
+    ['of a class they are in', 1, true],
+    ['of a class they may join', 3, false],
+    ['of a class they applied to', 3, true],
+  ])('a student learns the invitation code %s, and of no other', async (title, classId, known) => {
+    if (title.includes('applied')) await act(APPLY, { userId: 201, code: 'QLX103' });
+    const code = context.world.classes.classes.get(classId)!.code;
+    const { clazz } = await act(ONE_CLASS, { classId });
+    expect((clazz as { code?: string }).code).toBe(known ? code : undefined);
+    const rows = [
+      ...((await act(STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: [], add: true }))
+        .list as object[]),
+      ...((await act(STUDENT_LIST, { departmentId: 1, limit: 15, excludeIds: [], add: false }))
+        .list as object[]),
+    ] as { id: number; code?: string }[];
+    for (const row of rows.filter((each) => each.id === classId))
+      expect(row.code).toBe(known ? code : undefined);
   });
 });
 

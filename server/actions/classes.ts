@@ -43,6 +43,25 @@ function readableClass(classes: ClassStore, classId: number, user: UserRecord): 
 }
 
 /**
+ * Whether the student may have the class's whole record, its invitation code included: only a
+ * class they are in or have applied to. Of a class they may join they learn what the join
+ * preview shows, and find it by its code only with an application.
+ */
+function knowsClass(classes: ClassStore, clazz: ClassRecord, user: UserRecord): boolean {
+  if (user.status !== STUDENT) return true;
+  return (
+    classes.isStudent(clazz.id, user.id) ||
+    classes.applications.some((apply) => apply.classId === clazz.id && apply.userId === user.id)
+  );
+}
+
+/** The record without the invitation code, for a student who is not in the class. */
+function withoutCode<T extends { code: string }>(record: T): Omit<T, 'code'> {
+  const { code: _code, ...rest } = record;
+  return rest;
+}
+
+/**
  * The class hub's counts, each counted from the records of its family. Homework counts what
  * students see of it, the published and closed.
  */
@@ -88,7 +107,10 @@ export function registerClassActions(registry: ActionRegistry): void {
       .slice(0, data.limit);
     for (const clazz of rows) excluded.add(clazz.id);
     return {
-      list: rows.map((clazz) => studentListRow(context.world, clazz)),
+      list: rows.map((clazz) => {
+        const row = studentListRow(context.world, clazz);
+        return knowsClass(classes, clazz, user) ? row : withoutCode(row);
+      }),
       excludeIds: [...excluded],
     };
   });
@@ -117,7 +139,10 @@ export function registerClassActions(registry: ActionRegistry): void {
 
   registry.registerReadOnly('公用.班级.获取单个班级', { classId: 'integer' }, (data, context) => {
     const user = requireUser(context);
-    return { clazz: classRecord(context.world, readableClass(context.world.classes, data.classId, user)) };
+    const classes = context.world.classes;
+    const clazz = readableClass(classes, data.classId, user);
+    const record = classRecord(context.world, clazz);
+    return { clazz: knowsClass(classes, clazz, user) ? record : withoutCode(record) };
   });
 
   registry.registerReadOnly('学员.获取学员班级相关信息', { classId: 'integer' }, (data, context) => {

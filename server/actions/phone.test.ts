@@ -2,7 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
-import { codeLifetimeMs, maxTries, registerPhoneActions, sentCodes, type CodePurpose } from './phone.ts';
+import { loginFailed, maxFailures } from '../login-guard.ts';
+import {
+  codeLifetimeMs,
+  maxTries,
+  registerPhoneActions,
+  resendAfterMs,
+  sentCodes,
+  type CodePurpose,
+} from './phone.ts';
 import { ActionError, createRegistry, type ActionContext, type ActionData } from './registry.ts';
 import { PushHub } from '../comet.ts';
 
@@ -69,7 +77,9 @@ describe('sending a code', () => {
 
   it('keeps six digits per number and purpose; a second request replaces the first', async () => {
     await codeFor(known, '登录');
+    clock += resendAfterMs;
     const second = await codeFor(known, '登录');
+    clock += resendAfterMs;
     await codeFor(known, '重置密码');
     expect(second).toMatch(/^\d{6}$/);
     const waiting = sentCodes(context.world).map(({ phone, purpose }) => [phone, purpose]);
@@ -79,11 +89,23 @@ describe('sending a code', () => {
     ]);
   });
 
-  it('starts anew with every load of the world', async () => {
-    await codeFor(known, '登录');
-    context.world.load(readFixture('base'));
-    expect(sentCodes(context.world)).toEqual([]);
-  });
+  it.each<[string, number, string, CodePurpose, string | null]>([
+    ['the same number and purpose', resendAfterMs - 1, known, '登录', '验证码发送过于频繁，请1秒后再试'],
+    ['the same number for another purpose', 1_000, known, '重置密码', '验证码发送过于频繁，请59秒后再试'],
+    ['the same number a minute after', resendAfterMs, known, '登录', null],
+    ['another number', 0, '13900000002', '登录', null],
+  ])(
+    'sends %s a code no sooner than a minute after the last',
+    async (_title, after, phone, purpose, message) => {
+      await codeFor(known, '登录');
+      clock += after;
+      if (message === null) await send(SEND, { phone, purpose });
+      else {
+        expect(await refusal(SEND, { phone, purpose })).toBe(message);
+        expect(sentCodes(context.world)).toHaveLength(1);
+      }
+    },
+  );
 });
 
 describe('taking a code back', () => {
@@ -146,6 +168,18 @@ describe('the phone-code login', () => {
     expect(context.session.userId).toBe(201);
     expect(context.session.loginRemark).toBe('网页登陆：test');
   });
+
+  it('refuses a name that wrong passwords locked for the address, and keeps the code for later', async () => {
+    const code = await codeFor(known, '登录');
+    for (let n = 0; n < maxFailures; n++) loginFailed(context.world, 'student1', context.ip, clock);
+    expect(await send(LOGIN, { phone: known, captcha: code, remark: '' })).toEqual({
+      pass: false,
+      msg: '登录失败次数过多，请15分钟后再试',
+    });
+    expect(context.session.userId).toBeUndefined();
+    context.ip = '198.51.100.4';
+    expect((await send(LOGIN, { phone: known, captcha: code, remark: '' })).pass).toBe(true);
+  });
 });
 
 describe('the registration', () => {
@@ -197,6 +231,14 @@ describe('the password reset', () => {
     expect(await send(RESET, { phone: known, captcha, password: 'New-2027' })).toEqual({ pass: true });
     expect(context.world.users.get(201)!.password).toBe('New-2027');
     expect(context.session.userId).toBeUndefined();
+  });
+
+  it('ends the sessions that were logged in with the forgotten password', async () => {
+    const elsewhere = context.sessions.create();
+    elsewhere.userId = 201;
+    const captcha = await codeFor(known, '重置密码');
+    await send(RESET, { phone: known, captcha, password: 'New-2027' });
+    expect(context.sessions.find(elsewhere.id, undefined)).toBeUndefined();
   });
 
   it('refuses a wrong code and keeps the password', async () => {

@@ -6,6 +6,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { addControl } from '../control.ts';
+import { lockedLogin } from '../login-guard.ts';
 import type { UserRecord, World } from '../world.ts';
 import { ActionError, type ActionContext, type ActionRegistry } from './registry.ts';
 
@@ -15,6 +16,8 @@ export type CodePurpose = (typeof purposes)[number];
 export const codeLifetimeMs = 5 * 60_000;
 /** Wrong tries after which a code is dropped, so that six digits cannot be guessed in turn. */
 export const maxTries = 5;
+/** The least time between two codes sent to one number. */
+export const resendAfterMs = 60_000;
 
 export interface SentCode {
   phone: string;
@@ -87,6 +90,13 @@ function sendCode(data: { phone: string; purpose: string }, context: ActionConte
     throw new ActionError('该手机号未注册');
   }
   const list = sentCodes(context.world);
+  // Each code is a text message to someone's phone: a number gets one a minute at most.
+  const lastSent = Math.max(
+    -Infinity,
+    ...list.filter((sent) => sent.phone === phone).map((sent) => sent.sentAt),
+  );
+  const wait = resendAfterMs - (context.now() - lastSent);
+  if (wait > 0) throw new ActionError(`验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
   // A new code replaces the one sent before for the same number and purpose.
   const kept = list.filter((sent) => sent.phone !== phone || sent.purpose !== purpose);
   list.length = 0;
@@ -102,9 +112,12 @@ function sendCode(data: { phone: string; purpose: string }, context: ActionConte
 
 function phoneLogin(data: { phone: string; captcha: string; remark: string }, context: ActionContext) {
   const phone = data.phone.trim();
+  const user = userByPhone(context.world, phone);
+  // A code is no way around the lock that wrong passwords put on the name.
+  const locked = user && lockedLogin(context.world, user.login, context.ip, context.now());
+  if (locked) return { pass: false, msg: locked };
   const refusal = takeCode(context, phone, '登录', data.captcha.trim());
   if (refusal) return { pass: false, msg: refusal };
-  const user = userByPhone(context.world, phone);
   if (!user) return { pass: false, msg: '该手机号未注册' };
   context.session.userId = user.id;
   context.session.loginRemark = data.remark;
@@ -154,11 +167,13 @@ function resetPassword(data: { phone: string; captcha: string; password: string 
   const user = userByPhone(context.world, phone);
   if (!user) return { pass: false, msg: '该手机号未注册' };
   user.password = password;
+  // Whoever was logged in with the forgotten password is not any more.
+  context.sessions.endUserSessions(user.id);
   return { pass: true };
 }
 
 export function registerPhoneActions(registry: ActionRegistry): void {
-  registry.register('公开.发送手机验证码', { phone: 'string', purpose: 'string' }, sendCode);
+  registry.registerForNobody('公开.发送手机验证码', { phone: 'string', purpose: 'string' }, sendCode);
   registry.register(
     '公开.登录.QLX手机号登录',
     { phone: 'string', captcha: 'string', remark: 'string' },
@@ -172,7 +187,7 @@ export function registerPhoneActions(registry: ActionRegistry): void {
     gender: 'string?',
     status: 'string?',
   } as const;
-  registry.register('公开.注册.注册新用户', registration, registerStudent);
+  registry.registerForNobody('公开.注册.注册新用户', registration, registerStudent);
   registry.register(
     '公开.登录.手机号重置密码',
     { phone: 'string', captcha: 'string', password: 'string' },

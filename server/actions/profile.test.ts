@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PushHub } from '../comet.ts';
+import { maxFailures } from '../login-guard.ts';
 import { SessionStore } from '../session.ts';
 import { readFixture, World } from '../world.ts';
 import { createActions } from './index.ts';
@@ -163,6 +164,40 @@ describe('the password change', () => {
     expect(await run('公开.登录.QLX登录', { login: 'student1', password: 'N-1', remark: '' })).toMatchObject({
       pass: true,
     });
+  });
+});
+
+describe('the password change, as the password guessing meets it', () => {
+  const change = (oldPassword: string) =>
+    refusal('公开.个人.更改个人密码', { oldPassword, newPassword: 'N-1', cfmPassword: 'N-1' });
+
+  it('counts wrong current passwords like wrong logins: the lock then refuses the change and the login', async () => {
+    signIn(201);
+    for (let n = 0; n < maxFailures; n++) expect(await change(`Wrong-${n}`)).toBe('旧密码错误');
+    expect(await change('Study-2027')).toBe('登录失败次数过多，请15分钟后再试');
+    expect(context.world.users.get(201)?.password).toBe('Study-2027');
+    expect(await run('公开.登录.QLX登录', { login: 'student1', password: 'Study-2027', remark: '' })).toEqual(
+      { pass: false, msg: '登录失败次数过多，请15分钟后再试' },
+    );
+  });
+
+  it("ends the user's other sessions and keeps the one that changed it", async () => {
+    const { sessions } = context;
+    const own = context.session;
+    const elsewhere = sessions.create();
+    const someoneElse = sessions.create();
+    elsewhere.userId = 201;
+    someoneElse.userId = 202;
+    signIn(201);
+    await run('公开.个人.更改个人密码', {
+      oldPassword: 'Study-2027',
+      newPassword: 'N-1',
+      cfmPassword: 'N-1',
+    });
+    expect(sessions.find(elsewhere.id, undefined)).toBeUndefined();
+    expect(sessions.find(undefined, elsewhere.token)).toBeUndefined();
+    expect(sessions.find(own.id, undefined)?.userId).toBe(201);
+    expect(sessions.find(someoneElse.id, undefined)?.userId).toBe(202);
   });
 });
 

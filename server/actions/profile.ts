@@ -2,6 +2,7 @@
  * The user's own profile: the profile queries of both roles, the edit, the password change and the
  * login history. The user is always the session's; a request for another user's history is refused.
  */
+import { lockedLogin, loginFailed } from '../login-guard.ts';
 import { loginsOf } from '../login-history.ts';
 import type { UserRecord, World } from '../world.ts';
 import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
@@ -96,10 +97,18 @@ export function registerProfileActions(registry: ActionRegistry): void {
   registry.register('公开.个人.更改个人密码', passwordFields, (data, context) => {
     const user = requireUser(context);
     const newPassword = data.newPassword;
-    if (data.oldPassword !== user.password) throw new ActionError('旧密码错误');
+    // The old password is a password guess like any login's: a stolen session must not try them freely.
+    const locked = lockedLogin(context.world, user.login, context.ip, context.now());
+    if (locked) throw new ActionError(locked);
+    if (data.oldPassword !== user.password) {
+      loginFailed(context.world, user.login, context.ip, context.now());
+      throw new ActionError('旧密码错误');
+    }
     if (!newPassword) throw new ActionError('请输入新密码');
     if (newPassword !== data.cfmPassword) throw new ActionError('两次密码输入不一致');
     user.password = newPassword;
+    // Whoever else was logged in with the old password is not any more.
+    context.sessions.endUserSessions(user.id, context.session);
     return {};
   });
 

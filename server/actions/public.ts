@@ -58,15 +58,15 @@ export function registerPublic(registry: ActionRegistry): void {
   const loginFields = { login: 'string', password: 'string', remark: 'string' } as const;
   registry.register('公开.登录.QLX登录', loginFields, ({ login, password, remark }, context) => {
     const { world } = context;
-    const locked = lockedLogin(world, login, context.now());
+    const locked = lockedLogin(world, login, context.ip, context.now());
     if (locked) return { pass: false, msg: locked };
     const user = world.userByLogin(login);
     if (user && user.password !== password) recordLogin(context, user.id, remark, '密码错误');
     if (!user || user.password !== password) {
-      loginFailed(world, login, context.now());
+      loginFailed(world, login, context.ip, context.now());
       return { pass: false, msg: '用户名或密码错误' };
     }
-    loginSucceeded(world, login);
+    loginSucceeded(world, login, context.ip);
     context.session.userId = user.id;
     context.session.loginRemark = remark;
     recordLogin(context, user.id, context.session.loginRemark);

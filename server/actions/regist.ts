@@ -5,7 +5,7 @@
 import type { ActionRegistry } from './registry.ts';
 
 export function registerRegistActions(registry: ActionRegistry): void {
-  registry.register('公开.注册.获取短信验证码', { phone: 'string' }, ({ phone }, context) =>
+  registry.registerForNobody('公开.注册.获取短信验证码', { phone: 'string' }, ({ phone }, context) =>
     registry.run('公开.发送手机验证码', { phone, purpose: '注册' }, context),
   );
 }

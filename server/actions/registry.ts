@@ -33,8 +33,14 @@ export interface ActionRegistry {
    * may call it (a page that has just been loaded has no token yet, and learns it from the reply).
    */
   registerReadOnly<const F extends Fields>(name: string, fields: F, handler: ActionHandler<F>): void;
-  /** Whether a logged-in session's call of the action needs the token: every action but the read-only ones. */
-  changes(name: string): boolean;
+  /**
+   * Registers a public action that acts for nobody: what it changes (a code sent to a number, a
+   * new account) is the same whoever is logged in, so the session cookie alone may call it, as a
+   * page of the server that boots itself does before it holds a token.
+   */
+  registerForNobody<const F extends Fields>(name: string, fields: F, handler: ActionHandler<F>): void;
+  /** Whether a logged-in session's call of the action needs the token: every action but the read-only ones and those acting for nobody. */
+  needsToken(name: string): boolean;
   /** Checks the call against the action's fields and runs its handler; a refusal raises `ActionError`. */
   run(name: string, data: ActionData, context: ActionContext): Promise<unknown>;
   /** The declared fields of an action, or nothing for an unknown one. */
@@ -45,7 +51,8 @@ export interface ActionRegistry {
 interface Action {
   fields: Fields;
   handler: (data: never, context: ActionContext) => unknown;
-  readOnly: boolean;
+  /** Whether the cookie alone may call it. */
+  cookieOnly: boolean;
 }
 
 export function createRegistry(): ActionRegistry {
@@ -55,9 +62,10 @@ export function createRegistry(): ActionRegistry {
     actions.set(name, action);
   };
   return {
-    register: (name, fields, handler) => add(name, { fields, handler, readOnly: false }),
-    registerReadOnly: (name, fields, handler) => add(name, { fields, handler, readOnly: true }),
-    changes: (name) => !actions.get(name)?.readOnly,
+    register: (name, fields, handler) => add(name, { fields, handler, cookieOnly: false }),
+    registerReadOnly: (name, fields, handler) => add(name, { fields, handler, cookieOnly: true }),
+    registerForNobody: (name, fields, handler) => add(name, { fields, handler, cookieOnly: true }),
+    needsToken: (name) => !actions.get(name)?.cookieOnly,
     async run(name, data, context) {
       const action = actions.get(name);
       if (!action) throw new ActionError(`未知的操作：${name}`);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app.ts';
+import { keptCalls, recordCall } from '../context.ts';
 import { problemKinds, problemTypes } from '../actions/problem.ts';
 import { ActionError } from '../actions/registry.ts';
 import { runReply, type ReplyCall } from './testing.ts';
@@ -25,6 +26,10 @@ beforeAll(async () => {
   server.context.actions.register('测试.回显', echoed, (data) => ({ echo: data }));
   server.context.actions.registerReadOnly('测试.读取', {}, () => ({ read: true }));
   server.context.actions.register('测试.改变', {}, () => {
+    changes++;
+    return {};
+  });
+  server.context.actions.registerForNobody('测试.为无人', {}, () => {
     changes++;
     return {};
   });
@@ -261,12 +266,73 @@ describe('a logged-in session', () => {
 
   const withCookie = () => ({ Cookie: `JSESSIONID=${cookie}` });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['the session check', () => get({ name: '公开.检查登录状态' }, withCookie())],
-    ['an action registered as read-only', () => get({ name: '测试.读取' }, withCookie())],
-  ])('is answered %s with the cookie alone, and told its token', async (_title, send) => {
-    const [[, , , envelope]] = await replyOf(await send());
+  const ownPages: [string, Record<string, string>][] = [
+    ['a page of its own origin', { 'Sec-Fetch-Site': 'same-origin' }],
+    ['a client that does not say where it calls from', {}],
+  ];
+  const otherPages: [string, Record<string, string>][] = [
+    ['a page of the same site on another origin', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a page of another site', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['an address typed by the user', { 'Sec-Fetch-Site': 'none' }],
+  ];
+
+  describe.each(['公开.检查登录状态', '测试.读取'])('calling %s with the cookie alone', (name) => {
+    it.each(ownPages)('from %s, is answered as logged in and told its token', async (_title, from) => {
+      const [[, , , envelope]] = await replyOf(await get({ name }, { ...withCookie(), ...from }));
+      expect(envelope).toMatchObject({ error: null, data: { sessionIdExtend: token } });
+    });
+
+    it.each(otherPages)(
+      'from %s, is answered as a call without a session: no token, no cookie, no new session',
+      async (_title, from) => {
+        const before = server.context.sessions.size;
+        const response = await get({ name }, { ...withCookie(), ...from });
+        expect(cookieOf(response)).toBeUndefined();
+        const [[, , , envelope]] = await replyOf(response);
+        expect(envelope).toMatchObject({ error: null });
+        const data = (envelope as { data: Record<string, unknown> }).data;
+        expect(data).not.toHaveProperty('sessionIdExtend');
+        expect(JSON.stringify(data)).not.toContain(token);
+        if (name === '公开.检查登录状态') expect(data.user).toBeNull();
+        expect(server.context.sessions.size).toBe(before);
+        // The browser's own session is as it was.
+        expect(server.context.sessions.find(cookie, undefined)?.userId).toBe(101);
+      },
+    );
+  });
+
+  it('is answered as logged in from a page of another origin that carries the token, as the phone edition does', async () => {
+    const [[, , , envelope]] = await replyOf(
+      await get(
+        { name: '公开.检查登录状态', fields: [['sessionIdExtend', 'string:' + token]] },
+        { 'Sec-Fetch-Site': 'cross-site' },
+      ),
+    );
+    expect(envelope).toMatchObject({ data: { user: { id: 101 }, sessionIdExtend: token } });
+  });
+
+  it.each([
+    ['a link or a typed address', { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' }],
+    ['a form posted into a frame', { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'iframe' }],
+    ['a document, whatever its mode', { 'Sec-Fetch-Dest': 'document' }],
+  ])('answers no navigation by %s with a call result, and runs nothing', async (_title, navigation) => {
+    const call = { name: '测试.改变', fields: [['sessionIdExtend', 'string:' + token]] } satisfies Call;
+    const received = server.context.calls.length;
+    for (const response of [
+      await get(call, { ...withCookie(), ...navigation }),
+      await post(call, navigation),
+    ]) {
+      expect(response.status).toBe(403);
+      expect(await response.text()).not.toContain('dwr.engine');
+    }
+    expect(changes).toBe(0);
+    expect(server.context.calls).toHaveLength(received);
+  });
+
+  it('lets an action acting for nobody run with the cookie alone, as the older registration page calls it', async () => {
+    const [[, , , envelope]] = await replyOf(await get({ name: '测试.为无人' }, withCookie()));
     expect(envelope).toMatchObject({ error: null, data: { sessionIdExtend: token } });
+    expect(changes).toBe(1);
   });
 
   it.each<[string, () => Promise<Response>]>([
@@ -400,6 +466,29 @@ describe('the login', () => {
 });
 
 describe('limits', () => {
+  it('keeps no record of the calls outside the test mode', async () => {
+    const plain = await startServer({ port: 0 });
+    try {
+      const query = parameters({ name: '公开.检查登录状态' })
+        .map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`)
+        .join('&');
+      await fetch(`${plain.origin}/dwr/call/plaincall/VeltoService.call.dwr?${query}`);
+      expect(plain.context.calls).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('keeps the newest calls only in the test mode, oldest first', async () => {
+    for (let n = 0; n < keptCalls + 2; n++)
+      recordCall(server.context, { name: `#${n}`, data: {}, at: n, transport: 'script' });
+    await get({ name: '公开.检查登录状态' });
+    const names = server.context.calls.map((call) => call.name);
+    expect(names).toHaveLength(keptCalls);
+    expect(names[0]).toBe('#3');
+    expect(names.at(-1)).toBe('公开.检查登录状态');
+  });
+
   it('answers a text request over 8 MiB with its status, not a closed connection', async () => {
     const response = await fetch(callUrl(), {
       method: 'POST',

@@ -8,13 +8,18 @@
  * A call that brings no known session gets a new one and its cookie.
  *
  * The cookie goes along with whatever request a page of another site makes the browser send, so
- * for a logged-in session it is enough only for the actions registered as read-only: any other
- * action also needs the session's token, which only the app's own pages hold.
+ * for a logged-in session it is enough only for the actions registered as read-only or as acting
+ * for nobody: any other action also needs the session's token, which only the app's own pages
+ * hold. Even those count the cookie alone as the login only for a call of the server's own pages
+ * ("Sec-Fetch-Site" "same-origin", or a client that sends no such header): a page of another
+ * origin, even of the same site, is answered as a call without a session, so that no reply hands
+ * it the token. No navigation is answered with a call result: the app never calls that way, and
+ * a page of another site could otherwise log the browser in or out.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ActionError, type ActionData } from '../actions/registry.ts';
 import { readBody } from '../body.ts';
-import type { ServerContext } from '../context.ts';
+import { recordCall, type ServerContext } from '../context.ts';
 import { parseCookies, sessionCookie, type Session } from '../session.ts';
 import { decodeBatch, DecodeError, parseBody, parseQuery, type DecodedBatch } from './decode.ts';
 import { heldUntilReleased, replyDialect, takeFault, type Fault } from './faults.ts';
@@ -77,19 +82,43 @@ function tokensOf(exchange: Exchange, batch: DecodedBatch, data: ActionData): (s
   ];
 }
 
+/** Whether the browser says the call comes from a page of another origin; a client that says nothing does not. */
+function fromOtherOrigin(req: IncomingMessage): boolean {
+  const site = headerText(req.headers['sec-fetch-site']);
+  return site !== undefined && site !== 'same-origin';
+}
+
+/** Whether the request is a navigation (a link, a form, a frame), which the app never calls by. */
+export function isNavigation(req: IncomingMessage): boolean {
+  const mode = headerText(req.headers['sec-fetch-mode']);
+  const dest = headerText(req.headers['sec-fetch-dest']);
+  return mode === 'navigate' || dest === 'document' || dest === 'iframe';
+}
+
 function sessionOf(exchange: Exchange, batch: DecodedBatch, data: ActionData): Session {
   const { sessions } = exchange.context;
   const cookie = exchange.cookieId;
-  const [field, header] = tokensOf(exchange, batch, data);
+  const tokens = tokensOf(exchange, batch, data);
+  const [field, header] = tokens;
+  const byCookie = sessions.find(cookie, undefined);
+  if (
+    byCookie &&
+    byCookie.userId !== undefined &&
+    !tokens.includes(byCookie.token) &&
+    fromOtherOrigin(exchange.req)
+  )
+    // Kept nowhere and sent with no cookie: the browser's own session stays as it was.
+    return sessions.detached();
   const found =
-    sessions.find(cookie, undefined) ??
+    byCookie ??
     sessions.find(exchange.pathSessionId, undefined) ??
     sessions.find(undefined, field) ??
     sessions.find(undefined, header) ??
     sessions.find(batch.httpSessionId, batch.httpSessionId);
   if (found) return found;
   const created = sessions.create();
-  exchange.newSession = created;
+  // A session the store could not keep has no cookie to set.
+  if (sessions.kept(created)) exchange.newSession = created;
   return created;
 }
 
@@ -145,8 +174,10 @@ async function runAction(
       now: () => exchange.context.now(),
     });
     const fields: ActionData = isRecord(result) ? { ...result } : {};
-    // Every answer hands out the session's token, so that a web view without the cookie keeps its session.
-    if (!Object.hasOwn(fields, 'sessionIdExtend')) fields.sessionIdExtend = session.token;
+    // Every answer hands out the session's token, so that a web view without the cookie keeps its
+    // session; a session kept nowhere has no token to hand out.
+    if (!exchange.context.sessions.kept(session)) delete fields.sessionIdExtend;
+    else if (!Object.hasOwn(fields, 'sessionIdExtend')) fields.sessionIdExtend = session.token;
     return { envelope: { error: null, notLogin: false, data: fields } };
   } catch (error) {
     if (error instanceof ActionError)
@@ -183,10 +214,10 @@ async function answer(exchange: Exchange, params: Map<string, string>): Promise<
     }
     const { name, data } = argument as { name: string; data: ActionData };
     const session = sessionOf(exchange, batch, data);
-    exchange.context.calls.push({ name, data, at: exchange.context.now(), transport: exchange.transport });
+    recordCall(exchange.context, { name, data, at: exchange.context.now(), transport: exchange.transport });
     if (
       session.userId !== undefined &&
-      exchange.context.actions.changes(name) &&
+      exchange.context.actions.needsToken(name) &&
       !tokensOf(exchange, batch, data).includes(session.token)
     ) {
       const refusal: ActionEnvelope = { error: withoutToken, notLogin: true, data: null };
@@ -215,6 +246,12 @@ export function handleDwr(req: IncomingMessage, res: ServerResponse, context: Se
   const match = callPath.exec(pathPart);
   if (!match) {
     res.writeHead(404).end();
+    return;
+  }
+  if (isNavigation(req)) {
+    res
+      .writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+      .end('禁止访问');
     return;
   }
   const transport: Transport | undefined =

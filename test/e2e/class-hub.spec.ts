@@ -72,6 +72,7 @@ test.describe('the student', () => {
     openApp,
     control,
     bridge,
+    server,
   }) => {
     await bridge.install();
     await logInHome(page, openApp, student);
@@ -87,18 +88,23 @@ test.describe('the student', () => {
     await expect(preview.locator('.class-card-details')).toContainText('所属课程：大学物理实验与数据处理');
     await expect(preview.locator('.class-card-details')).not.toContainText('QLX103');
     await preview.locator('#applyButton').click();
-    await preview.locator('#inviteCode').fill('QLX101');
+    // The preview holds no code to compare with: the server checks the typed one.
+    await preview.locator('#inviteCode').fill('QLX999999');
     await preview.locator('#applyConfirm').click();
-    await expect.poll(() => alerts(bridge)).toContain('邀请码不匹配，请输入该班级邀请码！');
-    expect(await callsOf(control, '班级.班级申请.按编号添加班级申请')).toHaveLength(0);
+    await expect.poll(() => alerts(bridge)).toContain('邀请码不正确');
+    await expect(preview.locator('#applyPanel')).toBeVisible();
+    expect(server.context.world.classes.applications.filter((apply) => apply.userId === 201)).toEqual([]);
 
     await preview.locator('#inviteCode').fill('QLX103');
     await preview.locator('#applyConfirm').click();
     await expect(page.locator('.class-list .class-empty')).toHaveText('暂无可加入班级');
     await expect(page.locator('.class-list #tabJoinable')).toHaveClass(/class-tab-sel/);
     expect(await currentTitle(page)).toBe('课程班级');
-    const [sent] = await callsOf(control, '班级.班级申请.按编号添加班级申请');
-    expect(sent?.data).toMatchObject({ userId: 201, code: 'QLX103' });
+    const sent = await callsOf(control, '班级.班级申请.按编号添加班级申请');
+    expect(sent.map((call) => call.data)).toEqual([
+      expect.objectContaining({ userId: 201, code: 'QLX999999' }),
+      expect.objectContaining({ userId: 201, code: 'QLX103' }),
+    ]);
   });
 });
 

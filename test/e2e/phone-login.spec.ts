@@ -115,6 +115,8 @@ test('"发送验证码" needs no agreement, stays enabled and sends anew on ever
   await page.locator('#resetpwdPhone').fill(studentPhone);
   await requestCode(page, bridge, 'sendResetpwdCaptchaButton');
   await expect(page.locator('#sendResetpwdCaptchaButton')).toBeEnabled();
+  // The server sends a number a code a minute at most.
+  await control.post('clock', { offsetMs: 60_000 });
   await requestCode(page, bridge, 'sendResetpwdCaptchaButton');
   expect((await callsOf(control, '公开.发送手机验证码')).map((call) => call.data)).toEqual([
     expect.objectContaining({ phone: studentPhone, purpose: '重置密码' }),

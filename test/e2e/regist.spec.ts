@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
-import { callsOf } from './login-steps.ts';
+import { callsOf, logInHome, student } from './login-steps.ts';
 
 interface SentCode {
   phone: string;
@@ -80,4 +80,17 @@ test('"取消" answered no keeps the page and its inputs; answered yes goes to t
   await page.locator('#cancel').click();
   await page.locator('.velto-dialog').getByText('确定', { exact: true }).click();
   await page.waitForURL(/\/phone\/index\.html\?/);
+});
+
+test('sends a code in a browser where someone is logged in: the request acts for nobody', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  await logInHome(page, openApp, student);
+  await openRegist(page, control);
+  await page.locator('#phone').fill(phone);
+  await page.locator('#getCode').click();
+  expect(await takeAlert(page)).toBe('验证码发送成功\n请在此页面中输入收到的验证码');
+  expect(await control.post<SentCode[]>('phone-codes', { phone })).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 /**
  * The session as another site, a shared computer or a guesser meets it: a page of another origin
- * cannot make the teacher's browser change anything with the teacher's cookie, a session id handed
+ * cannot learn the teacher's token, make the teacher's browser change anything with the teacher's
+ * cookie, log the browser in or frame the app; a session id handed
  * out before the login names nothing after it, and a login name is locked after five wrong
  * passwords.
  */
@@ -34,19 +35,33 @@ function callParameters(name: string, fields: Record<string, string>): [string, 
   ];
 }
 
-/**
- * A page of another origin that tries the removal three ways: as a script element, as a form
- * posted in the background, and last by taking the whole window to the call's address.
- */
-function attackPage(target: string): string {
-  const call = `${target}/dwr/call/plaincall/VeltoService.call.dwr`;
-  const parameters = callParameters(REMOVE, {
-    classId: `number:${classId}`,
-    studentId: `number:${studentId}`,
-  });
-  const query = parameters
+const callAddress = (target: string) => `${target}/dwr/call/plaincall/VeltoService.call.dwr`;
+
+function callQuery(name: string, fields: Record<string, string>): string {
+  return callParameters(name, fields)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
+}
+
+/** Stands for the token the page learns, in the address of the removal it then makes. */
+const TOKEN = 'TOKEN-LEARNED';
+
+/**
+ * A page of another origin that takes the session's token from the session check, included as a
+ * script element under its own remoting callback, and tries the removal with it: as a script
+ * element, then (when told) as a form posted into a frame and as the whole window taken to the
+ * call's address.
+ */
+function attackPage(target: string): string {
+  const call = callAddress(target);
+  const check = `${call}?${callQuery('公开.检查登录状态', {})}`;
+  const removal = {
+    classId: `number:${classId}`,
+    studentId: `number:${studentId}`,
+    sessionIdExtend: `string:${TOKEN}`,
+  };
+  const parameters = callParameters(REMOVE, removal);
+  const remove = `${call}?${callQuery(REMOVE, removal)}`;
   // A form of plain text posts "name=value" lines: the first name, and all the rest as its value.
   const [[first, firstValue], ...rest] = parameters;
   const value = [firstValue, ...rest.map(([key, text]) => `${key}=${text}`)].join('\n');
@@ -56,14 +71,49 @@ function attackPage(target: string): string {
   <textarea name="${first}">${value}</textarea>
 </form>
 <script>
-  const script = document.createElement('script');
-  script.src = ${JSON.stringify(`${call}?${query}`)};
-  script.onload = script.onerror = () => {
-    document.querySelector('iframe').onload = () => { location.href = script.src; };
+  const replies = [];
+  var dwr = { engine: {
+    _remoteHandleCallback: (batchId, callId, reply) => replies.push(reply),
+    _remoteHandleException: (batchId, callId, error) => replies.push({ exception: error }),
+    _remoteHandleBatchException: (error) => replies.push({ batch: error }),
+  } };
+  const include = (src) => new Promise((done) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = script.onerror = () => done();
+    document.head.append(script);
+  });
+  let token = '';
+  window.attack = (async () => {
+    await include(${JSON.stringify(check)});
+    token = (replies[0] && replies[0].data && replies[0].data.sessionIdExtend) || '';
+    await include(${JSON.stringify(remove)}.replace(${JSON.stringify(TOKEN)}, token));
+    return replies;
+  })();
+  window.postAndGo = () => {
+    document.getElementById('post').elements[0].value = document.getElementById('post').elements[0].value.replace(${JSON.stringify(TOKEN)}, token);
+    document.querySelector('iframe').onload = () => {
+      location.href = ${JSON.stringify(remove)}.replace(${JSON.stringify(TOKEN)}, token);
+    };
     document.getElementById('post').submit();
   };
-  document.head.append(script);
 </script>`;
+}
+
+/** A page of another site that logs the browser in to its own account by taking the window to the login call. */
+function loginPage(target: string): string {
+  const login = `${callAddress(target)}?${callQuery('公开.登录.QLX登录', {
+    login: `string:${student.login}`,
+    password: `string:${student.password}`,
+    remark: 'string:',
+  })}`;
+  return `<!DOCTYPE html><meta charset="utf-8"><script>location.href = ${JSON.stringify(login)};</script>`;
+}
+
+/** A page of another site that frames the app, as a page that lays its own controls over it would. */
+function framingPage(target: string): string {
+  return `<!DOCTYPE html><meta charset="utf-8">
+<iframe src="${target}/phone/main.html" onload="window.framed = true"></iframe>`;
 }
 
 let attacker: Server;
@@ -71,8 +121,9 @@ let attackerPort: number;
 let attackedOrigin = '';
 
 test.beforeAll(async () => {
-  attacker = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(attackPage(attackedOrigin));
+  attacker = createServer((req, res) => {
+    const page = req.url === '/login' ? loginPage : req.url === '/frame' ? framingPage : attackPage;
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page(attackedOrigin));
   });
   await new Promise<void>((done) => attacker.listen(0, '127.0.0.1', done));
   attackerPort = (attacker.address() as AddressInfo).port;
@@ -80,22 +131,34 @@ test.beforeAll(async () => {
 
 test.afterAll(() => new Promise<void>((done) => attacker.close(() => done())));
 
-test.describe("another origin's page cannot change anything with the teacher's cookie", () => {
+const otherOrigins = [
+  ['a page of another site', 'localhost'],
+  ['a page of another port of the same host', '127.0.0.1'],
+] as const;
+
+test.describe("another origin's page cannot learn the token or change anything with the teacher's cookie", () => {
   test.use({ bridgeScript: {} });
   test.beforeEach(({ bridge }) => void bridge);
 
-  for (const [title, host] of [
-    ['a page of another site', 'localhost'],
-    ['a page of another port of the same host', '127.0.0.1'],
-  ]) {
+  for (const [title, host] of otherOrigins) {
     test(title, async ({ page, openApp, control, server }) => {
       attackedOrigin = server.origin;
       await logInHome(page, openApp, teacher);
+      const token = await page.evaluate(() => window.velto.sessionIdExtend);
       expect(server.context.world.classes.isStudent(classId, studentId)).toBe(true);
 
       await page.goto(`http://${host}:${attackerPort}/`);
+      const replies = await page.evaluate(() => (window as unknown as { attack: Promise<unknown[]> }).attack);
+      expect(JSON.stringify(replies)).not.toContain(String(token));
+      expect(replies).toMatchObject([
+        { error: null, notLogin: false, data: { user: null } },
+        { error: '当前账户未登录，请重新登录', notLogin: true, data: null },
+      ]);
+      await page.evaluate(() => (window as unknown as { postAndGo(): void }).postAndGo());
       await page.waitForURL((url) => url.pathname.startsWith('/dwr/'));
-      await expect.poll(async () => (await callsOf(control, REMOVE)).length).toBe(3);
+      await expect(page.locator('body')).toHaveText('禁止访问');
+      // The form and the window's navigation were answered without running the call.
+      expect(await callsOf(control, REMOVE)).toHaveLength(1);
       expect(server.context.world.classes.isStudent(classId, studentId)).toBe(true);
 
       // The teacher's own app, which holds the token, still can.
@@ -111,6 +174,34 @@ test.describe("another origin's page cannot change anything with the teacher's c
       expect(server.context.world.classes.isStudent(classId, studentId)).toBe(false);
     });
   }
+
+  test('a page of another site cannot log the browser in to another account by taking the window to the login call', async ({
+    page,
+    openApp,
+    control,
+    server,
+  }) => {
+    attackedOrigin = server.origin;
+    await pastFirstStart(page);
+    await openApp(page);
+    await expect(page.locator('#index-content')).toBeVisible();
+    await page.goto(`http://localhost:${attackerPort}/login`);
+    await page.waitForURL((url) => url.pathname.startsWith('/dwr/'));
+    await expect(page.locator('body')).toHaveText('禁止访问');
+    expect(await callsOf(control, '公开.登录.QLX登录')).toEqual([]);
+    const cookie = (await page.context().cookies()).find((each) => each.name === 'JSESSIONID');
+    expect(server.context.sessions.find(cookie?.value, undefined)?.userId).toBeUndefined();
+  });
+
+  test('a page of another origin cannot frame the logged-in home', async ({ page, openApp, server }) => {
+    attackedOrigin = server.origin;
+    await logInHome(page, openApp, teacher);
+    await page.goto(`http://localhost:${attackerPort}/frame`);
+    await page.waitForFunction(() => (window as unknown as { framed?: boolean }).framed === true);
+    const frame = page.frames().find((each) => each !== page.mainFrame());
+    expect(frame?.url()).not.toContain('/phone/');
+    await expect(page.frameLocator('iframe').locator('#mainframe, #index-content')).toHaveCount(0);
+  });
 });
 
 test.describe('the login', () => {

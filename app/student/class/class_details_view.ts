@@ -1,6 +1,7 @@
 /**
  * The preview of a class the student may join: the class card (expanded, without the invitation
- * code) and the application panel, where the typed code must match the class's before it is sent.
+ * code) and the application panel, where the typed code must match the class's before it is sent
+ * (when the server sent the class with its code; otherwise the server checks it).
  */
 import { rpc } from '../../js/frame/rpc.ts';
 import { sessionUser } from '../../local/shell.ts';
@@ -22,7 +23,7 @@ export default function classPreview(): ScreenModule {
 
   function apply(): void {
     const typed = String(page.find('#inviteCode').val() ?? '');
-    const problem = joinCodeProblem(typed, loaded?.code);
+    const problem = joinCodeProblem(typed, loaded);
     if (problem) {
       messager.alert(problem);
       return;
