@@ -152,8 +152,9 @@ for (const size of sizes) {
     for (const [path, boxes] of [
       ['/phone/teacher/class/group/discuss_add', ['#beginTime', '#endTime']],
       ['/phone/teacher/class/work/class_work_add', ['#endDate']],
+      ['/phone/teacher/class/class_student_add', ['#studentYear']],
     ] as const) {
-      test(`the date boxes of ${path.slice(path.lastIndexOf('/') + 1)} keep their inner input inside their frame`, async ({
+      test(`the date and year boxes of ${path.slice(path.lastIndexOf('/') + 1)} leave their inner input as the widget draws it`, async ({
         page,
         control,
         openApp,
@@ -221,7 +222,7 @@ for (const size of sizes) {
       const picture = area.locator('.velto-list-empty-picture');
       await expect(picture).toBeVisible();
       const [areaBox, shown] = [await box(area), await box(picture)];
-      expect((shown.y - areaBox.y) / areaBox.height).toBeCloseTo(0.4, 1);
+      expect((shown.y - areaBox.y) / areaBox.height).toBeCloseTo(0.4, 2);
       expect((shown.x + shown.width / 2 - areaBox.x) / areaBox.width).toBeCloseTo(0.5, 2);
       const drawn = await picture.evaluate(async (image: HTMLImageElement) => {
         const type = (await fetch(image.currentSrc)).headers.get('content-type');

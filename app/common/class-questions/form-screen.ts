@@ -10,7 +10,6 @@ import { askBeforeLeaving } from '../navigation/leave-check.ts';
 import { classRecord } from '../classes/class-record.ts';
 import { defaultDeadline, keepTimeOfDay, questionProblem, type Role } from './rules.ts';
 import { bottomBar, listTarget } from './targets.ts';
-import '../classes/class-card.css';
 import './questions.css';
 
 function held(value: unknown): Date | null {

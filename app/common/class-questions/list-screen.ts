@@ -8,7 +8,6 @@ import { moveTo } from '../navigation/navigation.ts';
 import { IncrementalPaging } from '../lists/paging.ts';
 import { action } from '../requests/request.ts';
 import { classRecord } from '../classes/class-record.ts';
-import '../classes/class-card.css';
 import { noQuestions, ownHeading, ownQuestionRow, questionRow } from './rows.ts';
 import { OWN_QUESTIONS, OWN_REPLIES, QUESTION_TABS, type Role } from './rules.ts';
 import { bottomBar, detailsPath, DETAILS_TITLE, formPath, FORM_TITLE, hubTarget } from './targets.ts';
