@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures.ts';
-import { logInHome, teacher } from './login-steps.ts';
+import { logInHome, student, teacher } from './login-steps.ts';
 import type { Fixture } from '../../server/world.ts';
 import { loadWorld, sampleWorld } from './helpers/exam-steps.ts';
 import { sampleScreens, type SampleScreen } from './helpers/sample-screens.ts';
@@ -207,43 +207,59 @@ for (const size of sizes) {
       expect(new Set(seen)).toEqual(new Set(['icon-ok', 'icon-cancel', 'icon-play', 'icon-pause']));
     });
 
-    test('an empty list shows the whole magnifier as a drawing, centred at half the width, 40 % down the list', async ({
-      page,
-      control,
-      openApp,
-    }) => {
-      const screen = await openDrawn(
+    for (const [path, listArea] of [
+      ['/phone/student/class/evaluation/evaluation_list', '#listContent'],
+      ['/phone/student/exam/exam_current', '#examList'],
+      ['/phone/student/exam/exam_result', '#examList'],
+    ] as const) {
+      test(`the empty ${path.slice(path.lastIndexOf('/') + 1)} shows the whole magnifier as a drawing, centred at half the width, 40 % down the list`, async ({
         page,
         control,
         openApp,
-        '/phone/student/class/evaluation/evaluation_list',
-      );
-      const area = screen.locator('#listContent');
-      const picture = area.locator('.velto-list-empty-picture');
-      await expect(picture).toBeVisible();
-      const [areaBox, shown] = [await box(area), await box(picture)];
-      expect((shown.y - areaBox.y) / areaBox.height).toBeCloseTo(0.4, 2);
-      expect((shown.x + shown.width / 2 - areaBox.x) / areaBox.width).toBeCloseTo(0.5, 2);
-      const drawn = await picture.evaluate(async (image: HTMLImageElement) => {
-        const type = (await fetch(image.currentSrc)).headers.get('content-type');
-        // Painted at its own size, the picture leaves a clear margin: nothing of it is cut by its edge.
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-        let edge = 0;
-        for (let y = 0; y < canvas.height; y++)
-          for (let x = 0; x < canvas.width; x++)
-            if (
-              (x < 2 || y < 2 || x >= canvas.width - 2 || y >= canvas.height - 2) &&
-              data[(y * canvas.width + x) * 4 + 3]! > 0
-            )
-              edge++;
-        return { type, edge };
+      }) => {
+        // The student takes no exam: the exam lists are empty too.
+        const world = sampleWorld();
+        const gone = new Set(
+          world.examinees.filter((entry) => entry.studentId === 201).map((entry) => entry.id),
+        );
+        world.examinees = world.examinees.filter((entry) => !gone.has(entry.id));
+        world.solves = world.solves.filter((entry) => !gone.has(entry.examineeId));
+        world.judges = world.judges.filter((entry) => !gone.has(entry.examineeId));
+        await loadWorld(control, world);
+        await logInHome(page, openApp, student);
+        const opened = sample(path);
+        await page.evaluate(
+          ({ path, data }) => void window.framework!.open(new window.velto.Page(path, data), '空列表', true),
+          { path: opened.path, data: opened.data as object },
+        );
+        const area = page.locator(`#mainframe ${listArea}`);
+        const picture = area.locator('.velto-list-empty-picture');
+        await expect(picture).toBeVisible();
+        await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+        const [areaBox, shown] = [await box(area), await box(picture)];
+        expect((shown.y - areaBox.y) / areaBox.height).toBeCloseTo(0.4, 2);
+        expect((shown.x + shown.width / 2 - areaBox.x) / areaBox.width).toBeCloseTo(0.5, 2);
+        const drawn = await picture.evaluate(async (image: HTMLImageElement) => {
+          const type = (await fetch(image.currentSrc)).headers.get('content-type');
+          // Painted at its own size, the picture leaves a clear margin: nothing of it is cut by its edge.
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+          let edge = 0;
+          for (let y = 0; y < canvas.height; y++)
+            for (let x = 0; x < canvas.width; x++)
+              if (
+                (x < 2 || y < 2 || x >= canvas.width - 2 || y >= canvas.height - 2) &&
+                data[(y * canvas.width + x) * 4 + 3]! > 0
+              )
+                edge++;
+          return { type, edge };
+        });
+        expect(drawn).toEqual({ type: expect.stringContaining('image/svg+xml') as unknown, edge: 0 });
       });
-      expect(drawn).toEqual({ type: expect.stringContaining('image/svg+xml') as unknown, edge: 0 });
-    });
+    }
 
     for (const lineHeight of ['normal', '18px', '32px']) {
       test(`a joinable group's mark stands centred on its name's line (a name line ${lineHeight} high, as fonts make it)`, async ({
