@@ -39,6 +39,22 @@ function worldOfEighteen(): Fixture {
   return world;
 }
 
+/** Loads the world, logs the user in and opens the sample screen on it, as its opener does. */
+async function openOnWorld(
+  { page, control, openApp }: { page: Page; control: Control; openApp: (page: Page) => Promise<void> },
+  world: Fixture,
+  user: { login: string; password: string },
+  path: string,
+): Promise<void> {
+  await loadWorld(control, world);
+  await logInHome(page, openApp, user);
+  const { title, data } = sample(path);
+  await page.evaluate(
+    ({ path, data, title }) => void window.framework!.open(new window.velto.Page(path, data), title, true),
+    { path, data: (data ?? {}) as object, title },
+  );
+}
+
 /** Opens the sample screen as the first screen of the role's main view and waits until it is drawn. */
 async function openDrawn(page: Page, control: Control, openApp: (page: Page) => Promise<void>, path: string) {
   const screen = sample(path);
@@ -68,12 +84,11 @@ for (const size of sizes) {
       control,
       openApp,
     }) => {
-      await loadWorld(control, worldOfEighteen());
-      await logInHome(page, openApp, teacher);
-      const scores = sample('/phone/teacher/exam/exam_examinee_analysis');
-      await page.evaluate(
-        ({ path, data }) => void window.framework!.open(new window.velto.Page(path, data), '成绩单', true),
-        { path: scores.path, data: scores.data as object },
+      await openOnWorld(
+        { page, control, openApp },
+        worldOfEighteen(),
+        teacher,
+        '/phone/teacher/exam/exam_examinee_analysis',
       );
       const list = page.locator('#mainframe .exam-scores');
       await expect(list.locator('#scoreTable tbody tr')).toHaveCount(18);
@@ -225,13 +240,7 @@ for (const size of sizes) {
         world.examinees = world.examinees.filter((entry) => !gone.has(entry.id));
         world.solves = world.solves.filter((entry) => !gone.has(entry.examineeId));
         world.judges = world.judges.filter((entry) => !gone.has(entry.examineeId));
-        await loadWorld(control, world);
-        await logInHome(page, openApp, student);
-        const opened = sample(path);
-        await page.evaluate(
-          ({ path, data }) => void window.framework!.open(new window.velto.Page(path, data), '空列表', true),
-          { path: opened.path, data: opened.data as object },
-        );
+        await openOnWorld({ page, control, openApp }, world, student, path);
         const area = page.locator(`#mainframe ${listArea}`);
         const picture = area.locator('.velto-list-empty-picture');
         await expect(picture).toBeVisible();
