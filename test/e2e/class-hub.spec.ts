@@ -120,7 +120,7 @@ test.describe('the teacher', () => {
     await logInHome(page, openApp, teacher);
     await page.locator('#mainframe .home #viewExam').click();
     const area = page.locator('.teacher-class-list #classList');
-    const picture = area.locator('img[src="img/search_empty.png"]');
+    const picture = area.locator('img[src="img/search_empty.svg"]');
     await expect(picture).toBeVisible();
     await expect(area.locator('.class-group')).toHaveCount(0);
     const [box, shown] = [await area.boundingBox(), await picture.boundingBox()];

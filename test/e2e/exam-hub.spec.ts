@@ -133,7 +133,7 @@ test.describe('the exam hub', () => {
     await expect(hub.locator('#currentCount')).toBeHidden();
     await hub.locator('#examCurrent').click();
     const list = page.locator('.exam-current #examList');
-    await expect(list.locator('img[src="img/search_empty.png"]')).toBeVisible();
+    await expect(list.locator('img[src="img/search_empty.svg"]')).toBeVisible();
     await expect(list.getByText('暂无内容')).toBeHidden();
     expect(await frameTitles(page)).toEqual(['主页', '当前考试']);
   });

@@ -85,7 +85,7 @@ test('the teacher sets up free grouping (a size of 0 goes to the server, which r
   const first = await newUserPage(browser, openApp, student);
   await fromHub(first, 'student', 'groupTile');
   const list = first.locator('.group-list');
-  await expect(list.locator('#groupList img[src="img/search_empty.png"]')).toBeVisible();
+  await expect(list.locator('#groupList img[src="img/search_empty.svg"]')).toBeVisible();
   await expect(list.locator('#createGroup')).toBeVisible();
   await list.locator('#joinGroup').click();
   await list.locator('#createGroup').click();
@@ -406,7 +406,7 @@ test('a judging round: groups hand in works, the teacher opens judging (a scorin
   await cards.first().getByText('评审详情').click();
   const judges = page.locator('.teacher-judge-users');
   await expect(judges.locator('#workName')).toHaveText('《电路设计报告》');
-  await expect(judges.locator('#judgeList img[src="img/search_empty.png"]')).toBeVisible();
+  await expect(judges.locator('#judgeList img[src="img/search_empty.svg"]')).toBeVisible();
   await panel.locator('.judge-save').click();
   await expect(rows.first().locator('.judge-row-score')).toHaveText('10');
   await expect(rows.nth(1).locator('.judge-unscored')).toHaveText('暂无评分');

@@ -134,7 +134,7 @@ describe('the courseware list', () => {
     page.find('#sortType').trigger('click');
     sent[1]!.reply(structuredClone(reply));
     expect(page.find('.courseware-group')).toHaveLength(0);
-    expect(page.find('#coursewareArea img[src="img/search_empty.png"]')).toHaveLength(1);
+    expect(page.find('#coursewareArea img[src="img/search_empty.svg"]')).toHaveLength(1);
   });
 
   it.each([

@@ -83,7 +83,7 @@ describe('IncrementalPaging', () => {
     const run = list();
     run.paging.load();
     sent[0]!.reply({ list: [], excludeIds: [] });
-    expect(run.element.find('img[src="img/search_empty.png"]')).toHaveLength(1);
+    expect(run.element.find('img[src="img/search_empty.svg"]')).toHaveLength(1);
     expect(run.element.find('.velto-list-empty-caption').text()).toBe('暂无内容');
     run.release();
     sent[1]!.reply({ list: [], excludeIds: [] });

@@ -111,9 +111,12 @@ export class IncrementalPaging<Row extends { id: number }> {
   }
 }
 
-/** The empty-list box: the picture at half the list's width; its caption is kept hidden by its style. */
+/**
+ * The empty-list box: the picture at half the list area's width, its top at 40 % of the area's
+ * height; its caption is kept hidden by its style.
+ */
 export function emptyListBox(caption = '暂无内容'): JQuery {
-  return $('<div class="velto-list-empty"></div>')
-    .append($('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'))
+  return $('<div class="velto-list-empty velto-list-empty-pictured"></div>')
+    .append($('<img class="velto-list-empty-picture" src="img/search_empty.svg" alt="" />'))
     .append($('<div class="velto-list-empty-caption"></div>').text(caption));
 }

@@ -12,6 +12,7 @@ import { moveTo } from '../../common/navigation/navigation.ts';
 import { action } from '../../common/requests/request.ts';
 import { CLASS_ADD_PATH, TEACHER_HUB_PATH, listedClassTitle } from '../../common/classes/class-context.ts';
 import { classPicture, loadClassPictures } from '../../common/classes/class-picture.ts';
+import { emptyListBox } from '../../common/lists/paging.ts';
 import { TEACHER_HOME_PATH, teacherBottomBar } from '../../common/bars/teacher-bottom-bar.ts';
 import '../../common/classes/class-card.css';
 import '../../common/lists/paging.css';
@@ -71,11 +72,7 @@ export default function teacherClassList(): ScreenModule {
       (reply) => {
         const tags = Array.isArray(reply.tagList) ? reply.tagList : [];
         if (tags.length === 0) {
-          list.append(
-            $('<div class="velto-list-empty class-list-empty"></div>').append(
-              $('<img class="velto-list-empty-picture" src="img/search_empty.png" alt="" />'),
-            ),
-          );
+          list.append(emptyListBox());
           return;
         }
         tags.forEach((tag, index) => {

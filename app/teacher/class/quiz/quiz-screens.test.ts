@@ -154,7 +154,7 @@ describe('the problem selection', () => {
     expect(calls.sent.at(-1)!.fields.type).toBe('多选题');
     calls.answer('教师.手机获取教师班级即时答题可加试题', { chapterList: [] });
     expect(screen.find('#typeName').text()).toBe('多选题');
-    expect(screen.find('img[src="img/search_empty.png"]')).toHaveLength(1);
+    expect(screen.find('img[src="img/search_empty.svg"]')).toHaveLength(1);
   });
 
   it('goes through every type, "保存" on the last, then to the problem list', async () => {

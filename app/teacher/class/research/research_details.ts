@@ -68,7 +68,7 @@ export default function teacherResearchDetails(): ScreenModule {
       }
 
       function choiceItem(item: Research, heading: JQuery, countMap: SurveyReply['countMap']): JQuery {
-        const chartBox = $('<div class="activity-chart"></div>');
+        const chartBox = $('<div class="activity-chart activity-chart-across"></div>');
         const slices = answerSlices(
           Array.isArray(item.itemList) ? item.itemList : [],
           countMap ?? {},
