@@ -1,7 +1,10 @@
 /**
- * Every screen, dialog and popup fits a phone: at 360 and 390 pixels wide nothing it draws reaches
- * past the window's right edge, and the page never scrolls sideways. A screen that the look asks
- * to be wider is named below with its reason.
+ * Every screen, dialog and popup fits a phone held upright, in a large window (390×780) and a small
+ * one (360×640): each element is held to its own screen's box (a dialog's or popup's to the
+ * window), not to the frame that would clip it. Nothing reaches past the box's left or right edge,
+ * everything can be scrolled into view, the bottom bar sits at the window's bottom, no control is
+ * covered by another, and the page never scrolls sideways. A box that the look asks to be wider
+ * scrolls sideways within the screen, and is named below with its reason.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
