@@ -41,7 +41,8 @@ const SIDEWAYS = [
  * - the screen's bottom bar sits at the window's bottom;
  * - a tap at the middle of each control shown reaches that control, both with every scrolling box
  *   at its top and at its end: no other element covers it.
- * A line names the outermost element with the fault, not each of its children too.
+ * A line names the outermost element with the fault, not each of its children too. With `taps`
+ * only the last is read: it scrolls the page, and so is read once, after the page is drawn for good.
  */
 function misdrawn(page: Page, title: string | null, taps: boolean): Promise<string[]> {
   return page.evaluate(
