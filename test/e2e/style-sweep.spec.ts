@@ -18,7 +18,7 @@ import {
   type RolePage,
 } from './helpers/screen-sweep.ts';
 
-/** What is compared of each element: colour, background, border, font, size and position. */
+/** What is compared of each element: colour, background, border, shadow, font, text decoration, size and position, and whether and how clear it shows. */
 const PROPERTIES = [
   'color',
   'background-color',
@@ -44,6 +44,10 @@ const PROPERTIES = [
   'font-style',
   'line-height',
   'text-align',
+  'text-decoration',
+  'box-shadow',
+  'opacity',
+  'visibility',
 ] as const;
 
 interface Drawn {
@@ -105,31 +109,113 @@ function differences(screen: string, first: Drawn[], later: Drawn[]): string[] {
   return lines;
 }
 
+/** The cascade layers, in the order the page declares them first. */
+const LAYERS = ['base', 'widgets', 'families', 'screens'];
+
 /**
- * The rules of the page's sheets that are in no cascade layer, and whether the layers' order comes
- * first. A table widget's rules for its own columns, written into a style element beside the table,
- * are the table's own, as its inline styles are, and are left out.
+ * The rules of the page's sheets and style elements, wherever they are (the head, a screen's
+ * markup), that are in no cascade layer or in a layer of another name than the declared ones; and
+ * whether the layers' order comes first. A table widget's rules for its own columns, written into
+ * a style element beside the table, are the table's own, as its inline styles are, and are left out.
  */
 function unlayered(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((layers) => {
     const found: string[] = [];
-    const sheets = Array.from(document.styleSheets).filter(
-      (sheet) => sheet.ownerNode?.parentNode === document.head,
-    );
-    const order = sheets[0]?.cssRules[0];
-    if (
-      !(order instanceof CSSLayerStatementRule) ||
-      order.nameList.join() !== 'base,widgets,families,screens'
-    )
+    const sheets = Array.from(document.styleSheets);
+    const first = sheets.find((sheet) => sheet.ownerNode?.parentNode === document.head);
+    const order = first?.cssRules[0];
+    if (!(order instanceof CSSLayerStatementRule) || order.nameList.join() !== layers.join())
       found.push(`${location.pathname}: the layers' order is not the page's first rule`);
+    const tableOwn = /^(td)?\.velto-(table-t|grid-g)\d[\w-]*$/;
     for (const sheet of sheets) {
-      for (const rule of Array.from(sheet.cssRules)) {
-        if (rule instanceof CSSLayerBlockRule || rule instanceof CSSLayerStatementRule) continue;
-        found.push(`${location.pathname}: ${sheet.href ?? 'a style element'}: ${rule.cssText.slice(0, 80)}`);
+      const rules = Array.from(sheet.cssRules);
+      if (
+        sheet.ownerNode instanceof HTMLStyleElement &&
+        rules.every((rule) => rule instanceof CSSStyleRule && tableOwn.test(rule.selectorText))
+      )
+        continue;
+      const where =
+        sheet.href ?? `a style element in ${sheet.ownerNode?.parentElement?.localName ?? 'the page'}`;
+      for (const rule of rules) {
+        const names =
+          rule instanceof CSSLayerBlockRule
+            ? [rule.name]
+            : rule instanceof CSSLayerStatementRule
+              ? [...rule.nameList]
+              : null;
+        if (!names) found.push(`${location.pathname}: ${where}: ${rule.cssText.slice(0, 80)}`);
+        else
+          for (const name of names.filter((name) => !layers.includes(name)))
+            found.push(`${location.pathname}: ${where}: a layer named ${name || '(none)'}`);
       }
     }
     return found;
-  });
+  }, LAYERS);
+}
+
+/**
+ * The controls of the screen open under the title, and of the dialogs over it, that are drawn
+ * with the browser's own border or font: a box for text, a list, a text area or a button that no
+ * rule of the look reached. The browser's own look is read off the same control in an empty page.
+ */
+function browserDrawn(page: Page, title: string): Promise<string[]> {
+  return page.evaluate((title) => {
+    const frame = window.framework!;
+    const screen = frame.pages[frame.titles.indexOf(title)];
+    const roots = [
+      ...(screen?.target?.toArray() ?? []),
+      ...Array.from(document.querySelectorAll<HTMLElement>('body > .velto-dialog:not([data-earlier])')),
+    ];
+    const blank = document.createElement('iframe');
+    blank.style.cssText = 'position:absolute;width:0;height:0;border:0';
+    document.body.append(blank);
+    const own = blank.contentDocument!;
+    const sides = ['top', 'right', 'bottom', 'left'];
+    const border = (style: CSSStyleDeclaration) =>
+      sides
+        .map((side) =>
+          ['width', 'style', 'color'].map((part) => style.getPropertyValue(`border-${side}-${part}`)),
+        )
+        .join();
+    const font = (style: CSSStyleDeclaration) => `${style.fontFamily} ${style.fontSize}`;
+    const plain = new Map<string, { border: string; font: string }>();
+    const found: string[] = [];
+    try {
+      const controls = roots.flatMap((root) =>
+        Array.from(
+          root.querySelectorAll<HTMLElement>(
+            'input:not([type="checkbox"], [type="radio"], [type="file"], [type="range"], [type="color"], [type="hidden"], [type="image"]), select, textarea, button',
+          ),
+        ),
+      );
+      for (const control of controls) {
+        if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const key = `${control.localName} ${control.getAttribute('type') ?? ''}`;
+        let browser = plain.get(key);
+        if (!browser) {
+          const twin = own.createElement(control.localName);
+          const type = control.getAttribute('type');
+          if (type) twin.setAttribute('type', type);
+          own.body.append(twin);
+          const style = getComputedStyle(twin);
+          browser = { border: border(style), font: font(style) };
+          plain.set(key, browser);
+        }
+        const style = getComputedStyle(control);
+        const drawn = [
+          border(style) === browser.border && style.borderTopStyle !== 'none' ? 'border' : '',
+          font(style) === browser.font ? 'font' : '',
+        ].filter(Boolean);
+        if (drawn.length)
+          found.push(
+            `${window.__elementName!(control)} is drawn with the browser's own ${drawn.join(' and ')}`,
+          );
+      }
+    } finally {
+      blank.remove();
+    }
+    return found;
+  }, title);
 }
 
 const screens = sampleScreens();
@@ -141,7 +227,7 @@ const SLICES = 3;
 
 for (let slice = 0; slice < SLICES; slice += 1) {
   const mine = screens.filter((_, index) => index % SLICES === slice);
-  test(`a screen first in the page looks as after the screens that bring every sheet (${slice + 1} of ${SLICES})`, async ({
+  test(`a screen first in the page looks as after the screens that bring every sheet, with no rule outside the layers and no control in the browser's own look (${slice + 1} of ${SLICES})`, async ({
     browser,
     openApp,
     control,
@@ -156,6 +242,11 @@ for (let slice = 0; slice < SLICES; slice += 1) {
       await freshMainView(first, openApp);
       await openSample(first, control, screen);
       const alone = await whenSettled(first, () => drawnElements(first.page, screen.title, PROPERTIES));
+      found.push(
+        ...[...(await unlayered(first.page)), ...(await browserDrawn(first.page, screen.title))].map(
+          (line) => `${screen.path}: ${line}`,
+        ),
+      );
 
       let road = later[screen.role];
       if (!road) {
@@ -176,7 +267,7 @@ for (let slice = 0; slice < SLICES; slice += 1) {
       await closeSample(road, screen);
       found.push(...differences(screen.path, alone, after));
     }
-    expect(found).toEqual([]);
+    expect([...new Set(found)]).toEqual([]);
   });
 }
 

@@ -188,6 +188,10 @@ export async function whenSettled<T>(target: RolePage, read: () => Promise<T>): 
     await page.waitForFunction(
       () =>
         window.__pendingTimeouts?.() === 0 &&
+        // No widget still slides (a tree's branch opening): the library's animations run on
+        // animation frames, not on timeouts. Any screen's jQuery object leads to the library.
+        !(window.framework?.pages.find((page) => page.target)?.target?.constructor as { timers?: unknown[] })
+          ?.timers?.length &&
         document.fonts.status === 'loaded' &&
         Array.from(document.images).every((image) => image.complete),
     );
