@@ -7,7 +7,7 @@
 import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import { isExamTeacher } from '../exam/proctor-room.ts';
-import { markingProblem, paperOf, solveOf } from '../exam/records.ts';
+import { examProblem, markingProblem, paperOf, solveOf } from '../exam/records.ts';
 import { ExamState, JudgeState, isChoice } from '../exam/rules.ts';
 import { solveScore } from '../exam/scoring.ts';
 import type { ExamRecord, ExamStore, StoredSolve } from '../exam/store.ts';
@@ -30,9 +30,17 @@ function ownMarkingExam(examId: number, context: ActionContext): MarkingExam {
   return { world: context.world, exams, exam };
 }
 
+/**
+ * How many assignments still wait for their marker and stand for an answer that has no score
+ * yet: once the teacher re-scores an answer, its markers' assignments no longer hold marking up.
+ */
 function unmarkedCount({ exams, exam }: MarkingExam): number {
-  return [...exams.judges.values()].filter((judge) => judge.examId === exam.id && judge.judgeDate === null)
-    .length;
+  const scored = new Set<number>();
+  for (const examinee of exams.examineesOf(exam.id))
+    for (const solve of examinee.solves.values()) if (typeof solve.score === 'number') scored.add(solve.id);
+  return [...exams.judges.values()].filter(
+    (judge) => judge.examId === exam.id && judge.judgeDate === null && !scored.has(judge.solveId),
+  ).length;
 }
 
 /**
@@ -101,7 +109,7 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     const changes = data.solveList.map(({ id, score }) => {
       const solve = byId.get(id);
       if (!solve) throw new ActionError('答卷不属于该考试');
-      const max = req.world.courses.problems.get(solve.problemId)?.score ?? 0;
+      const max = examProblem(req.world, req.exam, solve.problemId)?.score ?? 0;
       if (score < 0 || score > max) throw new ActionError('评分超出该题分值范围');
       return { solve, score: Math.round(score * 100) / 100 };
     });
@@ -161,8 +169,8 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     for (const examinee of exams.examineesOf(exam.id)) {
       let total = 0;
       for (const solve of examinee.solves.values()) {
-        const problem = req.world.courses.problems.get(solve.problemId);
-        if (!problem || !exam.problemIds.includes(problem.id)) continue;
+        const problem = examProblem(req.world, exam, solve.problemId);
+        if (!problem) continue;
         if (solve.score === undefined || solve.score === null) {
           const marked = marks.get(solve.id);
           if (marked !== undefined) solve.score = marked;

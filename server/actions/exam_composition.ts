@@ -34,6 +34,7 @@ function waitingExam(context: ActionContext, examId: number): ExamRecord {
 function givePaper(exam: ExamRecord, drawn: { problemId: number; type: string; score: number }[]): void {
   if (drawn.length === 0) throw new ActionError('请至少选择一类试题设置数量及分数');
   exam.problemIds = drawn.map((entry) => entry.problemId);
+  exam.problemScores = Object.fromEntries(drawn.map((entry) => [entry.problemId, entry.score]));
   exam.score = drawn.reduce((sum, entry) => sum + entry.score, 0);
   const typeScores: Record<string, number> = {};
   for (const entry of drawn) typeScores[entry.type] ??= entry.score;

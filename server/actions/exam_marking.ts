@@ -7,7 +7,7 @@
 import type { ServerContext } from '../context.ts';
 import { addControl } from '../control.ts';
 import { checkScores, judgesOf, MarkingError, type JudgeRecord } from '../exam/marking.ts';
-import { markingProblem, paperOf, solveOf } from '../exam/records.ts';
+import { examProblem, markingProblem, paperOf, solveOf } from '../exam/records.ts';
 import { ExamineeState, inQuery } from '../exam/rules.ts';
 import type { ExamRecord, ExamStore } from '../exam/store.ts';
 import { ActionError, requireUser, type ActionContext, type ActionRegistry } from './registry.ts';
@@ -67,7 +67,7 @@ export function registerExamMarkingActions(registry: ActionRegistry): void {
       for (const judge of assigned) {
         const examinee = req.exams.examinees.get(judge.examineeId);
         const solve = examinee?.solves.get(judge.problemId);
-        const problem = context.world.courses.problems.get(judge.problemId);
+        const problem = examProblem(context.world, req.exam, judge.problemId);
         if (!examinee || !solve || !problem) continue;
         theorySolves.push(solveOf(solve));
         (judgeMap[judge.problemId] ??= []).push({
@@ -94,9 +94,7 @@ export function registerExamMarkingActions(registry: ActionRegistry): void {
   registry.register('考试.阅卷.保存阅卷结果', save, (data, context) => {
     const req = markerRequest(context, data.examId);
     const problemId = data.problemId;
-    const problem = req.exam.problemIds.includes(problemId)
-      ? context.world.courses.problems.get(problemId)
-      : undefined;
+    const problem = examProblem(context.world, req.exam, problemId);
     if (!problem) throw new ActionError('试题不属于该考试');
     const scores = data.judges;
     let judges: JudgeRecord[];

@@ -5,6 +5,7 @@ import { testWorld, type TestSeed } from '../world.test-support.ts';
 import { registerExamCollectActions } from './exam_collect.ts';
 import { registerExamMarkingActions } from './exam_marking.ts';
 import { registerExamResultActions } from './exam_results.ts';
+import { registerExamSetupActions } from './exam_setup.ts';
 import { registerExamTeacherActions } from './exam_teacher.ts';
 import { actionContext, actionRunner } from './harness.test-support.ts';
 import { createRegistry, type ActionContext } from './registry.ts';
@@ -14,9 +15,12 @@ registerExamTeacherActions(registry);
 registerExamMarkingActions(registry);
 registerExamCollectActions(registry);
 registerExamResultActions(registry);
+registerExamSetupActions(registry);
 
 const teacherId = 101;
 const PAPERS_IN = '考试.监考员.考试收卷';
+const MARKING_STATE = '考试.监考员.查询主观题阅卷状态';
+const RESCORE = '考试.阅卷.保存教师复评阅卷结果';
 
 function exam(id: number, fields: Partial<SeedExam> = {}): SeedExam {
   return {
@@ -60,7 +64,26 @@ const seed: TestSeed = {
     { id: 2, type: '问答题', text: '问', score: 20, items: [{ id: 21, text: '参考', place: 0 }] },
     { id: 3, type: '填空题', text: '填', score: 10, items: [{ id: 31, text: '答', place: 0 }] },
   ],
-  exams: [exam(1), exam(2, { studentJudge: true, problemIds: [2] })],
+  // Paper 7 gives the written problem 30 marks where the bank gives it 20.
+  papers: [
+    {
+      id: 7,
+      name: '期末卷',
+      categoryId: 11,
+      group: '课程试卷',
+      inputId: teacherId,
+      inputDate: '2026-12-20T14:00:00',
+      problems: [
+        { problemId: 1, score: 10 },
+        { problemId: 2, score: 30 },
+      ],
+    },
+  ],
+  exams: [
+    exam(1),
+    exam(2, { studentJudge: true, problemIds: [2] }),
+    exam(3, { state: '等待开启', problemIds: [] }),
+  ],
   examinees: [
     { id: 1, examId: 1, studentId: 201, state: '正在作答', enteredMinutes: -20 },
     { id: 2, examId: 1, studentId: 202, state: '已交卷', enteredMinutes: -20 },
@@ -68,6 +91,7 @@ const seed: TestSeed = {
     { id: 4, examId: 2, studentId: 201, state: '正在作答', enteredMinutes: -20 },
     { id: 5, examId: 2, studentId: 202, state: '正在作答', enteredMinutes: -20 },
     { id: 6, examId: 2, studentId: 211, state: '已交卷', enteredMinutes: -20 },
+    { id: 7, examId: 3, studentId: 201, state: '已交卷', enteredMinutes: -20 },
   ],
   solves: [
     { examineeId: 1, problemId: 1, type: '单选题', items: [{ itemId: 11 }] },
@@ -78,6 +102,8 @@ const seed: TestSeed = {
     written(4, 2, '四'),
     written(5, 2, '五'),
     written(6, 2, '六'),
+    { examineeId: 7, problemId: 1, type: '单选题', items: [{ itemId: 11 }] },
+    written(7, 2, '七'),
   ],
 };
 
@@ -94,7 +120,7 @@ function useWorld(judgeCount = 1): void {
 
 beforeEach(() => useWorld());
 
-const { act } = actionRunner(registry, () => context);
+const { act, refusal } = actionRunner(registry, () => context);
 
 /** The exam's assignments as [whose answer, problem, marker]. */
 function assignments(examId: number): [number, number, number][] {
@@ -209,5 +235,69 @@ describe('an exam from collection to the student’s score', () => {
     await act('考试.阅卷.考试收分', { examId: 2, force: false });
     // 201's answer was marked by 202 and 211, 202's by 211 and 201, 211's by 201 and 202.
     expect([4, 5, 6].map((id) => exams.examinees.get(id)!.score)).toEqual([7.5, 10, 7.5]);
+  });
+});
+
+describe("the marks of an exam's paper", () => {
+  /** Exam 3 given paper 7, run and collected; the ids of its written answer. */
+  async function collectedWithPaper() {
+    await act('考试.试卷.添加考试试卷', { examId: 3, paperId: 7 });
+    await act('考试.监考员.启动考试', { examId: 3, classId: 1 });
+    await act(PAPERS_IN, { examId: 3, classId: 1 });
+    const solveId = exams.examinees.get(7)!.solves.get(2)!.id;
+    return { solveId };
+  }
+
+  it('bound the marking of its written problem, not the bank’s score', async () => {
+    const { solveId } = await collectedWithPaper();
+    const load = await act('考试.阅卷.加载阅卷试题', { examId: 3, userId: teacherId });
+    const theories = load.theories as { id: number; score: number }[];
+    expect(theories.map((problem) => [problem.id, problem.score])).toEqual([
+      [1, 10],
+      [2, 30],
+    ]);
+    const save = (score: number) => ({ examId: 3, problemId: 2, judges: [{ solveId, score }] }) as const;
+    expect(await refusal('考试.阅卷.保存阅卷结果', save(31))).toBe('评分超出该题分值范围');
+    await act('考试.阅卷.保存阅卷结果', save(25));
+
+    await act('考试.阅卷.考试收分', { examId: 3, force: false });
+    expect(exams.examinees.get(7)!.score).toBe(35);
+  });
+
+  it('bound the re-scoring too, and a right choice earns the paper’s marks', async () => {
+    const { solveId } = await collectedWithPaper();
+    const rescore = (score: number) => ({ examId: 3, solveList: [{ id: solveId, score }] });
+    expect(await refusal(RESCORE, rescore(30.01))).toBe('评分超出该题分值范围');
+    await act(RESCORE, rescore(28.5));
+    await act('考试.阅卷.考试收分', { examId: 3, force: false });
+    expect(exams.examinees.get(7)!.score).toBe(38.5);
+  });
+});
+
+describe('re-scoring a peer-marked exam', () => {
+  /** The ids of the written answers of exam 2, by the student who wrote them. */
+  function answerIds(): Record<number, number> {
+    return Object.fromEntries(
+      exams.examineesOf(2).map((examinee) => [examinee.studentId, examinee.solves.get(2)!.id]),
+    );
+  }
+
+  it('settles the answers the teacher scored, whatever their peer markers did', async () => {
+    await act(PAPERS_IN, { examId: 2, classId: 1 });
+    const ids = answerIds();
+    await act(RESCORE, { examId: 2, solveList: [{ id: ids[201]!, score: 12 }] });
+    // The answers of 202 and 211 still wait for their markers.
+    expect(await act(MARKING_STATE, { examId: 2 })).toEqual({ complete: false });
+
+    await act(RESCORE, {
+      examId: 2,
+      solveList: [
+        { id: ids[202]!, score: 8.5 },
+        { id: ids[211]!, score: 20 },
+      ],
+    });
+    expect(await act(MARKING_STATE, { examId: 2 })).toEqual({ complete: true });
+    await act('考试.阅卷.考试收分', { examId: 2, force: false });
+    expect([4, 5, 6].map((id) => exams.examinees.get(id)!.score)).toEqual([12, 8.5, 20]);
   });
 });

@@ -4,7 +4,7 @@
  * student is always the session's, as for the app's exam actions.
  */
 import { AnswerError, readAnswer } from '../exam/answers.ts';
-import { examOf } from '../exam/records.ts';
+import { examOf, examProblem } from '../exam/records.ts';
 import { ExamState, ExamineeState, saveIsTooLate } from '../exam/rules.ts';
 import { examEntry, handIn, openPaper, request } from './exam_student.ts';
 import { ActionError, type ActionRegistry } from './registry.ts';
@@ -40,10 +40,7 @@ export function registerExamScanActions(registry: ActionRegistry): void {
     if (exam.state === ExamState.waiting) throw new ActionError('考试尚未开始');
     const answers = solves.map((solve) => {
       const problemId = solve.problemId;
-      const problem =
-        typeof problemId === 'number' && exam.problemIds.includes(problemId)
-          ? context.world.courses.problems.get(problemId)
-          : undefined;
+      const problem = typeof problemId === 'number' ? examProblem(context.world, exam, problemId) : undefined;
       if (!problem) throw new ActionError('试题不属于该考试');
       try {
         return { problem, items: readAnswer(solve, problem) ?? [] };

@@ -184,7 +184,10 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
     const paper = candidatePapers(context.world, exam).find((candidate) => candidate.id === paperId);
     if (!paper) throw new ActionError('该试卷不能用于此考试');
     exam.problemIds = paper.problems.map((entry) => entry.problemId);
+    exam.problemScores = Object.fromEntries(paper.problems.map((entry) => [entry.problemId, entry.score]));
     exam.score = paper.problems.reduce((sum, entry) => sum + entry.score, 0);
+    // Scores set for the types of an earlier paper do not carry over to this one.
+    delete exam.typeScores;
     return {};
   });
 
@@ -199,7 +202,7 @@ export function registerExamSetupActions(registry: ActionRegistry): void {
       const typeScoreMap: Record<string, number> = {};
       for (const problem of paperOf(context.world, exam)) {
         (dataMap[problem.type] ??= []).push(problemWithKey(problem));
-        typeScoreMap[problem.type] ??= exam.typeScores?.[problem.type] ?? problem.score;
+        typeScoreMap[problem.type] ??= problem.score;
       }
       const clazz = classExamOf(context.world, exam).clazz;
       if (data.analysis !== true) return { clazz, dataMap, typeScoreMap };

@@ -9,7 +9,15 @@ import { AnswerError, readAnswer } from '../exam/answers.ts';
 import { nextBatch } from '../exam/paging.ts';
 import { pushExamineeMove } from '../exam/proctor-room.ts';
 import { teacherExamDetail } from './exam_teacher.ts';
-import { classExamOf, examOf, examineeRow, paperOf, paperProblem, solveOf } from '../exam/records.ts';
+import {
+  classExamOf,
+  examOf,
+  examProblem,
+  examineeRow,
+  paperOf,
+  paperProblem,
+  solveOf,
+} from '../exam/records.ts';
 import {
   ExamState,
   ExamineeState,
@@ -183,9 +191,7 @@ export function registerExamStudentActions(registry: ActionRegistry): void {
   registry.register('考试.考生.考生提交当前试题解答', save, (data, context) => {
     const req = request(context);
     const { exam, examinee } = examEntry(req, data.examId);
-    const problem = exam.problemIds.includes(data.problemId)
-      ? context.world.courses.problems.get(data.problemId)
-      : undefined;
+    const problem = examProblem(context.world, exam, data.problemId);
     if (!problem) throw new ActionError('试题不属于该考试');
     let items;
     try {

@@ -18,9 +18,25 @@ export function classExamOf(world: World, exam: ExamRecord) {
   };
 }
 
-/** The problems of the exam's paper, in the paper's order. */
+/**
+ * The marks a problem carries in the exam: what the teacher set for its type, else what the
+ * exam's paper gave it, else the bank's own score.
+ */
+function examScoreOf(exam: ExamRecord, problem: ProblemRecord): number {
+  return exam.typeScores?.[problem.type] ?? exam.problemScores?.[problem.id] ?? problem.score;
+}
+
+/** The problems of the exam's paper, in the paper's order, each with the marks it carries there. */
 export function paperOf(world: World, exam: ExamRecord): ProblemRecord[] {
-  return world.courses.problemList(exam.problemIds);
+  return world.courses
+    .problemList(exam.problemIds)
+    .map((problem) => ({ ...problem, score: examScoreOf(exam, problem) }));
+}
+
+/** A problem of the exam's paper with the marks it carries there; none when the paper lacks it. */
+export function examProblem(world: World, exam: ExamRecord, problemId: number): ProblemRecord | undefined {
+  const problem = exam.problemIds.includes(problemId) ? world.courses.problems.get(problemId) : undefined;
+  return problem && { ...problem, score: examScoreOf(exam, problem) };
 }
 
 export function examOf(world: World, exam: ExamRecord) {

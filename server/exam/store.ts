@@ -121,6 +121,8 @@ export interface ExamRecord extends Omit<SeedExam, 'beginMinutes' | 'endMinutes'
   judgeCount?: number;
   judgeEndDate?: Date | null;
   antiCheatingDistance?: string;
+  /** The marks each problem carries in the exam, by problem id, as the exam's paper gave them. */
+  problemScores?: Record<number, number>;
   /** Scores the teacher set for the problem types of the paper. */
   typeScores?: Record<string, number>;
   /** The counts a random composition asked for, as the teacher entered them. */

@@ -6,7 +6,10 @@ import { logInHome, openScreen, teacher } from './login-steps.ts';
 
 const CLASS = { id: 1, name: '2027级示范班' };
 const examName = '第三单元测验';
-/** The sample paper of one multiple choice (10 marks) and one written problem (20 marks). */
+/**
+ * The sample paper of one multiple choice (10 marks) and one written problem, which carries 30
+ * marks in this paper where the bank gives it 20.
+ */
 const paperName = '高等数学期末试卷';
 const writtenAnswer = '物体不受力时保持静止或匀速直线运动';
 
@@ -115,8 +118,10 @@ test.describe('the road of an exam made in the app', () => {
     const marking = page.locator('.exam-judge-details');
     await expect(marking.locator('#examName')).toHaveText('考试阅卷' + examName);
     await expect(marking.locator('#problemHeader')).toContainText('问答题');
+    await expect(marking.locator('#problemHeader')).toContainText('（每题30分）');
     await expect(marking.locator('.exam_judge_answer')).toHaveText([writtenAnswer]);
-    await marking.locator('.score-stepper-box').fill('15');
+    await expect(marking.locator('.score-stepper-box')).toHaveValue('30');
+    await marking.locator('.score-stepper-box').fill('25');
     await marking.locator('#submit').click();
     await expect(card.locator('#examName')).toHaveText(examName);
 
@@ -126,31 +131,31 @@ test.describe('the road of an exam made in the app', () => {
       '王老师',
       '李同学',
       '简述牛顿第一定律...',
-      '15',
+      '25',
     ]);
     await expect(page.locator('.teacher-state-panel[data-name="未阅"]')).toHaveCount(0);
     await page.locator('.examinee-list #backButton').click();
 
-    // The scores collected: the exam is finished with the choice's 10 and the marked 15.
+    // The scores collected: the exam is finished with the choice's 10 and the marked 25.
     await card.locator('#collectScores').click();
     await expect.poll(async () => (await frameTitles(page)).at(-1)).toBe('考试分析');
     const [collect] = await callsNamed(control, '考试.阅卷.考试收分');
     expect(collect?.data).toMatchObject({ force: false });
     const examId = (collect?.data as { examId: number }).examId;
-    expect(await heldScores(control, examId)).toMatchObject({ state: '完成', scores: { 201: 25 } });
+    expect(await heldScores(control, examId)).toMatchObject({ state: '完成', scores: { 201: 35 } });
 
     // The student's results show the score.
     await asStudent(browser, openApp, async (student) => {
       await (await openHub(student, control)).locator('#examResult').click();
       const result = student.locator('.exam-result .exam-result-card', { hasText: examName });
       await expect(result).toContainText('状态: 完成');
-      await expect(result).toContainText('成绩： 25分');
+      await expect(result).toContainText('成绩： 35分');
       await result.click();
       const details = student.locator('.exam-result-details');
-      await expect(details.locator('.exam-result-gauge svg')).toContainText('25');
+      await expect(details.locator('.exam-result-gauge svg')).toContainText('35');
       await expect(
         details.locator('.exam_review_problem[data-problem-id="1009"] .exam_result_mark'),
-      ).toHaveText('（得分: 15 分）');
+      ).toHaveText('（得分: 25 分）');
     });
   });
 

@@ -209,4 +209,29 @@ test.describe('teacher re-marking', () => {
     await expect(screen.locator('#problemHeader')).toHaveText('二、问答题共1题（每题50分）');
     expect((await saved()).at(-1)).toMatchObject([{ score: 1 }, { score: 2.67 }]);
   });
+  test('once every answer is re-scored, collection asks one question and collects without force', async ({
+    page,
+    control,
+    bridge,
+  }) => {
+    await page.locator('.teacher-exam-list .exam-card', { hasText: examName }).click();
+    const card = page.locator('.teacher-exam-card-body');
+    await card.locator('#marking').click();
+    const screen = page.locator('.exam-judge-details');
+    await expect.poll(() => boxes(page)).toEqual(['50', '50']);
+    await screen.locator('#next').click();
+    await expect(screen.locator('#problemHeader')).toHaveText('二、问答题共1题（每题50分）');
+    await screen.locator('.score-stepper-box').first().fill('30');
+    await screen.locator('#submit').click();
+    await expect(card.locator('#examName')).toHaveText(examName);
+
+    // The students' own assignments stay unmarked; the teacher's scores settle their answers.
+    await card.locator('#collectScores').click();
+    await expect.poll(() => frameTitles(page)).toEqual(['主页', '考试分析']);
+    const questions = (await bridge.log()).flatMap((entry) => (entry.call === 'confirm' ? [entry.text] : []));
+    expect(questions).toEqual(['确定要保存复评结果吗？', '您确定要收分吗？']);
+    const [collect] = await callsNamed(control, COLLECT);
+    expect(collect!.data).toMatchObject({ examId, force: false });
+    expect(await heldScores(control)).toEqual({ state: '完成', scores: { 201: 130, 202: 100 } });
+  });
 });
