@@ -164,6 +164,39 @@ for (const size of sizes) {
       );
     });
 
+    test("the new discussion's name, duration and date boxes stand in one column, at one height", async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      const form = await openDrawn(page, control, openApp, '/phone/teacher/class/group/discuss_add');
+      const [name, ...others] = await Promise.all(
+        ['#discussName', '#answerMinute', '#discussMinute', '#beginTime', '#endTime'].map((id) =>
+          box(form.locator(id)),
+        ),
+      );
+      for (const other of others)
+        expect([other.x, other.right, other.height]).toEqual([name!.x, name!.right, name!.height]);
+      for (const unit of await form.getByText('分钟', { exact: true }).all())
+        expect((await box(unit)).x).toBeGreaterThanOrEqual(name!.right);
+    });
+
+    test('the plain upload popup draws "选择文件" on one line, above its buttons', async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      const popup = await openDrawn(page, control, openApp, '/phone/upload/upload');
+      const picker = popup.locator('#uploader');
+      const lines = await picker.evaluate((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label.firstChild!);
+        return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      expect((await box(picker)).bottom).toBeLessThanOrEqual((await box(popup.locator('#ok'))).y);
+    });
+
     for (const [path, boxes] of [
       ['/phone/teacher/class/group/discuss_add', ['#beginTime', '#endTime']],
       ['/phone/teacher/class/work/class_work_add', ['#endDate']],
