@@ -143,7 +143,32 @@ for (const size of sizes) {
       });
     }
 
-    test('the new-class form draws its name input and course select as its other boxes', async ({
+    for (const role of ['student', 'teacher'] as const) {
+      test(`the ${role}'s class hub sets its tiles' badges clear of their captions`, async ({
+        page,
+        control,
+        openApp,
+      }) => {
+        const hub = await openDrawn(page, control, openApp, `/phone/${role}/class/class_details`);
+        const badges = hub.locator('.class-tile-badge:visible');
+        await expect(badges).not.toHaveCount(0);
+        const overlaps = await hub.evaluate((root) =>
+          Array.from(root.querySelectorAll<HTMLElement>('.class-tile-badge'))
+            .filter((badge) => badge.offsetParent)
+            .flatMap((badge) => {
+              const range = document.createRange();
+              range.selectNodeContents(badge.parentElement!.firstChild!);
+              const b = badge.getBoundingClientRect();
+              return Array.from(range.getClientRects())
+                .filter((c) => c.left < b.right && b.left < c.right && c.top < b.bottom && b.top < c.bottom)
+                .map(() => badge.parentElement!.firstChild!.textContent);
+            }),
+        );
+        expect(overlaps).toEqual([]);
+      });
+    }
+
+    test('the new-class form draws its name input and course select as its other boxes, its year box as wide and high', async ({
       page,
       control,
       openApp,
@@ -159,9 +184,11 @@ for (const size of sizes) {
       expect(described).toEqual(['rgb(204, 204, 204)', '3px', 'rgb(255, 255, 255)', '15px']);
       expect(await looks(form.locator('#className'))).toEqual(described);
       expect(await looks(form.locator('#category'))).toEqual(described);
-      expect((await box(form.locator('#className'))).height).toBe(
-        (await box(form.locator('#category'))).height,
-      );
+      const name = await box(form.locator('#className'));
+      for (const id of ['#category', '#year']) {
+        const other = await box(form.locator(id));
+        expect([other.x, other.right, other.height], id).toEqual([name.x, name.right, name.height]);
+      }
     });
 
     test("the new discussion's name, duration and date boxes stand in one column, at one height", async ({
