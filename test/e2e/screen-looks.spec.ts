@@ -351,6 +351,23 @@ for (const size of sizes) {
       });
     }
 
+    for (const [path, marks] of [
+      ['/phone/student/class/group/class_group_list', '.group-row-mark'],
+      ['/phone/teacher/class/class_student_add', 'input[type="radio"]'],
+    ] as const) {
+      test(`the round marks of ${path.slice(path.lastIndexOf('/') + 1)} are drawn in the app's blue`, async ({
+        page,
+        control,
+        openApp,
+      }) => {
+        const screen = await openDrawn(page, control, openApp, path);
+        const shown = screen.locator(marks);
+        await expect(shown).not.toHaveCount(0);
+        for (const mark of await shown.all())
+          expect(await style(mark, 'accent-color')).toBe('rgb(31, 127, 209)');
+      });
+    }
+
     test("a survey's answer chart spans the screen 10 px from each side", async ({
       page,
       control,
