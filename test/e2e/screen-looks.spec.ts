@@ -143,7 +143,32 @@ for (const size of sizes) {
       });
     }
 
-    test('the new-class form draws its name input and course select as its other boxes', async ({
+    for (const role of ['student', 'teacher'] as const) {
+      test(`the ${role}'s class hub sets its tiles' badges clear of their captions`, async ({
+        page,
+        control,
+        openApp,
+      }) => {
+        const hub = await openDrawn(page, control, openApp, `/phone/${role}/class/class_details`);
+        const badges = hub.locator('.class-tile-badge:visible');
+        await expect(badges).not.toHaveCount(0);
+        const overlaps = await hub.evaluate((root) =>
+          Array.from(root.querySelectorAll<HTMLElement>('.class-tile-badge'))
+            .filter((badge) => badge.offsetParent)
+            .flatMap((badge) => {
+              const range = document.createRange();
+              range.selectNodeContents(badge.parentElement!.firstChild!);
+              const b = badge.getBoundingClientRect();
+              return Array.from(range.getClientRects())
+                .filter((c) => c.left < b.right && b.left < c.right && c.top < b.bottom && b.top < c.bottom)
+                .map(() => badge.parentElement!.firstChild!.textContent);
+            }),
+        );
+        expect(overlaps).toEqual([]);
+      });
+    }
+
+    test('the new-class form draws its name input and course select as its other boxes, its year box as wide and high', async ({
       page,
       control,
       openApp,
@@ -159,9 +184,44 @@ for (const size of sizes) {
       expect(described).toEqual(['rgb(204, 204, 204)', '3px', 'rgb(255, 255, 255)', '15px']);
       expect(await looks(form.locator('#className'))).toEqual(described);
       expect(await looks(form.locator('#category'))).toEqual(described);
-      expect((await box(form.locator('#className'))).height).toBe(
-        (await box(form.locator('#category'))).height,
+      const name = await box(form.locator('#className'));
+      for (const id of ['#category', '#year']) {
+        const other = await box(form.locator(id));
+        expect([other.x, other.right, other.height], id).toEqual([name.x, name.right, name.height]);
+      }
+    });
+
+    test("the new discussion's name, duration and date boxes stand in one column, at one height", async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      const form = await openDrawn(page, control, openApp, '/phone/teacher/class/group/discuss_add');
+      const [name, ...others] = await Promise.all(
+        ['#discussName', '#answerMinute', '#discussMinute', '#beginTime', '#endTime'].map((id) =>
+          box(form.locator(id)),
+        ),
       );
+      for (const other of others)
+        expect([other.x, other.right, other.height]).toEqual([name!.x, name!.right, name!.height]);
+      for (const unit of await form.getByText('分钟', { exact: true }).all())
+        expect((await box(unit)).x).toBeGreaterThanOrEqual(name!.right);
+    });
+
+    test('the plain upload popup draws "选择文件" on one line, above its buttons', async ({
+      page,
+      control,
+      openApp,
+    }) => {
+      const popup = await openDrawn(page, control, openApp, '/phone/upload/upload');
+      const picker = popup.locator('#uploader');
+      const lines = await picker.evaluate((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label.firstChild!);
+        return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      expect((await box(picker)).bottom).toBeLessThanOrEqual((await box(popup.locator('#ok'))).y);
     });
 
     for (const [path, boxes] of [
@@ -288,6 +348,23 @@ for (const size of sizes) {
           ];
           expect((mark.y + mark.bottom) / 2).toBeCloseTo((name.y + name.bottom) / 2, 0);
         }
+      });
+    }
+
+    for (const [path, marks] of [
+      ['/phone/student/class/group/class_group_list', '.group-row-mark'],
+      ['/phone/teacher/class/class_student_add', 'input[type="radio"]'],
+    ] as const) {
+      test(`the round marks of ${path.slice(path.lastIndexOf('/') + 1)} are drawn in the app's blue`, async ({
+        page,
+        control,
+        openApp,
+      }) => {
+        const screen = await openDrawn(page, control, openApp, path);
+        const shown = screen.locator(marks);
+        await expect(shown).not.toHaveCount(0);
+        for (const mark of await shown.all())
+          expect(await style(mark, 'accent-color')).toBe('rgb(31, 127, 209)');
       });
     }
 

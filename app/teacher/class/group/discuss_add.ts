@@ -24,6 +24,7 @@ import {
   type FormProblem,
 } from './group-rules.ts';
 import '../../../common/group-work/group-work.css';
+import './discuss-add.css';
 
 function dateBox(page: Page, selector: string): DateTimeBox {
   const box = page.find(selector).zam() as DateTimeBox | undefined;
