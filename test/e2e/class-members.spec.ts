@@ -88,6 +88,20 @@ test.describe('class members', () => {
     await expect(roster.locator('.member-row')).toHaveCount(12);
   });
 
+  test('the roster is marked busy until its last batch of rows is shown', async ({ page, openApp }) => {
+    await page.clock.install();
+    await logInHome(page, openApp, teacher);
+    // The page's clock stands still: the next batch waits for it.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');
+    const list = page.locator('.teacher-class-student #studentList');
+    await expect(list.locator('.member-row')).toHaveCount(10);
+    await expect(list).toHaveAttribute('aria-busy', 'true');
+    await page.clock.runFor(300);
+    await expect(list.locator('.member-row')).toHaveCount(12);
+    await expect(list).not.toHaveAttribute('aria-busy');
+  });
+
   test('a search the server refuses leaves the rows shown', async ({ page, openApp, control }) => {
     await logInHome(page, openApp, teacher);
     await openScreen(page, '/phone/teacher/class/class_student', clazz, '班级学生');

@@ -121,3 +121,40 @@ test('the finished evaluations show their averages in stars and their details', 
   await details.locator('#backButton').click();
   await expect(screen.locator('.activity-tab-sel')).toHaveText('已完成的评教');
 });
+
+test.describe('with no open evaluation, the chart area holds no chart', () => {
+  const CURRENT = '教师.手机获取教师班级当前评教';
+  const CHARTS = '**/assets/charts-*.js';
+
+  test('when the chart component comes before the reply', async ({ page, openApp, control }) => {
+    const hub = await openClassHub(page, openApp, teacher);
+    await control.post('dwr/fault', { name: CURRENT, kind: 'hold' });
+    await hub.locator('#evaluationTile').click();
+    const screen = page.locator('.teacher-evaluation-list');
+    const area = screen.locator('#analysisChart');
+    // The loading display is drawn while the reply is held.
+    await expect(area.locator('canvas')).toHaveCount(1);
+    await control.post('dwr/release', { name: CURRENT });
+    await expect(screen.locator('#currentContent .velto-list-empty')).toBeVisible();
+    await expect(area.locator('*')).toHaveCount(0);
+  });
+
+  test('when the reply comes before the chart component', async ({ page, openApp }) => {
+    const hub = await openClassHub(page, openApp, teacher);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(CHARTS, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const arrived = page.waitForResponse(CHARTS);
+    await hub.locator('#evaluationTile').click();
+    const screen = page.locator('.teacher-evaluation-list');
+    await expect(screen.locator('#currentContent .velto-list-empty')).toBeVisible();
+    release();
+    const chunk = (await arrived).url();
+    // The screen's own wait on the component ends before this one.
+    await page.evaluate((url) => import(url), chunk);
+    await expect(screen.locator('#analysisChart *')).toHaveCount(0);
+  });
+});

@@ -68,4 +68,21 @@ describe('TimedReveal', () => {
     expect(batches).toEqual([ids(5), [], []]);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('marks its area busy until the last batch is shown, or until it is stopped', () => {
+    const area = document.createElement('div');
+    const shown = new TimedReveal<number>({ show: () => {}, area: () => area });
+    const busy = () => area.getAttribute('aria-busy');
+    shown.start(ids(10), 10);
+    expect(busy()).toBeNull();
+    shown.start(ids(25), 25);
+    expect(busy()).toBe('true');
+    vi.advanceTimersByTime(300);
+    expect(busy()).toBe('true');
+    vi.advanceTimersByTime(300);
+    expect(busy()).toBeNull();
+    shown.start(ids(25), 25);
+    shown.stop();
+    expect(busy()).toBeNull();
+  });
 });

@@ -2,6 +2,8 @@
  * `TimedReveal`: a long list shown a batch at a time, the first batch at once and each further
  * batch on a repeating timer, so that a big roster does not block the screen while it is built.
  * A new reveal stops the timer of the earlier one first; `stop` ends it for the screen's unload.
+ * While batches are still to come, the list's area is marked busy (`aria-busy`), so that assistive
+ * technology, and whoever reads the screen, waits for the whole list.
  */
 export const REVEAL_BATCH = 10;
 export const REVEAL_INTERVAL_MS = 300;
@@ -11,6 +13,8 @@ export interface TimedRevealOptions<Row> {
   show: (rows: Row[], from: number) => void;
   batchSize?: number;
   intervalMs?: number;
+  /** The element the rows are shown in, marked busy while the reveal is under way. */
+  area?: () => Element | undefined;
 }
 
 export class TimedReveal<Row> {
@@ -36,6 +40,7 @@ export class TimedReveal<Row> {
       this.complete = true;
       return;
     }
+    this.markBusy(true);
     const timer = setInterval(() => {
       if (this.complete) {
         this.stopTimer(timer);
@@ -43,7 +48,10 @@ export class TimedReveal<Row> {
       }
       if (this.position + this.batchSize < total) this.position += this.batchSize;
       this.showBatch(list);
-      if (this.position + this.batchSize >= total) this.complete = true;
+      if (this.position + this.batchSize >= total) {
+        this.complete = true;
+        this.markBusy(false);
+      }
     }, this.intervalMs);
     this.timer = timer;
   }
@@ -52,6 +60,13 @@ export class TimedReveal<Row> {
   stop(): void {
     if (this.timer !== undefined) this.stopTimer(this.timer);
     this.complete = true;
+    this.markBusy(false);
+  }
+
+  private markBusy(busy: boolean): void {
+    const area = this.options.area?.();
+    if (busy) area?.setAttribute('aria-busy', 'true');
+    else area?.removeAttribute('aria-busy');
   }
 
   get running(): boolean {

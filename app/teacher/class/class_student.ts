@@ -46,7 +46,10 @@ export default function teacherClassStudent(): ScreenModule {
   /** Counts loads and searches: a reply to an earlier one shows nothing. */
   let generation = 0;
   const request: Record<string, unknown> = {};
-  const reveal = new TimedReveal<ClassStudent>({ show: (batch) => showBatch(batch) });
+  const reveal = new TimedReveal<ClassStudent>({
+    show: (batch) => showBatch(batch),
+    area: () => rows[0],
+  });
 
   function rosterRow(student: ClassStudent): JQuery {
     rowNumber++;

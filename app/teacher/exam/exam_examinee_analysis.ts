@@ -44,6 +44,7 @@ export default function examExamineeAnalysis(): ScreenModule {
       // batches and in the numbering, which so skips its number.
       const shown = new Set<unknown>();
       reveal = new TimedReveal<ScoredExaminee>({
+        area: () => body[0],
         show: (rows, from) =>
           rows.forEach((examinee, i) => {
             if (shown.has(examinee.id)) return;

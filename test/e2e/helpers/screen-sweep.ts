@@ -178,7 +178,7 @@ export async function closeSample(target: RolePage, screen: SampleScreen): Promi
 
 /**
  * Reads the page with `read` until it is drawn for good: no request under way, no short timeout
- * pending, fonts and pictures loaded, and the same reading two frames apart with no request
+ * pending, no list marked busy, fonts and pictures loaded, and the same reading two frames apart with no request
  * started between.
  */
 export async function whenSettled<T>(target: RolePage, read: () => Promise<T>): Promise<T> {
@@ -192,6 +192,8 @@ export async function whenSettled<T>(target: RolePage, read: () => Promise<T>): 
         // animation frames, not on timeouts. Any screen's jQuery object leads to the library.
         !(window.framework?.pages.find((page) => page.target)?.target?.constructor as { timers?: unknown[] })
           ?.timers?.length &&
+        // No list still fills itself batch by batch: it marks itself busy until its last batch.
+        !document.querySelector('[aria-busy="true"]') &&
         document.fonts.status === 'loaded' &&
         Array.from(document.images).every((image) => image.complete),
     );

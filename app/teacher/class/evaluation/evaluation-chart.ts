@@ -1,44 +1,31 @@
 /**
- * The chart area of the evaluation screens: the chart component is loaded lazily and made once
- * on the area; it shows its loading display while a load is out and is disposed with the screen.
+ * The chart area of the evaluation screens: the bars of an evaluation's averages, the loading
+ * display while a load is out, and nothing once a load has found nothing to draw.
  */
-import type { ECharts } from '../../../js/charts.ts';
+import { LazyChart } from '../../../js/lazy-chart.ts';
 import { scoreChartOption } from './score-chart.ts';
 
 export class EvaluationChart {
-  private chart: ECharts | undefined;
-  private readonly ready: Promise<ECharts | undefined>;
-  private disposed = false;
+  private readonly chart: LazyChart;
 
   constructor(area: HTMLElement | undefined) {
-    this.ready = import('../../../js/charts.ts').then((echarts) => {
-      if (this.disposed || !area) return undefined;
-      this.chart = echarts.init(area);
-      return this.chart;
-    });
+    this.chart = new LazyChart(area);
   }
 
   loading(): void {
-    void this.ready.then((chart) => chart?.showLoading());
+    this.chart.loading();
   }
 
+  /** Ends the loading display; unless bars are drawn next, the area is left without a chart. */
   loaded(): void {
-    void this.ready.then((chart) => chart?.hideLoading());
+    this.chart.empty();
   }
 
-  /** Clears the chart and draws the bars; the area may have been hidden while it was made. */
   draw(typeList: readonly string[], scoreMap: Readonly<Record<string, number | null | undefined>>): void {
-    void this.ready.then((chart) => {
-      if (!chart) return;
-      chart.resize();
-      chart.clear();
-      chart.setOption(scoreChartOption(typeList, scoreMap));
-    });
+    this.chart.draw(scoreChartOption(typeList, scoreMap));
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.chart?.dispose();
-    this.chart = undefined;
+    this.chart.dispose();
   }
 }
