@@ -105,6 +105,9 @@ test.describe('the road of an exam made in the app', () => {
     await running.click();
     await expect(page.locator('.teacher-exam-card #examName')).toHaveText(examName);
     await page.locator('#closeExam').click();
+    // The collection leads back to the running list, opened anew: the card is gone first.
+    await expect(page.locator('.teacher-exam-card #examName')).toHaveCount(0);
+    await expect(page.locator('.teacher-exam-list')).toBeVisible();
     await expect(page.locator('.teacher-exam-list .exam-card', { hasText: examName })).toHaveCount(0);
 
     // Marked: the written problem with the student's answer, then the marking is complete.
