@@ -52,6 +52,26 @@ async function openMaterial(page: Page, coursewareId: number): Promise<FrameLoca
 
 const studentId = 201;
 
+/** The student opens the sample video of 高等数学 and waits until its length is known. */
+async function openSampleVideo(page: Page, openApp: (page: Page) => Promise<void>) {
+  await logInAs(page, openApp, student);
+  await openMaterials(page, 11);
+  const viewer = await openMaterial(page, 1102);
+  const video = viewer.locator('#content_video');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+    .toBeGreaterThanOrEqual(1);
+  return { viewer, video };
+}
+
+/** Plays the video on, muted, as the browser allows without a tap. */
+async function playMuted(video: Locator): Promise<void> {
+  await video.evaluate((element: HTMLVideoElement) => {
+    element.muted = true;
+    return element.play();
+  });
+}
+
 test.describe('courseware study', () => {
   test('a student reads a document page by page, and the viewing time is kept over visits until it is read', async ({
     page,
@@ -189,10 +209,7 @@ test.describe('courseware study', () => {
       .toEqual({ progress: 0, data: "{'viewed.110201': 11}" });
 
     // Played to its end, the video is watched: its position goes, the progress is full.
-    await video.evaluate((element: HTMLVideoElement) => {
-      element.muted = true;
-      return element.play();
-    });
+    await playMuted(video);
     await expect
       .poll(() => study(control, studentId, 1102))
       .toEqual({ progress: 100, data: "{'completed.110201': 'true'}" });
@@ -204,23 +221,14 @@ test.describe('courseware study', () => {
     control,
   }) => {
     const SAVE = '公用.学习.保存学习状态';
-    await logInAs(page, openApp, student);
-    await openMaterials(page, 11);
-    const viewer = await openMaterial(page, 1102);
-    const video = viewer.locator('#content_video');
-    await expect
-      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
-      .toBeGreaterThanOrEqual(1);
+    const { video } = await openSampleVideo(page, openApp);
     await expect.poll(() => study(control, studentId, 1102)).toEqual({ progress: 0, data: '{}' });
 
     // The position save after the jump is held; the video then plays to its end.
     await control.post('dwr/fault', { name: SAVE, kind: 'hold' });
     await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 11));
     await expect.poll(async () => (await callsOf(control, SAVE)).length).toBe(2);
-    await video.evaluate((element: HTMLVideoElement) => {
-      element.muted = true;
-      return element.play();
-    });
+    await playMuted(video);
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.ended)).toBe(true);
     // Nothing more went while the position save was under way.
     expect(await callsOf(control, SAVE)).toHaveLength(2);
@@ -243,13 +251,7 @@ test.describe('courseware study', () => {
     control,
   }) => {
     const SAVE = '公用.学习.保存学习状态';
-    await logInAs(page, openApp, student);
-    await openMaterials(page, 11);
-    const viewer = await openMaterial(page, 1102);
-    const video = viewer.locator('#content_video');
-    await expect
-      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
-      .toBeGreaterThanOrEqual(1);
+    const { viewer, video } = await openSampleVideo(page, openApp);
     await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 11));
     await expect
       .poll(() => study(control, studentId, 1102))
@@ -257,10 +259,7 @@ test.describe('courseware study', () => {
 
     // The completion at the end is refused by the server.
     await control.post('dwr/fault', { name: SAVE, kind: 'error', message: '保存失败' });
-    await video.evaluate((element: HTMLVideoElement) => {
-      element.muted = true;
-      return element.play();
-    });
+    await playMuted(video);
     await expect(viewer.locator('.velto-dialog', { hasText: '保存失败' })).toBeVisible();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.ended)).toBe(true);
 
