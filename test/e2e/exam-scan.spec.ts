@@ -119,11 +119,17 @@ test.describe('a logged-in student', () => {
     expect((await examinee(control, 1)).state).toBe('已交卷');
   });
 
-  test('is handed in by the countdown when the time runs out', async ({ page, server, control }) => {
+  test('is handed in by the countdown when the time runs out, and the reply moves on at once, as stated', async ({
+    page,
+    server,
+    control,
+    messages,
+  }) => {
     await control.post('exam/remain', { examId: 1, studentId: 201, seconds: 2 });
     await openScan(page, server, '?examId=1');
-    await dialog(page, '考试时间到，考试结果已自动保存!').locator('.velto-messager-ok').click();
+    // Nobody closes the message: the browser moves all the same.
     await expectMovedTo(page, server, '/phone/main.html');
+    expect(messages).toContain('考试时间到，考试结果已自动保存!');
     expect((await examinee(control, 1)).state).toBe('已交卷');
   });
 

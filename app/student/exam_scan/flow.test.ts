@@ -365,8 +365,8 @@ describe('the countdown', () => {
     expect(h.alerts.filter((text) => text === '注意，考试时间只剩5分钟!')).toHaveLength(warnings);
   });
 
-  it('hands in one tick after showing 0 and 00, once; the reply tells the student, then moves', () => {
-    const h = harness();
+  it('hands in one tick after showing 0 and 00, once; the reply tells the student and moves at once', () => {
+    const h = harness('5', false);
     open(h, { remain: 1 });
     row(12).trigger('click');
     vi.advanceTimersByTime(2000);

@@ -260,13 +260,14 @@ export class ScanFlow {
 
   /**
    * A tick after the time line showed 0 and 00: the paper is handed in. The message that it was
-   * saved waits for the server's word, and the browser moves once the message is dismissed.
+   * saved waits for the server's word, so that a refused hand-in is never reported as saved; the
+   * reply moves the browser at once, as the refusals do.
    */
   private timeUp(): void {
     this.countdown.stop();
     this.save(true, () => {
-      this.left = true;
-      this.ports.alert(texts.timeUp, () => this.leave(MAIN_PAGE));
+      this.ports.alert(texts.timeUp);
+      this.leave(MAIN_PAGE);
     });
   }
 
