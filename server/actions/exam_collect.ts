@@ -166,10 +166,11 @@ export function registerExamCollectActions(registry: ActionRegistry): void {
     // A written answer keeps its re-scored marks, else takes its markers'; unmarked ones count
     // nothing. Choice answers score as the key says.
     const marks = markedScores(req);
+    const problems = new Map(paperOf(req.world, exam).map((problem) => [problem.id, problem]));
     for (const examinee of exams.examineesOf(exam.id)) {
       let total = 0;
       for (const solve of examinee.solves.values()) {
-        const problem = examProblem(req.world, exam, solve.problemId);
+        const problem = problems.get(solve.problemId);
         if (!problem) continue;
         if (solve.score === undefined || solve.score === null) {
           const marked = marks.get(solve.id);
